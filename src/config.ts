@@ -1,0 +1,53 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { SettingsFromEnvironment } from '../app.config';
+
+type Extra = Partial<SettingsFromEnvironment> & { appBundleIdentifier?: string };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const LOCAL_TUTOR_SERVICE = 'http://localhost:8787';
+
+// The web build served by the tutor service talks to whichever origin served it, so it works
+// on any port without a rebuild. Phones and tests fall back to the local service.
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+
+const apiBaseUrl = withoutTrailingSlash(extra.apiBaseUrl || pageOrigin() || LOCAL_TUTOR_SERVICE);
+const webBaseUrl = withoutTrailingSlash(extra.webBaseUrl || pageOrigin() || LOCAL_TUTOR_SERVICE);
+
+export const config = {
+  apiBaseUrl,
+  webBaseUrl,
+  /** Empty: the local sign-in of the tutor service is used. */
+  authPublishableKey: extra.authPublishableKey ?? '',
+  /** Empty: analytics calls do nothing. */
+  analyticsKey: extra.analyticsKey ?? '',
+  analyticsHost: extra.analyticsHost || 'https://us.i.posthog.com',
+  /** Either empty: attribution calls do nothing. */
+  attributionAppId: extra.attributionAppId ?? '',
+  attributionDevKey: extra.attributionDevKey ?? '',
+  realtimeProjectUrl: extra.realtimeProjectUrl ?? '',
+  realtimeAnonKey: extra.realtimeAnonKey ?? '',
+  muxStreamBaseUrl: withoutTrailingSlash(extra.muxStreamBaseUrl || `${apiBaseUrl}/streams`),
+  muxEnvKey: extra.muxEnvKey ?? '',
+  appBundleIdentifier: extra.appBundleIdentifier || 'app.numora.tutor',
+  geogebraBaseUrl: withoutTrailingSlash(extra.geogebraBaseUrl || `${webBaseUrl}/lib/geogebra`),
+  structuredModelName: extra.structuredModelName || 'numora-structured',
+  markdownRendererScriptUrl:
+    extra.markdownRendererScriptUrl ||
+    `${webBaseUrl}/lib/mathpix-markdown-it/es5/bundle.js`,
+  domLibraryScriptUrl: extra.domLibraryScriptUrl || `${webBaseUrl}/lib/jquery/jquery.min.js`,
+  discordInviteUrl: extra.discordInviteUrl || `${webBaseUrl}/community/discord`,
+  tiktokProfileUrl: extra.tiktokProfileUrl || `${webBaseUrl}/community/tiktok`,
+  accountDeletionFormUrl: extra.accountDeletionFormUrl || `${webBaseUrl}/account-deletion`,
+  appVersion: Constants.expoConfig?.version ?? '0.0.0',
+} as const;
+
+export type AppConfig = typeof config;
