@@ -28,9 +28,7 @@ export function serveWeb({ root = 'dist', port = 8787, host = '127.0.0.1' } = {}
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolveListen) =>
-    server.listen(port, host, () => resolveListen(server)),
-  );
+  return new Promise((resolveListen) => server.listen(port, host, () => resolveListen(server)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -41,8 +41,7 @@ export const config = {
   geogebraBaseUrl: withoutTrailingSlash(extra.geogebraBaseUrl || `${webBaseUrl}/lib/geogebra`),
   structuredModelName: extra.structuredModelName || 'numora-structured',
   markdownRendererScriptUrl:
-    extra.markdownRendererScriptUrl ||
-    `${webBaseUrl}/lib/mathpix-markdown-it/es5/bundle.js`,
+    extra.markdownRendererScriptUrl || `${webBaseUrl}/lib/mathpix-markdown-it/es5/bundle.js`,
   domLibraryScriptUrl: extra.domLibraryScriptUrl || `${webBaseUrl}/lib/jquery/jquery.min.js`,
   discordInviteUrl: extra.discordInviteUrl || `${webBaseUrl}/community/discord`,
   tiktokProfileUrl: extra.tiktokProfileUrl || `${webBaseUrl}/community/tiktok`,
