@@ -90,3 +90,10 @@ jest.mock('react-native-appsflyer', () => ({
     logEvent: jest.fn(async () => 'OK'),
   },
 }));
+
+// Reanimated's jest mock lacks LayoutAnimationConfig, which only tunes layout animations:
+// under test it just renders its children.
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  LayoutAnimationConfig: ({ children }: { children: React.ReactNode }) => children,
+}));
