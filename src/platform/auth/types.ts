@@ -16,6 +16,8 @@ export interface AuthUser {
 export interface TokenCache {
   getToken(key: string): Promise<string | null>;
   saveToken(key: string, value: string): Promise<void>;
+  /** Removes the entry; a cache without it is cleared by saving the empty text. */
+  clearToken?(key: string): Promise<void>;
 }
 
 export interface GetTokenOptions {
