@@ -97,3 +97,10 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   LayoutAnimationConfig: ({ children }: { children: React.ReactNode }) => children,
 }));
+
+// expo-crypto's native module is stubbed by jest-expo and its randomUUID gives undefined;
+// Node's generator makes real v4 UUIDs so identity and uniqueness can be tested.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: jest.fn(() => require('crypto').randomUUID()),
+}));
