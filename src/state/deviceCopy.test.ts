@@ -57,9 +57,10 @@ describe('device copy', () => {
 
   it('skips only the entries it cannot read, and keeps unknown fields of the others', async () => {
     const withExtra = { ...saved, projectId: 'p', pinned: true };
+    const newerModel = { ...saved, id: 'newer', model: 'numora-2' };
     const broken = { id: 'broken', messages: 'x' };
-    await seed(rootText({ chat: chatText({ conversations: [broken, withExtra] }) }));
-    await expect(readDeviceConversations()).resolves.toEqual([withExtra]);
+    await seed(rootText({ chat: chatText({ conversations: [broken, withExtra, newerModel] }) }));
+    await expect(readDeviceConversations()).resolves.toEqual([withExtra, newerModel]);
   });
 
   it('replaces only the list and keeps every other member of both documents', async () => {

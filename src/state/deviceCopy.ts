@@ -5,60 +5,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod';
 
-import { ArtifactType, NumoraModel, type Conversation } from './types';
+import type { Conversation } from './types';
 
 export const DEVICE_COPY_KEY = 'persist:root';
 /** Text that could not be read whole is kept under this prefix before it is overwritten. */
 export const UNREADABLE_COPY_KEY_PREFIX = `${DEVICE_COPY_KEY}.unreadable.`;
 
-const textPartSchema = z.looseObject({
-  type: z.literal('text'),
-  text: z.string(),
-  pdfPreviewId: z.string().optional(),
-});
-
-const imagePartSchema = z.looseObject({
-  type: z.literal('image_url'),
-  image_url: z.looseObject({ url: z.string(), detail: z.literal('low') }),
-  pdfPreviewId: z.string().optional(),
-});
-
-const toolCallSchema = z.looseObject({
+// The check is about shape, not vocabulary: a record is kept when it is a conversation the app
+// can draw (an id, a name, a list of messages with a known role). Field values the app does
+// not know yet (a newer model name, a new tool) are kept as they are rather than dropped.
+const messageSchema = z.looseObject({
   id: z.string(),
-  type: z.literal('function'),
-  function: z.looseObject({
-    name: z.enum(['execute_python', 'create_artifact', 'update_artifact']),
-    arguments: z.string(),
-  }),
+  role: z.enum(['user', 'assistant', 'tool']),
+  content: z.union([z.string(), z.array(z.looseObject({ type: z.string() }))]).optional(),
 });
 
-const messageSchema = z.discriminatedUnion('role', [
-  z.looseObject({
-    id: z.string(),
-    role: z.literal('user'),
-    content: z.array(z.discriminatedUnion('type', [textPartSchema, imagePartSchema])),
-  }),
-  z.looseObject({
-    id: z.string(),
-    role: z.literal('assistant'),
-    content: z.string().optional(),
-    tool_calls: z.array(toolCallSchema).optional(),
-  }),
-  z.looseObject({
-    id: z.string(),
-    role: z.literal('tool'),
-    tool_call_id: z.string(),
-    content: z.string(),
-    artifact_type: z.enum(ArtifactType).optional(),
-  }),
-]);
-
-const conversationSchema: z.ZodType<Conversation> = z.looseObject({
+const conversationSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   messages: z.array(messageSchema),
-  model: z.enum(NumoraModel),
-  projectId: z.string().optional(),
 });
 
 type Members = Record<string, unknown>;
