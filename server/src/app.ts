@@ -1,0 +1,49 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAuth } from './auth/routes.ts';
+import { registerChatRoutes } from './chat/routes.ts';
+import type { ServiceContext } from './context.ts';
+import { registerConversationRoutes } from './conversations/routes.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { registerImageRoutes } from './image/routes.ts';
+import { registerStructuredRoutes } from './structured/routes.ts';
+import { registerWebRoutes } from './web/routes.ts';
+
+export interface BuildOptions {
+  /** false silences the request log (tests). */
+  logger?: boolean;
+}
+
+/**
+ * The tutor service: every call the app makes, plus the web build and the libraries its pages
+ * load. Route modules are plain functions on the root instance, so the identity hook that the
+ * auth module installs applies to every route.
+ */
+export async function buildServer(
+  context: ServiceContext,
+  { logger = true }: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger ? { level: context.config.logLevel } : false,
+    bodyLimit: context.config.bodyLimitBytes,
+    trustProxy: false,
+  });
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: context.config.webOrigins,
+    allowedHeaders: ['Authorization', 'Content-Type', 'x-topic'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  await registerAuth(app, context);
+  await registerConversationRoutes(app, context);
+  await registerChatRoutes(app, context);
+  await registerImageRoutes(app, context);
+  await registerStructuredRoutes(app, context);
+  await registerWebRoutes(app, context);
+  return app;
+}

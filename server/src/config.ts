@@ -1,0 +1,73 @@
+import { resolve } from 'node:path';
+
+// Every setting comes from the environment; the defaults run the whole product on one machine
+// with no outside account.
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Built web app served at "/"; absent folder means only the API is served. */
+  webBuildDir: string;
+  /** Origins allowed by CORS and as return addresses after sign-in. */
+  webOrigins: string[];
+  /** The app's own link scheme, accepted as a sign-in return address. */
+  appScheme: string;
+  /** Answers an anonymous client gets per day; 0 means none are free. */
+  freeAnswers: number;
+  /** Secret that signs the tokens; made and kept in the data folder when not set. */
+  jwtSecret: string | undefined;
+  upstream: { url: string; key: string; model: string } | undefined;
+  bodyLimitBytes: number;
+  uploadLimitBytes: number;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function integer(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${name} must be a whole number of 0 or more, got "${value}"`);
+  }
+  return parsed;
+}
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+
+export function loadConfig(env: Env = process.env): ServiceConfig {
+  const port = integer(env.PORT, 8787, 'PORT');
+  const upstreamUrl = env.TUTOR_UPSTREAM_URL?.trim();
+  return {
+    port,
+    host: env.HOST?.trim() || '0.0.0.0',
+    dataDir: resolve(env.NUMORA_DATA_DIR?.trim() || './data'),
+    webBuildDir: resolve(env.NUMORA_WEB_BUILD_DIR?.trim() || new URL('../../dist', import.meta.url).pathname),
+    webOrigins: [
+      ...new Set([
+        `http://localhost:${port}`,
+        `http://127.0.0.1:${port}`,
+        // Expo's development server for the web.
+        'http://localhost:8081',
+        ...list(env.NUMORA_WEB_ORIGINS),
+      ]),
+    ],
+    appScheme: env.NUMORA_APP_SCHEME?.trim() || 'numora',
+    freeAnswers: integer(env.NUMORA_FREE_ANSWERS, 10, 'NUMORA_FREE_ANSWERS'),
+    jwtSecret: env.NUMORA_JWT_SECRET?.trim() || undefined,
+    upstream: upstreamUrl
+      ? {
+          url: upstreamUrl.replace(/\/+$/, ''),
+          key: env.TUTOR_UPSTREAM_KEY?.trim() ?? '',
+          model: env.TUTOR_MODEL?.trim() || 'gpt-4o-mini',
+        }
+      : undefined,
+    bodyLimitBytes: 2 * 1024 * 1024,
+    uploadLimitBytes: 10 * 1024 * 1024,
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+  };
+}
