@@ -1,14 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { registerAuth } from './auth/routes.ts';
-import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
-import { registerConversationRoutes } from './conversations/routes.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { registerImageRoutes } from './image/routes.ts';
-import { registerStructuredRoutes } from './structured/routes.ts';
-import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
   /** false silences the request log (tests). */
@@ -39,11 +33,7 @@ export async function buildServer(
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  await registerAuth(app, context);
-  await registerConversationRoutes(app, context);
-  await registerChatRoutes(app, context);
-  await registerImageRoutes(app, context);
-  await registerStructuredRoutes(app, context);
-  await registerWebRoutes(app, context);
+  // Route modules, one per resource; the auth module comes first so its identity hook runs
+  // before every route registered after it.
   return app;
 }

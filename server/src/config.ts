@@ -46,7 +46,9 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     port,
     host: env.HOST?.trim() || '0.0.0.0',
     dataDir: resolve(env.NUMORA_DATA_DIR?.trim() || './data'),
-    webBuildDir: resolve(env.NUMORA_WEB_BUILD_DIR?.trim() || new URL('../../dist', import.meta.url).pathname),
+    webBuildDir: resolve(
+      env.NUMORA_WEB_BUILD_DIR?.trim() || new URL('../../dist', import.meta.url).pathname,
+    ),
     webOrigins: [
       ...new Set([
         `http://localhost:${port}`,

@@ -16,8 +16,7 @@ export interface UserClaims {
  * anonymous client ("Bearer null" or no header) known only by a key derived from its address.
  */
 export type Identity =
-  | { kind: 'user'; user: UserClaims }
-  | { kind: 'anonymous'; clientKey: string };
+  { kind: 'user'; user: UserClaims } | { kind: 'anonymous'; clientKey: string };
 
 declare module 'fastify' {
   interface FastifyRequest {

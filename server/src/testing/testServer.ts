@@ -22,7 +22,11 @@ export interface TestServer {
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'numora-test-'));
   const config = {
-    ...loadConfig({ NUMORA_DATA_DIR: dataDir, NUMORA_JWT_SECRET: 'test-secret-'.padEnd(48, 'x'), ...env }),
+    ...loadConfig({
+      NUMORA_DATA_DIR: dataDir,
+      NUMORA_JWT_SECRET: 'test-secret-'.padEnd(48, 'x'),
+      ...env,
+    }),
     port: 0,
     host: '127.0.0.1',
   };
