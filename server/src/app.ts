@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerAuth } from './auth/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { installErrorHandling } from './http/errors.ts';
 
@@ -35,5 +36,6 @@ export async function buildServer(
 
   // Route modules, one per resource; the auth module comes first so its identity hook runs
   // before every route registered after it.
+  await registerAuth(app, context);
   return app;
 }

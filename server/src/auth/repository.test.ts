@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { openDatabase } from '../storage/database.ts';
+import type { AuthRepository, LocalSignIn } from './repository.ts';
+import { createSqliteAuthRepository } from './repository.ts';
+
+const MINUTE = 60 * 1000;
+const ada: LocalSignIn = {
+  strategy: 'oauth_google',
+  email: 'ada@example.com',
+  firstName: 'Ada',
+  lastName: null,
+};
+
+describe('SQLite auth repository', () => {
+  let repository: AuthRepository;
+  beforeEach(() => {
+    repository = createSqliteAuthRepository(openDatabase(':memory:'));
+  });
+
+  it('spends a code on its first use, whether or not it has expired', () => {
+    const user = repository.signIn(ada, 0);
+    repository.addSignInCode('fresh', user.id, 5 * MINUTE, 0);
+    repository.addSignInCode('stale', user.id, 5 * MINUTE, 0);
+    const session = { tokenHash: 'token', expiresAt: 60 * MINUTE };
+
+    expect(repository.redeemSignInCode('stale', session, 5 * MINUTE)).toBeNull();
+    expect(repository.redeemSignInCode('stale', session, MINUTE)).toBeNull();
+
+    const redeemed = repository.redeemSignInCode('fresh', session, MINUTE);
+    expect(redeemed?.user.id).toBe(user.id);
+    expect(repository.redeemSignInCode('fresh', { ...session, tokenHash: 'other' }, MINUTE)).toBe(
+      null,
+    );
+  });
+
+  it('keeps a session live until it expires or is revoked', () => {
+    const user = repository.signIn(ada, 0);
+    repository.addSignInCode('code', user.id, 5 * MINUTE, 0);
+    const { session } = repository.redeemSignInCode(
+      'code',
+      { tokenHash: 'token', expiresAt: 60 * MINUTE },
+      0,
+    )!;
+
+    expect(repository.findLiveSession('token', 59 * MINUTE)?.id).toBe(session.id);
+    expect(repository.isSessionLive(session.id, user.id, 59 * MINUTE)).toBe(true);
+    expect(repository.findLiveSession('token', 60 * MINUTE)).toBeNull();
+    expect(repository.isSessionLive(session.id, user.id, 60 * MINUTE)).toBe(false);
+    expect(repository.isSessionLive(session.id, 'someone-else', MINUTE)).toBe(false);
+
+    repository.revokeSession(session.id, MINUTE);
+    expect(repository.findLiveSession('token', 2 * MINUTE)).toBeNull();
+    expect(repository.isSessionLive(session.id, user.id, 2 * MINUTE)).toBe(false);
+  });
+});
