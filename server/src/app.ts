@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth/routes.ts';
 import type { ServiceContext } from './context.ts';
+import { registerConversationRoutes } from './conversations/routes.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
   /** false silences the request log (tests). */
@@ -37,5 +39,8 @@ export async function buildServer(
   // Route modules, one per resource; the auth module comes first so its identity hook runs
   // before every route registered after it.
   await registerAuth(app, context);
+  await registerConversationRoutes(app, context);
+  // Keep last: the web app answers every page address no other module claimed.
+  await registerWebRoutes(app, context);
   return app;
 }

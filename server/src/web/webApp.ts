@@ -1,0 +1,98 @@
+import { statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, relative, isAbsolute } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { notFound } from '../http/errors.ts';
+import { sendNotBuiltPage } from './pages.ts';
+
+// Paths that belong to the service: a miss there is a 404, never the app's page.
+const SERVICE_PREFIXES = ['/v2/', '/lib/', '/uploads/', '/auth/'];
+
+const ONE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '/';
+
+/** A browser asking for a page of the app (a deep link such as /signin), not for a file. */
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (!(request.headers.accept ?? '').includes('text/html')) return false;
+  const path = pathOf(request);
+  return !SERVICE_PREFIXES.some(
+    (prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix),
+  );
+}
+
+function isFileInside(root: string, urlPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const path = join(root, decoded);
+  const inside = relative(root, path);
+  if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) return false;
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The built web app: its files as they are, hashed bundles cached for good, and index.html for
+ * every other page address so deep links open the app. The folder is looked at once, at start:
+ * `npm start` builds it before the service starts.
+ */
+export async function registerWebAppRoutes(app: FastifyInstance, root: string): Promise<void> {
+  let built = false;
+  try {
+    built = statSync(join(root, 'index.html')).isFile();
+  } catch {
+    built = false;
+  }
+
+  if (!built) {
+    app.get('/', async (_request, reply) => sendNotBuiltPage(reply));
+    app.get('/*', async (request, reply) => {
+      if (wantsAppPage(request)) return sendNotBuiltPage(reply);
+      throw notFound(`No route for ${request.method} ${pathOf(request)}`);
+    });
+    return;
+  }
+
+  // Its own scope, so the page fallback hook sees only the web app's route. The hook answers
+  // without calling done(), which ends the request there, before the file route runs.
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', (request, reply, done) => {
+      if (!wantsAppPage(request) || isFileInside(root, pathOf(request))) {
+        done();
+        return;
+      }
+      // Read on each request, so a rebuild shows without a restart.
+      readFile(join(root, 'index.html')).then(
+        (html) =>
+          reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html),
+        (error: Error) => done(error),
+      );
+    });
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      decorateReply: false,
+      index: false,
+      list: false,
+      setHeaders(reply, path) {
+        const inside = relative(root, path).split('\\').join('/');
+        if (inside.startsWith('_expo/')) {
+          reply.header('Cache-Control', `public, max-age=${ONE_YEAR_MS / 1000}, immutable`);
+        } else if (inside === 'index.html') {
+          reply.header('Cache-Control', 'no-cache');
+        }
+      },
+    });
+  });
+}
