@@ -104,3 +104,21 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: jest.fn(() => require('crypto').randomUUID()),
 }));
+
+// react-native-appsflyer switches the advertising identifier off with
+// disableAdvertisingIdentifier(true); the double above lacks it.
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn((_options: unknown, success?: (r: unknown) => void) => success?.('OK')),
+    disableAdvertisingIdentifier: jest.fn(),
+    logEvent: jest.fn(async () => 'OK'),
+  },
+}));
+
+// expo-linking reads the URL scheme from the app manifest, which tests do not have (the config is
+// app.config.ts). Links are made with the app's scheme instead.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: jest.fn((path: string) => `numora://${path.replace(/^\/+/, '')}`),
+}));

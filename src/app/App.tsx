@@ -1,0 +1,80 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PortalProvider } from '@gorhom/portal';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppToast } from '../ui/toasts/AppToast';
+import { useOfflineWarning } from '../ui/useOfflineWarning';
+import { ActualDimensionsProvider } from './ActualDimensionsProvider';
+import { Navigator } from './navigation/Navigator';
+import { useAttributionStart } from './useAttributionStart';
+import { useStoreReviewPrompt } from './useStoreReviewPrompt';
+
+/** The first screen has drawn by then; releasing earlier would flash an empty frame. */
+export const SPLASH_RELEASE_DELAY_MS = 300;
+
+function useSplashRelease(): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(() => {
+    if (timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      SplashScreen.hideAsync().catch((error: unknown) =>
+        console.log('Error hiding splash screen: ', error),
+      );
+    }, SPLASH_RELEASE_DELAY_MS);
+  }, []);
+}
+
+export function App() {
+  const [appReady, setAppReady] = useState(false);
+  const markReady = useCallback(() => setAppReady(true), []);
+  const releaseSplash = useSplashRelease();
+
+  useAttributionStart();
+  useStoreReviewPrompt(appReady);
+  useOfflineWarning(appReady);
+  // The conversation list is loaded here by a later change: once the sign-in service has
+  // loaded, and again whenever the signed-in user changes.
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider statusBarTranslucent>
+          <BottomSheetModalProvider>
+            <ActualDimensionsProvider onReady={markReady}>
+              {/* The provider draws its root host after its children: overlays sit on top. */}
+              <PortalProvider>
+                {/* The action sheet host takes exactly one element as its child. */}
+                <ActionSheetProvider>
+                  <>
+                    {/* ConversationHistoryProvider is mounted here, around the navigator, by a
+                        later change, in place of this fragment. */}
+                    {appReady ? (
+                      <View style={styles.fill} onLayout={releaseSplash} testID="app-root">
+                        <Navigator />
+                      </View>
+                    ) : null}
+                  </>
+                </ActionSheetProvider>
+              </PortalProvider>
+            </ActualDimensionsProvider>
+            <AppToast />
+            {/* Edge to edge, the status bar is always translucent over a transparent background. */}
+            <StatusBar style="light" animated />
+          </BottomSheetModalProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

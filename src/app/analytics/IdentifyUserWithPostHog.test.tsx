@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react-native';
+
+import { AnalyticsProvider } from '../../platform/analytics';
+import { useAuth } from '../../platform/auth';
+import type { AuthState, AuthUser } from '../../platform/auth';
+import { IdentifyUserWithPostHog } from './IdentifyUserWithPostHog';
+
+const posthog: { identify: jest.Mock } = jest.requireMock('posthog-react-native').__client;
+
+jest.mock('../../platform/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('../../config', () => {
+  const { config } = jest.requireActual('../../config');
+  return { config: { ...config, analyticsKey: 'phc_test' } };
+});
+
+const ada: AuthUser = {
+  id: 'user-1',
+  primaryEmailAddress: 'ada@example.com',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  imageUrl: null,
+};
+
+function signedIn(user: AuthUser | null) {
+  jest.mocked(useAuth).mockReturnValue({ isSignedIn: user !== null, user } as AuthState);
+}
+
+const tree = () => (
+  <AnalyticsProvider>
+    <IdentifyUserWithPostHog>{null}</IdentifyUserWithPostHog>
+  </AnalyticsProvider>
+);
+
+beforeEach(() => posthog.identify.mockClear());
+
+describe('IdentifyUserWithPostHog', () => {
+  it.each<[string, Partial<AuthUser>, Record<string, string>]>([
+    ['a full profile', {}, { email: 'ada@example.com', name: 'Ada Lovelace' }],
+    ['no last name', { lastName: null }, { email: 'ada@example.com', name: 'Ada' }],
+    ['no first name', { firstName: null }, { email: 'ada@example.com', name: 'Lovelace' }],
+    ['no e-mail and no name', { primaryEmailAddress: null, firstName: null, lastName: null }, {}],
+  ])('identifies a user with %s', (_case, changes, properties) => {
+    signedIn({ ...ada, ...changes });
+    render(tree());
+    expect(posthog.identify).toHaveBeenCalledTimes(1);
+    expect(posthog.identify).toHaveBeenCalledWith('user-1', properties);
+  });
+
+  it('identifies again only when the user changes, and sends nothing on sign-out', () => {
+    signedIn(null);
+    const { rerender } = render(tree());
+    expect(posthog.identify).not.toHaveBeenCalled();
+
+    signedIn(ada);
+    rerender(tree());
+    signedIn({ ...ada });
+    rerender(tree());
+    expect(posthog.identify).toHaveBeenCalledTimes(1);
+
+    signedIn({ ...ada, id: 'user-2', firstName: 'Grace', lastName: 'Hopper' });
+    rerender(tree());
+    expect(posthog.identify).toHaveBeenLastCalledWith('user-2', {
+      email: 'ada@example.com',
+      name: 'Grace Hopper',
+    });
+
+    signedIn(null);
+    rerender(tree());
+    expect(posthog.identify).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,43 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useAuth } from '../../platform/auth';
+import { AnalyticsProvider } from '../../platform/analytics';
+import { navColors } from '../../ui/theme';
+import { IdentifyUserWithPostHog } from '../analytics/IdentifyUserWithPostHog';
+import { CameraDrawer } from './CameraDrawer';
+import { linking } from './linking';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './screenOptions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, dark: false, colors: navColors };
+
+// Route order matters: "CameraFileUploader" first (outside the group, so a change of sign-in
+// state leaves it open), then the sign-in route while signed out, then the main group.
+// Screens are registered here as they are built, with the presentations of ./screenOptions:
+//   "CameraFileUploader": fileUploaderScreenOptions
+//   "SignInWithOAuth": only while !isSignedIn, an ordinary card
+//   "Media", "Chat": overlayScreenOptions, in the main group
+//   "Settings", "Language": ordinary cards, in the main group
+export function Navigator() {
+  const { isSignedIn } = useAuth();
+
+  return (
+    <NavigationContainer linking={linking} theme={theme}>
+      <AnalyticsProvider>
+        <IdentifyUserWithPostHog>
+          <Stack.Navigator initialRouteName="CameraDrawer" screenOptions={stackScreenOptions}>
+            {/* A new key on sign-in or sign-out discards every open screen of the group and
+                starts the stack again at the camera. */}
+            <Stack.Group navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}>
+              <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
+            </Stack.Group>
+          </Stack.Navigator>
+        </IdentifyUserWithPostHog>
+      </AnalyticsProvider>
+    </NavigationContainer>
+  );
+}
