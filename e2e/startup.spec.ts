@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+// The web build starts as a student's browser would see it: no errors on the console, the
+// splash gives way and the navigator lays out its home screen.
+test('the web app starts cleanly and lays out the home screen', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+
+  await page.goto('/');
+  const home = page.getByTestId('camera-stage');
+  await expect(home).toBeVisible();
+  const box = await page.getByTestId('app-root').boundingBox();
+  expect(box).toMatchObject({ width: 390, height: 844 });
+  await expect(home).toHaveCSS('background-color', 'rgb(240, 244, 249)');
+
+  await page.screenshot({ path: 'e2e/artifacts/startup.png' });
+  expect(problems).toEqual([]);
+});
