@@ -26,9 +26,15 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.mjs`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}`,
+    command: 'npx tsx server/src/main.ts',
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      NUMORA_DATA_DIR: process.env.E2E_DATA_DIR ?? 'e2e/artifacts/service-data',
+      NUMORA_WEB_ORIGINS: `http://127.0.0.1:${port}`,
+      LOG_LEVEL: 'warn',
+    },
+    url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,
   },

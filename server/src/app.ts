@@ -5,6 +5,7 @@ import { registerAuth } from './auth/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
 import { installErrorHandling } from './http/errors.ts';
+import { registerImageRoutes } from './image/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -40,6 +41,7 @@ export async function buildServer(
   // before every route registered after it.
   await registerAuth(app, context);
   await registerConversationRoutes(app, context);
+  await registerImageRoutes(app, context);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;

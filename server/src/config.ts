@@ -19,6 +19,8 @@ export interface ServiceConfig {
   upstream: { url: string; key: string; model: string } | undefined;
   bodyLimitBytes: number;
   uploadLimitBytes: number;
+  /** Where the service is reached from outside (with any path prefix); image links use it. */
+  publicUrl?: string;
   logLevel: string;
 }
 
@@ -70,6 +72,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       : undefined,
     bodyLimitBytes: 2 * 1024 * 1024,
     uploadLimitBytes: 10 * 1024 * 1024,
+    publicUrl: env.NUMORA_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

@@ -101,6 +101,12 @@ describe('with a built web app', () => {
       },
     );
 
+    it('gives index.html for the root whatever the client accepts', async () => {
+      const response = await fetch(`${server.url}/`, { headers: { Accept: '*/*' } });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<div id="root">app</div>');
+    });
+
     it('serves the build files, bundles cached for good', async () => {
       const bundle = await fetch(`${server.url}/_expo/static/js/web/entry-3f2a.js`);
       expect(bundle.status).toBe(200);

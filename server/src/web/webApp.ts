@@ -18,8 +18,10 @@ const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '/';
 /** A browser asking for a page of the app (a deep link such as /signin), not for a file. */
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  if (!(request.headers.accept ?? '').includes('text/html')) return false;
   const path = pathOf(request);
+  // The root is the app whatever the client accepts (scripts of the app fetch it too).
+  if (path === '/') return true;
+  if (!(request.headers.accept ?? '').includes('text/html')) return false;
   return !SERVICE_PREFIXES.some(
     (prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix),
   );

@@ -1,0 +1,103 @@
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import {
+  OCR_LANGUAGES,
+  OcrReader,
+  installedLanguageFile,
+  prepareLanguageFolder,
+  type OcrEngine,
+} from './ocr.ts';
+
+const image = Buffer.from('image bytes');
+const never = new Promise<never>(() => {});
+
+/** Engines whose recognition follows `script`, one entry per call; counts what was made. */
+function fakeEngines(script: (() => Promise<string>)[]) {
+  const made: { terminated: boolean }[] = [];
+  const create = async (): Promise<OcrEngine> => {
+    const state = { terminated: false };
+    made.push(state);
+    return {
+      recognize: () => (script.shift() ?? (() => Promise.resolve('')))(),
+      terminate: async () => {
+        state.terminated = true;
+      },
+    };
+  };
+  return { made, create };
+}
+
+describe('OcrReader', () => {
+  it('keeps one engine for every read and ends it on close', async () => {
+    const { made, create } = fakeEngines([async () => 'one', async () => 'two']);
+    const reader = new OcrReader(create, 1_000);
+    expect(await reader.read(image)).toBe('one');
+    expect(await reader.read(image)).toBe('two');
+    expect(made).toHaveLength(1);
+    await reader.close();
+    expect(made[0]?.terminated).toBe(true);
+    expect(await reader.read(image)).toBeUndefined();
+  });
+
+  it.each([
+    ['overruns its time bound', () => never],
+    ['fails', () => Promise.reject(new Error('Error attempting to read image.'))],
+  ])('reads nothing when recognition %s, and starts afresh', async (_, recognition) => {
+    const { made, create } = fakeEngines([recognition, async () => 'after']);
+    const reader = new OcrReader(create, 50);
+    const started = Date.now();
+    expect(await reader.read(image)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(await reader.read(image)).toBe('after');
+    expect(made.map((engine) => engine.terminated)).toEqual([true, false]);
+  });
+
+  it('reads nothing when the engine cannot start, and tries again on the next read', async () => {
+    let attempts = 0;
+    const reader = new OcrReader(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('language data missing');
+      return { recognize: async () => 'second try', terminate: async () => {} };
+    }, 1_000);
+    expect(await reader.read(image)).toBeUndefined();
+    expect(await reader.read(image)).toBe('second try');
+  });
+
+  it('bounds the wait of an image queued behind a stuck one', async () => {
+    // The second image may or may not reach the engine before its bound: either way it waits no longer.
+    const { create } = fakeEngines([() => never, async () => 'later', async () => 'later']);
+    const reader = new OcrReader(create, 100);
+    const started = Date.now();
+    const [first, second] = await Promise.all([reader.read(image), reader.read(image)]);
+    expect([first, second]).toEqual([undefined, undefined]);
+    expect(Date.now() - started).toBeLessThan(1_000);
+    // The queue is free again once the stuck engine was retired.
+    expect(await reader.read(image)).toBe('later');
+  });
+});
+
+describe('language data', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('comes from the installed packages into one local folder, never from an address', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'numora-ocr-'));
+    const langPath = await prepareLanguageFolder(join(folder, 'ocr'));
+    expect(langPath.startsWith('/') || /^[A-Za-z]:\\/.test(langPath)).toBe(true);
+    for (const language of OCR_LANGUAGES) {
+      const source = installedLanguageFile(language);
+      expect(source).toContain(join('node_modules', '@tesseract.js-data', language));
+      const copy = join(langPath, `${language}.traineddata.gz`);
+      expect(statSync(copy).size).toBe(statSync(source).size);
+    }
+    // A second start finds the files in place.
+    await prepareLanguageFolder(langPath);
+    expect(existsSync(join(langPath, `eng.traineddata.gz.${process.pid}.partial`))).toBe(false);
+  });
+});
