@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth/routes.ts';
+import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
 import { installErrorHandling } from './http/errors.ts';
@@ -41,6 +42,7 @@ export async function buildServer(
   // before every route registered after it.
   await registerAuth(app, context);
   await registerConversationRoutes(app, context);
+  await registerChatRoutes(app, context);
   await registerImageRoutes(app, context);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
