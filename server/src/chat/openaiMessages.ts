@@ -91,3 +91,21 @@ export function toOpenAiMessages(messages: TutorMessage[]): OpenAiMessage[] {
   }
   return mapped;
 }
+
+/**
+ * Replaces image addresses that `inline` knows (images stored by this service, which a model
+ * elsewhere cannot reach) with what it gives for them, such as a data URL.
+ */
+export async function inlineImages(
+  messages: OpenAiMessage[],
+  inline: (url: string) => Promise<string | undefined>,
+): Promise<void> {
+  for (const message of messages) {
+    if (message.role !== 'user' || typeof message.content === 'string') continue;
+    for (const part of message.content) {
+      if (part.type !== 'image_url') continue;
+      const url = await inline(part.image_url.url).catch(() => undefined);
+      if (url) part.image_url = { ...part.image_url, url };
+    }
+  }
+}

@@ -2,9 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServiceConfig } from '../config.ts';
 import type { ServiceContext } from '../context.ts';
 import { errorBody, HttpError, unauthorized } from '../http/errors.ts';
+import { readStoredUpload, toDataUrl } from '../image/storedUploads.ts';
 import type { PythonRunner } from '../python/types.ts';
 import { ChunkBuilder, SSE_DONE, sseEvent } from './chunks.ts';
 import type { EngineEvent, TutorEngine } from './engine.ts';
@@ -24,8 +24,17 @@ export interface ChatRouteOptions {
 
 const FREE_ANSWERS_USED = 'The free answers for today are used up; sign in to keep asking';
 
-async function engineFor(config: ServiceConfig): Promise<TutorEngine> {
-  if (config.upstream) return createUpstreamEngine(config.upstream);
+async function engineFor(context: ServiceContext): Promise<TutorEngine> {
+  const { upstream } = context.config;
+  if (upstream) {
+    return createUpstreamEngine(upstream, {
+      // The app's images live here, where a hosted model cannot fetch them: send their bytes.
+      inlineImage: async (url) => {
+        const image = await readStoredUpload(context, url);
+        return image && toDataUrl(image);
+      },
+    });
+  }
   // Loaded on the first question: the computer-algebra library is large.
   const { createOfflineTutor } = await import('./offline/index.ts');
   return createOfflineTutor();
@@ -71,7 +80,7 @@ export async function registerChatRoutes(
   let engine: Promise<TutorEngine> | undefined;
   const pickEngine = () => {
     if (options.engine) return Promise.resolve(options.engine);
-    engine ??= engineFor(config).catch((error: unknown) => {
+    engine ??= engineFor(context).catch((error: unknown) => {
       engine = undefined;
       throw error;
     });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { PythonRunner } from '../python/types.ts';
+import { createUpstreamEngine } from './upstream.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import {
   postChat,
@@ -262,5 +263,48 @@ describe('the upstream engine', () => {
         .map((call) => call.index),
     );
     expect(indices).toEqual([0, 1, 2]);
+  });
+
+  it('sends the bytes of images stored here instead of their unreachable address', async () => {
+    upstream = await startFakeUpstream([{ chunks: [upstreamDelta({ content: 'x = 2' })] }]);
+    const engine = createUpstreamEngine(
+      { url: upstream.url, key: KEY, model: 'fake-model' },
+      {
+        inlineImage: async (url) =>
+          url.startsWith('http://localhost:8787/uploads/')
+            ? 'data:image/jpeg;base64,/9j/'
+            : undefined,
+      },
+    );
+    const image = (url: string) => ({
+      type: 'image_url' as const,
+      image_url: { url, detail: 'low' },
+    });
+    const events = [];
+    for await (const event of engine.answer(
+      {
+        topic: 'math',
+        signal: new AbortController().signal,
+        messages: [
+          {
+            role: 'user',
+            content: [
+              image('http://localhost:8787/uploads/a.jpg'),
+              image('https://elsewhere.example/b.jpg'),
+              { type: 'text', text: 'Solve' },
+            ],
+          },
+        ],
+      },
+      { python: { run: async () => ({ results: [] }) } },
+    )) {
+      events.push(event);
+    }
+    expect(events).toEqual([{ type: 'text', text: 'x = 2' }]);
+    expect((upstream.requests[0]!.body.messages as { content: unknown }[])[1]!.content).toEqual([
+      image('data:image/jpeg;base64,/9j/'),
+      image('https://elsewhere.example/b.jpg'),
+      { type: 'text', text: 'Solve' },
+    ]);
   });
 });

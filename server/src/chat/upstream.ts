@@ -6,13 +6,20 @@ import { HttpError } from '../http/errors.ts';
 import type { PythonResult, PythonRunner } from '../python/types.ts';
 import type { EngineEvent, TutorEngine, TutorRequest } from './engine.ts';
 import { postStreaming } from './httpStream.ts';
-import { toOpenAiMessages, type OpenAiMessage, type OpenAiToolCall } from './openaiMessages.ts';
+import {
+  inlineImages,
+  toOpenAiMessages,
+  type OpenAiMessage,
+  type OpenAiToolCall,
+} from './openaiMessages.ts';
 import { systemPrompt } from './prompts.ts';
 import { readSseData } from './sseReader.ts';
 
 export type UpstreamConfig = NonNullable<ServiceConfig['upstream']>;
 
 export interface UpstreamOptions {
+  /** The content to send for an image address the model cannot reach, or undefined to keep it. */
+  inlineImage?: (url: string) => Promise<string | undefined>;
   /** Rounds of Python runs in one answer; the model answers in words after the last one. */
   maxPythonRounds?: number;
 }
@@ -105,7 +112,7 @@ async function runPython(python: PythonRunner, args: string): Promise<PythonResu
  */
 export function createUpstreamEngine(
   upstream: UpstreamConfig,
-  { maxPythonRounds = 3 }: UpstreamOptions = {},
+  { inlineImage, maxPythonRounds = 3 }: UpstreamOptions = {},
 ): TutorEngine {
   const endpoint = `${upstream.url}/chat/completions`;
 
@@ -204,6 +211,7 @@ export function createUpstreamEngine(
         { role: 'system', content: systemPrompt(request.topic) },
         ...toOpenAiMessages(request.messages),
       ];
+      if (inlineImage) await inlineImages(messages, inlineImage);
       for (let round = 0; ; round++) {
         const toolsAllowed = round < maxPythonRounds;
         const { text, calls } = yield* turn(messages, round, toolsAllowed, request.signal);
