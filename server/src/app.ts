@@ -7,6 +7,7 @@ import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { registerImageRoutes } from './image/routes.ts';
+import { registerStructuredRoutes } from './structured/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -44,6 +45,7 @@ export async function buildServer(
   await registerConversationRoutes(app, context);
   await registerChatRoutes(app, context);
   await registerImageRoutes(app, context);
+  await registerStructuredRoutes(app, context);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;
