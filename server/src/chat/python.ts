@@ -10,7 +10,7 @@ async function loadSandbox(): Promise<ClosablePythonRunner> {
 
 /**
  * One Python runner for the whole service, started when the first code arrives and closed with
- * the service. A sandbox that fails to start is tried again on the next run.
+ * the service. A sandbox that fails to start is tried again on the next run. It never throws.
  */
 export function createSharedPython(
   load: () => Promise<ClosablePythonRunner> = loadSandbox,
@@ -25,7 +25,18 @@ export function createSharedPython(
         runner = undefined;
         throw error;
       });
-      return (await runner).run(code);
+      // Failures reach the app as the run's result: a fixed text, not the internal message.
+      let started: ClosablePythonRunner;
+      try {
+        started = await runner;
+      } catch {
+        return { results: [], error: 'Python is not available right now' };
+      }
+      try {
+        return await started.run(code);
+      } catch {
+        return { results: [], error: 'The code could not be run' };
+      }
     },
     async close() {
       closed = true;

@@ -302,16 +302,28 @@ describe('free answers', () => {
     expect((await postChat(server.url)).status).toBe(401);
   });
 
-  it('gives no free answer at all when the limit is 0 (whole service, "Bearer null")', async () => {
-    const service = await startTestServer({ NUMORA_FREE_ANSWERS: '0' });
-    try {
-      const response = await postChat(service.url);
-      expect(response.status).toBe(401);
-      expect(await response.json()).toMatchObject({ error: { code: 'unauthorized' } });
-    } finally {
-      await service.close();
-    }
-  });
+  it.each([
+    ['1', [200, 401]],
+    ['0', [401]],
+  ])(
+    'the whole service, "Bearer null", NUMORA_FREE_ANSWERS=%s answers %j',
+    async (limit, statuses) => {
+      const service = await startTestServer({ NUMORA_FREE_ANSWERS: limit });
+      try {
+        for (const status of statuses) {
+          const response = await postChat(service.url);
+          expect(response.status).toBe(status);
+          if (status === 401) {
+            expect(await response.json()).toMatchObject({ error: { code: 'unauthorized' } });
+          } else {
+            expect((await readEvents(response)).at(-1)).toBe('[DONE]');
+          }
+        }
+      } finally {
+        await service.close();
+      }
+    },
+  );
 });
 
 it.each([
