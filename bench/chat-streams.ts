@@ -110,6 +110,7 @@ async function scriptedUpstream(): Promise<void> {
 interface StreamResult {
   firstChunkMs: number;
   ok: boolean;
+  ranPython: boolean;
   detail?: string;
 }
 
@@ -149,12 +150,15 @@ function openStream(url: string, agent: Agent, onFirst: () => void): Promise<Str
           resolve({
             firstChunkMs,
             ok: !failed,
+            ranPython: text.includes('"tool_result"'),
             detail: failed ? `status ${response.statusCode}: ${text.slice(0, 200)}` : undefined,
           });
         });
       },
     );
-    req.on('error', (error) => resolve({ firstChunkMs, ok: false, detail: error.message }));
+    req.on('error', (error) =>
+      resolve({ firstChunkMs, ok: false, ranPython: false, detail: error.message }),
+    );
     req.end(body);
   });
 }
@@ -240,6 +244,7 @@ async function bench(): Promise<void> {
     ['RSS per open stream', kb((during.rss - before.rss) / streams)],
     ['heap per open stream', kb((during.heapUsed - before.heapUsed) / streams)],
     ['heap per open stream, after GC', kb((duringAfterGc.heapUsed - before.heapUsed) / streams)],
+    ['streams with a Python result', String(results.filter((result) => result.ranPython).length)],
     ['total time', `${totalMs.toFixed(0)} ms`],
     ['errors', String(errors.length)],
   ];
