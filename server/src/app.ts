@@ -32,7 +32,20 @@ export async function buildServer(
   installErrorHandling(app);
   await app.register(cors, {
     origin: context.config.webOrigins,
-    allowedHeaders: ['Authorization', 'Content-Type', 'x-topic'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'x-topic',
+      // Capability flags the app sends with every answer request.
+      'x-mobile',
+      'x-mobile-version',
+      'x-mobile-practice-questions-enabled',
+      'x-mobile-artifacts-enabled',
+      'x-mobile-remove-finish-reason',
+      'x-mobile-code-tool-enabled',
+      'x-mobile-flashcards-enabled',
+      'x-mobile-studyguide-enabled',
+    ],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });

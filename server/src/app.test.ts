@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startTestServer, type TestServer } from './testing/testServer.ts';
+
+describe('cross-origin requests', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ NUMORA_WEB_ORIGINS: 'http://localhost:19006' });
+  });
+  afterAll(() => server.close());
+
+  const preflight = (origin: string) =>
+    fetch(`${server.url}/v2/chat/completions`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,x-topic,x-mobile-version',
+      },
+    });
+
+  it('lets an allowed web origin send the headers of an answer request', async () => {
+    const response = await preflight('http://localhost:19006');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    const allowed = response.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of ['authorization', 'content-type', 'x-topic', 'x-mobile-version']) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it('gives no access to other origins', async () => {
+    const response = await preflight('https://elsewhere.example');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
