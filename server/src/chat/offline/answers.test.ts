@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { compose } from './tutor.ts';
+import type { Topic } from '../engine.ts';
+
+/** The bold final line of the answer to a typed question, with the check passing. */
+function answerOf(question: string, topic: Topic = 'math') {
+  const written = compose({ messages: [{ role: 'user', content: question }], topic });
+  const closing = written.closing(
+    written.check ? { status: 'ran', output: written.check.expected } : undefined,
+  );
+  const text = written.body + (written.check?.intro ?? '') + closing;
+  return { text, answer: /\*\*(?:Answer|Réponse) ?: (.*)\*\*/.exec(closing)?.[1], written };
+}
+
+describe('final answers', () => {
+  it.each([
+    ['Solve x^2 - 5x + 6 = 0', ['$x = 2$ or $x = 3$']],
+    ['2x + 3 = 7', ['$x = 2$']],
+    ['2(x+1) = 3x - 4', ['$x = 6$']],
+    ['what is 3/4 + 5/6', ['\\frac{19}{12}', '\\approx 1.5833']],
+    ['0.5 + 0.25', ['\\frac{3}{4} = 0.75']],
+    ['What is 15% of 80?', ['= 12$']],
+    ['solve x + y = 3 and x - y = 1', ['$x = 2$, $y = 1$']],
+    ['3x + 2y = 7, 5x - 4y = 8', ['$x = 2$, $y = \\frac{1}{2}$']],
+    ['derivative of x^3', ['= 3 x^{2}$']],
+    ['derivative of x^3 sin x', ['x^{3} \\cos\\left(x\\right) + 3 x^{2} \\sin\\left(x\\right)$']],
+    ['differentiate sin(x^2)', ['= 2 x \\cos\\left(x^{2}\\right)$']],
+    ["f(x) = x^3 + 2x, find f'(x)", ["$f'(x) = 3 x^{2} + 2$"]],
+    ['integral of 2x', ['= x^{2} + C$']],
+    ['integrate 1/x dx', ['= \\ln\\left|x\\right| + C$']],
+    ['integrate x^2 from 0 to 1', ['= \\frac{1}{3}']],
+    ['expand (x+2)^2', ['= x^{2} + 4 x + 4$']],
+    ['expand (x+1)(x-3)', ['= x^{2} - 2 x - 3$']],
+    ['simplify (x^2-1)/(x-1)', ['= x + 1$']],
+    ['factor x^2 - 5x + 6', ['\\left(x - 2\\right) \\left(x - 3\\right)']],
+    ['x^2 - 2 = 0', ['$x = -\\sqrt{2} \\approx -1.4142$ or $x = \\sqrt{2} \\approx 1.4142$']],
+    ['2x^2 - 3x - 5 = 0', ['$x = -1$ or $x = \\frac{5}{2}$']],
+    ['x^2 - 4x + 4 = 0', ['$x = 2$ (a double root)']],
+    ['x^2+1=0', ['no real solution', '$x = i$ and $x = -i$']],
+    ['x^2 + 2x + 5 = 0', ['$x = -1 + 2i$ and $x = -1 - 2i$']],
+    ['x^3 - 6x^2 + 11x - 6 = 0', ['$x = 1$, $x = 2$, $x = 3$']],
+    ['2^x = 8', ['$x = 3$']],
+    ['solve a x + b = 0 for x', ['$x = -\\frac{b}{a}$']],
+    ['3x + 5 = 3x + 1', ['no solution']],
+    ['x + y = 3 and 2x + 2y = 6', ['infinitely many solutions']],
+  ])('%s', (question, expected) => {
+    const { answer } = answerOf(question);
+    expect(answer).toBeDefined();
+    for (const part of expected) expect(answer).toContain(part);
+  });
+
+  it.each([
+    ['$\\frac{d}{dx} x^2$', '= 2 x$'],
+    ['\\int x^2 dx', '= \\frac{x^{3}}{3} + C$'],
+    ['$x^2-5x+6=0$', '$x = 2$ or $x = 3$'],
+    ['\\( 2x+3=7 \\)', '$x = 2$'],
+    ['$\\frac{3}{4}+\\frac{5}{6}$', '\\frac{19}{12}'],
+    ['\\int_0^{\\pi} \\sin x \\, dx', '= 2$'],
+    ['$\\begin{cases} x + y = 3 \\\\ x - y = 1 \\end{cases}$', '$x = 2$, $y = 1$'],
+  ])('reads LaTeX: %s', (question, expected) => {
+    expect(answerOf(question).answer).toContain(expected);
+  });
+
+  it.each([
+    ['Résous 2x + 3 = 7', 'Réponse : $x = 2$', 'Soustrayons'],
+    ['Dérivée de x^2', 'Réponse : $\\frac{d}{dx}\\left[x^{2}\\right] = 2 x$', 'Dérivons'],
+    ['Calcule 1/2 + 1/3', '\\frac{5}{6} \\approx 0{,}8333', 'dénominateur commun'],
+    ['Résoudre x^2 + 1 = 0', 'pas de solution réelle', 'discriminant'],
+  ])('answers French in French: %s', (question, answer, word) => {
+    const { text } = answerOf(question);
+    expect(text).toContain(answer);
+    expect(text).toContain(word);
+    expect(text).not.toContain('Answer');
+  });
+
+  it('writes numbered steps with display formulas and a bold answer line', () => {
+    const { text } = answerOf('Solve x^2 - 5x + 6 = 0');
+    expect(text).toMatch(/^1\. /m);
+    expect(text).toMatch(/^2\. /m);
+    expect(text).toContain(
+      '$$\\Delta = b^2 - 4ac = \\left(-5\\right)^2 - 4 \\cdot 1 \\cdot 6 = 1$$',
+    );
+    expect(text).toMatch(/\n\*\*Answer: .*\*\*\n$/);
+  });
+
+  it.each([
+    ['integrate e^(x^2)', 'could not solve'],
+    ['sin x = 0.5', 'trigonometric'],
+    ['x^2 > 4', 'inequality'],
+    ['Solve 2x + = 7', 'could not read `2x + = 7`'],
+    ['hello', 'offline tutor'],
+    ['calculate 1/0', 'divides by zero'],
+    ['A train travels 60 km/h for 2 hours. How far does it go?', 'did not find a problem'],
+  ])('answers honestly when it cannot solve: %s', (question, expected) => {
+    const { text, answer, written } = answerOf(question);
+    expect(text).toContain(expected);
+    expect(text).toContain('`TUTOR_UPSTREAM_URL`, `TUTOR_UPSTREAM_KEY` and `TUTOR_MODEL`');
+    expect(answer).toBeUndefined();
+    expect(written.check).toBeUndefined();
+  });
+
+  it('answers in French when it cannot solve a French question', () => {
+    expect(answerOf('Résous sin x = 0,5').text).toContain('équation trigonométrique');
+  });
+
+  it('solves the mathematics of another subject and is honest about the rest', () => {
+    expect(answerOf('Solve 2x + 3 = 7', 'physics').answer).toBe('$x = 2$');
+    expect(answerOf("What is Newton's second law?", 'physics').text).toContain('physics question');
+    expect(answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics').text).toContain(
+      'physics question',
+    );
+    expect(answerOf('Quelle est la formule de la vitesse ?', 'physics').text).toContain(
+      'question de physique',
+    );
+  });
+
+  it('says so when a photo came without readable mathematics', () => {
+    expect(answerOf('Solve the above math problem.').text).toContain('from the photo');
+  });
+});

@@ -1,0 +1,185 @@
+// The offline tutor engine: reads the last question, solves it with the CAS, and streams the
+// written answer in small text pieces, with a Python arithmetic check and, for graph requests,
+// the graph artifact call.
+import { randomBytes } from 'node:crypto';
+import type { EngineEvent, Topic, TutorEngine, TutorRequest, TutorTools } from '../engine.ts';
+import type { PythonResult } from '../../python/types.ts';
+import { splitIntoChunks } from './chunks.ts';
+import { classify, type Reading } from './classify.ts';
+import { detectLanguage, type Language } from './language.ts';
+import { isDefaultPrompt, lastQuestion, refersToImage, type Question } from './question.ts';
+import type { Outcome } from './solution.ts';
+import { solve } from './solvers/index.ts';
+import { writeNothingToSolve, writeOutcome, type CheckResult, type Written } from './writer.ts';
+
+export interface OfflineTutorOptions {
+  /**
+   * Average pause between streamed pieces in milliseconds (each pause varies by ±40%);
+   * 0 streams without pauses.
+   */
+  chunkDelayMs?: number;
+  /** Words per streamed piece. */
+  wordsPerChunk?: number;
+}
+
+const DEFAULT_DELAY_MS = 18;
+
+/** Which text to read: the typed question, the text from the photo, or both. */
+function readQuestion(question: Question, language: Language): Reading {
+  const { text, imageText } = question;
+  if (imageText && isDefaultPrompt(text)) return classify(imageText, language);
+  const own = classify(text, language);
+  if (!imageText || (own.status === 'problem' && !refersToImage(text))) return own;
+  // "Find the derivative of the above": the task from the question, the maths from the photo.
+  const combined = classify(`${text}\n${imageText}`, language);
+  if (combined.status === 'problem') return combined;
+  const fromImage = classify(imageText, language);
+  return fromImage.status === 'problem' || own.status === 'none' ? fromImage : own;
+}
+
+function outcomeOf(reading: Reading): Outcome | undefined {
+  switch (reading.status) {
+    case 'problem':
+      return solve(reading.problem);
+    case 'unreadable':
+      return { type: 'unsolved', reason: 'unreadable', text: reading.text };
+    case 'unsupported':
+      return { type: 'unsolved', reason: reading.reason, text: reading.text };
+    case 'none':
+      return undefined;
+  }
+}
+
+const TOPICS: readonly Topic[] = ['math', 'statistics', 'physics', 'chemistry', 'accounting'];
+
+/** Everything the answer will say, decided before the first piece is sent. */
+export function compose(request: Pick<TutorRequest, 'messages' | 'topic'>): Written {
+  const topic: Topic = TOPICS.includes(request.topic) ? request.topic : 'math';
+  const question = lastQuestion(Array.isArray(request.messages) ? request.messages : []);
+  const language = detectLanguage(question?.text ?? '');
+  if (!question) return writeNothingToSolve(language, topic);
+  if (isDefaultPrompt(question.text) && !question.imageText) {
+    return writeOutcome({ type: 'unsolved', reason: 'photo' }, language, topic);
+  }
+  try {
+    const outcome = outcomeOf(readQuestion(question, language));
+    // Outside mathematics, what we cannot solve is most likely not a calculation at all.
+    if (!outcome || (outcome.type === 'unsolved' && topic !== 'math')) {
+      return writeNothingToSolve(language, topic);
+    }
+    return writeOutcome(outcome, language, topic);
+  } catch {
+    // A fault in reading or solving must not cost the student an answer.
+    return writeOutcome({ type: 'unsolved', reason: 'cannotSolve' }, language, topic);
+  }
+}
+
+const newCallId = () => `call_${randomBytes(12).toString('base64url')}`;
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
+
+/** The runner's result, or undefined when the stream was aborted first. */
+async function runPython(
+  tools: TutorTools,
+  code: string,
+  signal: AbortSignal,
+): Promise<PythonResult | undefined> {
+  let onAbort: (() => void) | undefined;
+  const aborted = new Promise<undefined>((resolve) => {
+    onAbort = () => resolve(undefined);
+    if (signal.aborted) resolve(undefined);
+    else signal.addEventListener('abort', onAbort, { once: true });
+  });
+  const failed = (error: unknown): PythonResult => ({
+    results: [],
+    error: error instanceof Error ? error.message : 'Python could not run',
+  });
+  // A runner that resolves with something unexpected counts as a failed run.
+  const run = async (): Promise<PythonResult> => {
+    const result: unknown = await tools.python.run(code);
+    const ok =
+      !!result &&
+      typeof result === 'object' &&
+      Array.isArray((result as PythonResult).results) &&
+      (result as PythonResult).results.every((r) => typeof r?.text === 'string');
+    return ok ? (result as PythonResult) : failed(new Error('No result from Python'));
+  };
+  try {
+    return await Promise.race([run().catch(failed), aborted]);
+  } finally {
+    if (onAbort) signal.removeEventListener('abort', onAbort);
+  }
+}
+
+function checkResult(result: PythonResult): CheckResult {
+  if (result.error !== undefined || !Array.isArray(result.results)) return { status: 'failed' };
+  return { status: 'ran', output: result.results.map((r) => r.text).join('\n') };
+}
+
+export function createOfflineTutor(options: OfflineTutorOptions = {}): TutorEngine {
+  const delay = Math.max(0, options.chunkDelayMs ?? DEFAULT_DELAY_MS);
+  const words = Math.max(1, options.wordsPerChunk ?? 3);
+
+  return {
+    async *answer(request: TutorRequest, tools: TutorTools): AsyncGenerator<EngineEvent> {
+      const { signal } = request;
+      if (signal.aborted) return;
+      const written = compose(request);
+
+      async function* stream(text: string): AsyncGenerator<EngineEvent, boolean> {
+        for (const piece of splitIntoChunks(text, words)) {
+          if (signal.aborted) return false;
+          yield { type: 'text', text: piece };
+          if (delay > 0) await pause(delay * (0.6 + Math.random() * 0.8), signal);
+        }
+        return !signal.aborted;
+      }
+
+      if (!(yield* stream(written.body))) return;
+
+      let result: CheckResult | undefined;
+      if (written.check) {
+        if (!(yield* stream(written.check.intro))) return;
+        const id = newCallId();
+        yield {
+          type: 'tool_call',
+          callKey: id,
+          id,
+          name: 'execute_python',
+          argumentsDelta: JSON.stringify({ code: written.check.code }),
+        };
+        const ran = await runPython(tools, written.check.code, signal);
+        if (!ran || signal.aborted) return;
+        yield { type: 'tool_result', toolCallId: id, result: ran };
+        result = checkResult(ran);
+      }
+
+      if (!(yield* stream(written.closing(result)))) return;
+
+      if (written.artifact) {
+        const id = newCallId();
+        yield {
+          type: 'tool_call',
+          callKey: id,
+          id,
+          name: 'create_artifact',
+          argumentsDelta: JSON.stringify({
+            type: written.artifact.type,
+            title: written.artifact.title,
+          }),
+        };
+      }
+    },
+  };
+}

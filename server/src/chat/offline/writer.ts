@@ -1,0 +1,155 @@
+// Renders an outcome as Markdown with LaTeX in the question's language: an introduction,
+// numbered steps with display formulas, the check, and a bold final answer line.
+import type { Topic } from '../engine.ts';
+import type { Language } from './language.ts';
+import { en, type PhraseKey, type Template, type Vars } from './phrases.ts';
+import { fr } from './phrasesFr.ts';
+import type { Outcome, Phrase, PythonCheck, Step, UnsolvedReason } from './solution.ts';
+
+export type CheckResult =
+  | { status: 'ran'; output: string }
+  /** The runner threw or reported an error. */
+  | { status: 'failed' };
+
+export interface Written {
+  /** Everything before the Python check, or the whole text when there is none. */
+  body: string;
+  check?: PythonCheck & { intro: string };
+  /** The text after the check: what it printed, then the final answer. */
+  closing(result?: CheckResult): string;
+  /** A study artifact to create once the text is out. */
+  artifact?: { type: 'graph'; title: string };
+}
+
+const TABLES: Record<Language, Record<PhraseKey, Template>> = { en, fr };
+
+/** French writes decimals with a comma: 1{,}5 in LaTeX keeps the spacing of a number. */
+const localNumbers = (tex: string, language: Language) =>
+  language === 'fr' ? tex.replace(/(\d)\.(\d)/g, '$1{,}$2') : tex;
+
+export function render(phrase: Phrase, language: Language): string {
+  const table = TABLES[language];
+  const vars: Vars = {};
+  for (const [name, value] of Object.entries(phrase.vars ?? {})) {
+    const and = table['label.and']({});
+    if (value.startsWith('@')) {
+      vars[name] = joinAnd(
+        value.split('|').map((key) => table[key.replace(/^@/, '') as PhraseKey]({})),
+        and,
+      );
+    } else if (value.startsWith('#')) {
+      const items = value.slice(1).split('|');
+      vars[name] = joinAnd(
+        items.map((item) => `$${localNumbers(item, language)}$`),
+        and,
+      );
+    } else vars[name] = localNumbers(value, language);
+  }
+  return table[phrase.key](vars);
+}
+
+function joinAnd(parts: string[], and: string): string {
+  if (parts.length <= 1) return parts.join('');
+  return `${parts.slice(0, -1).join(', ')} ${and} ${parts[parts.length - 1]}`;
+}
+
+const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+function renderSteps(steps: Step[], language: Language): string {
+  return steps
+    .map((s, i) => {
+      const sentence = `${i + 1}. ${render(s.say, language)}`;
+      return s.math ? `${sentence}\n\n   $$${localNumbers(s.math, language)}$$` : sentence;
+    })
+    .join('\n\n');
+}
+
+/** Numbers printed by Python and our expected text agree: "19/12", "0.75", "True". */
+export function outputsMatch(output: string, expected: string): boolean {
+  const a = output.trim().split(/\s+/);
+  const b = expected.trim().split(/\s+/);
+  if (a.length !== b.length) return false;
+  return a.every((token, i) => {
+    if (token === b[i]) return true;
+    const x = Number(token);
+    const y = Number(b[i]);
+    return (
+      Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) <= 1e-6 * Math.max(1, Math.abs(y))
+    );
+  });
+}
+
+const code = (text: string) => `\`${text.replace(/`/g, "'")}\``;
+
+export function writeOutcome(outcome: Outcome, language: Language, topic: Topic): Written {
+  const t = (key: PhraseKey, vars?: Vars) => render({ key, vars }, language);
+  if (outcome.type === 'solved') {
+    const { solution } = outcome;
+    const steps = solution.verification
+      ? [...solution.steps, solution.verification]
+      : solution.steps;
+    const body = [t(solution.intro.key, solution.intro.vars), renderSteps(steps, language)]
+      .filter(Boolean)
+      .join('\n\n');
+    const colon = language === 'fr' ? ' :' : ':';
+    const answer = `**${t('label.answer')}${colon} ${render(solution.answer, language)}**`;
+    return {
+      body: `${body}\n\n`,
+      check: solution.check && { ...solution.check, intro: `${t('check.intro')}\n\n` },
+      closing(result) {
+        let said = '';
+        if (solution.check && result) {
+          if (result.status === 'failed') said = t('check.failed');
+          else {
+            const output = code(result.output.trim().replace(/\s*\n\s*/g, ' '));
+            const key = outputsMatch(result.output, solution.check.expected)
+              ? 'check.matches'
+              : 'check.differs';
+            // The output is code, shown as printed (no decimal commas).
+            said = TABLES[language][key]({ output });
+          }
+        }
+        return `${said ? `${said}\n\n` : ''}${answer}\n`;
+      },
+    };
+  }
+  if (outcome.type === 'graph') {
+    const lines = [
+      t(outcome.intro.key, outcome.intro.vars),
+      ...outcome.steps.map((s) => render(s.say, language)),
+    ];
+    return {
+      body: `${lines.join(' ')}\n\n${t('graph.outro')}\n`,
+      closing: () => '',
+      artifact: { type: 'graph', title: outcome.title },
+    };
+  }
+  return { body: honest(outcome.reason, outcome.text, language, topic), closing: () => '' };
+}
+
+function honest(
+  reason: UnsolvedReason | 'none',
+  text: string | undefined,
+  language: Language,
+  topic: Topic,
+): string {
+  const t = (key: PhraseKey, vars?: Vars) => render({ key, vars }, language);
+  let sentence: string;
+  if (reason === 'none') {
+    sentence = topic === 'math' ? t('none.math') : t('none.topic', { topic: t(`topic.${topic}`) });
+  } else {
+    const what = !text
+      ? t('unsolved.what')
+      : reason === 'unreadable' || reason === 'inequality'
+        ? code(text)
+        : `$${localNumbers(text, language)}$`;
+    sentence = capitalise(TABLES[language][`unsolved.${reason}`]({ what }));
+  }
+  return `${sentence}\n\n${t('config.hint')}\n`;
+}
+
+/** The honest answer when there is nothing mathematical to work on. */
+export const writeNothingToSolve = (language: Language, topic: Topic): Written => ({
+  body: honest('none', undefined, language, topic),
+  closing: () => '',
+});
