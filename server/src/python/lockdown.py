@@ -11,7 +11,6 @@
 def lockdown(preload):
     import _codecs
     import _imp
-    import builtins
     import codecs
     import collections
     import decimal
@@ -106,6 +105,7 @@ def lockdown(preload):
 
     _imp.create_builtin = refuse('Creating built-in modules')
     _imp.create_dynamic = refuse('Loading extension modules')
+
     def keep_environment(*args):
         # os.environ still changes for the run (and is put back after it); the process
         # environment below it, which would outlive the run, does not.
