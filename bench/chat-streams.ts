@@ -35,7 +35,7 @@ function argument(name: string, fallback: number): number {
 
 async function serve(): Promise<void> {
   const { startTestServer } = await import('../server/src/testing/testServer.ts');
-  const env: Record<string, string> = { NUMORA_FREE_ANSWERS: '100000000' };
+  const env: Record<string, string> = { NUMORA_FREE_ANSWERS: '100000000', NUMORA_RATE_LIMIT: '0' };
   const upstreamAt = process.argv.indexOf('--upstream-url');
   if (upstreamAt !== -1) {
     env.TUTOR_UPSTREAM_URL = process.argv[upstreamAt + 1]!;

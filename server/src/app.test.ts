@@ -33,3 +33,21 @@ describe('cross-origin requests', () => {
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('request rate', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ NUMORA_RATE_LIMIT: '3' });
+  });
+  afterAll(() => server.close());
+
+  it('answers 429 with a JSON error once a client has used its requests of the minute', async () => {
+    const statuses: number[] = [];
+    for (let request = 0; request < 4; request++) {
+      statuses.push((await fetch(`${server.url}/health`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const refused = await fetch(`${server.url}/health`);
+    expect(await refused.json()).toMatchObject({ error: { code: 'rate_limited' } });
+  });
+});

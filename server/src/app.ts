@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth/routes.ts';
 import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
-import { installErrorHandling } from './http/errors.ts';
+import { HttpError, installErrorHandling } from './http/errors.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
@@ -49,6 +50,17 @@ export async function buildServer(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+
+  if (context.config.rateLimitPerMinute > 0) {
+    // Per client address, in memory: enough for one machine, and it keeps one client from
+    // starving the others (or running up a configured model's bill).
+    await app.register(rateLimit, {
+      max: context.config.rateLimitPerMinute,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_request, { after }) =>
+        new HttpError(429, 'rate_limited', `Too many requests; try again in ${after}`),
+    });
+  }
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -17,6 +17,8 @@ export interface ServiceConfig {
   /** Secret that signs the tokens; made and kept in the data folder when not set. */
   jwtSecret: string | undefined;
   upstream: { url: string; key: string; model: string } | undefined;
+  /** Requests one client may make per minute; 0 switches the limit off. */
+  rateLimitPerMinute: number;
   bodyLimitBytes: number;
   uploadLimitBytes: number;
   /** Where the service is reached from outside (with any path prefix); image links use it. */
@@ -70,6 +72,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
           model: env.TUTOR_MODEL?.trim() || 'gpt-4o-mini',
         }
       : undefined,
+    rateLimitPerMinute: integer(env.NUMORA_RATE_LIMIT, 600, 'NUMORA_RATE_LIMIT'),
     bodyLimitBytes: 2 * 1024 * 1024,
     uploadLimitBytes: 10 * 1024 * 1024,
     publicUrl: env.NUMORA_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
