@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useConversationListLoad } from '../backend/useConversationListLoad';
 import { AppToast } from '../ui/toasts/AppToast';
 import { useOfflineWarning } from '../ui/useOfflineWarning';
 import { ActualDimensionsProvider } from './ActualDimensionsProvider';
@@ -40,8 +41,7 @@ export function App() {
   useAttributionStart();
   useStoreReviewPrompt(appReady);
   useOfflineWarning(appReady);
-  // The conversation list is loaded here by a later change: once the sign-in service has
-  // loaded, and again whenever the signed-in user changes.
+  useConversationListLoad();
 
   return (
     <GestureHandlerRootView style={styles.fill}>
