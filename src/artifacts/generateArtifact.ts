@@ -28,8 +28,11 @@ export class StructuredRequestError extends Error {
   /** Failures worth one more attempt: no answer, a time-out, or an overloaded service. */
   readonly retryable: boolean;
 
-  constructor(message: string, options: { status?: number; retryable?: boolean } = {}) {
-    super(message);
+  constructor(
+    message: string,
+    options: { status?: number; retryable?: boolean; cause?: unknown } = {},
+  ) {
+    super(message, { cause: options.cause });
     this.name = 'StructuredRequestError';
     this.status = options.status;
     this.retryable = options.retryable ?? false;
@@ -59,6 +62,7 @@ async function attempt(url: string, init: RequestInit): Promise<ChatCompletion> 
     } catch (error) {
       throw new StructuredRequestError(`Network request failed: ${String(error)}`, {
         retryable: true,
+        cause: error,
       });
     }
     if (!response.ok) {
