@@ -21,6 +21,9 @@ jest.mock('../config', () => {
 });
 
 // The screens are not under test here: the navigator is a plain view.
+// The list load has its own tests; here the app is drawn without a sign-in provider.
+jest.mock('../backend/useConversationListLoad', () => ({ useConversationListLoad: jest.fn() }));
+
 jest.mock('./navigation/Navigator', () => {
   const { View: MockView } = require('react-native');
   return { Navigator: () => <MockView testID="navigator" /> };

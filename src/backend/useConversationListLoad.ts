@@ -1,9 +1,9 @@
 // The conversation list at start: loaded once the sign-in service has loaded, and again for
 // every change of the signed-in user.
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { i18n } from '../i18n';
-import { AuthContext } from '../platform/auth/AuthContext';
+import { useAuth } from '../platform/auth';
 import { syncConversations } from '../state/chatSlice';
 import { store } from '../state/store';
 import type { Conversation } from '../state/types';
@@ -57,12 +57,9 @@ async function loadConversationList(
 
 /** Loads the conversation list into the store for the current sign-in state. */
 export function useConversationListLoad(): void {
-  // Read without `useAuth` so that the app drawn outside a sign-in provider simply loads
-  // nothing: there the service never reports itself loaded.
-  const auth = useContext(AuthContext);
-  const isLoaded = auth?.isLoaded === true;
-  const userId = auth?.user?.id ?? null;
-  const readToken = useEffectEvent(async () => (auth ? auth.getToken() : null));
+  const { isLoaded, user, getToken } = useAuth();
+  const userId = user?.id ?? null;
+  const readToken = useEffectEvent(() => getToken());
 
   useEffect(() => {
     if (!isLoaded) return;
