@@ -1,0 +1,591 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { impactAsync } from 'expo-haptics';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { QUESTIONS_COUNTER_KEY, readQuestionsCounter } from '../../app/questionsCounter';
+import { createEventSource } from '../../platform/sse';
+import type { SSEEvent } from '../../platform/sse';
+import { AuthContext } from '../../platform/auth';
+import type { AuthState } from '../../platform/auth';
+import { removeObject } from '../../platform/fastStore';
+import { setGptModel } from '../../state/chatSlice';
+import { store } from '../../state/store';
+import { NumoraTopic } from '../../state/types';
+import type { ConversationMessage } from '../../state/types';
+import {
+  DONE,
+  ScriptedEventSource,
+  errorChunk,
+  firstFragment,
+  nextFragment,
+  roleChunk,
+  textChunk,
+  toolCallChunk,
+  toolResultChunk,
+} from './__fixtures__/scriptedEventSource';
+import { ChatMessageDeltaType } from './types';
+import type { ChatCompletionRequest, ChatMessageDelta, ChatStreamError } from './types';
+import { useChatCompletion } from './useChatCompletion';
+
+jest.mock('../../platform/sse', () => ({ createEventSource: jest.fn() }));
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const createEventSourceMock = jest.mocked(createEventSource);
+const impactMock = jest.mocked(impactAsync);
+
+let clients: ScriptedEventSource[];
+let getToken: jest.Mock<Promise<string | null>, []>;
+
+const auth = (): AuthState => ({
+  isLoaded: true,
+  isSignedIn: true,
+  user: null,
+  getToken,
+  startSSOFlow: jest.fn(),
+  signOut: jest.fn(),
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AuthContext.Provider value={auth()}>{children}</AuthContext.Provider>
+    </Provider>
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  clients = [];
+  createEventSourceMock.mockImplementation((url, options) => {
+    const client = new ScriptedEventSource(url, options);
+    clients.push(client);
+    return client;
+  });
+  getToken = jest.fn(async () => 'token-1');
+  removeObject(QUESTIONS_COUNTER_KEY);
+  store.dispatch(setGptModel(NumoraTopic.Math));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// What the consumer saw, in order: deltas and errors in one list.
+type Seen =
+  ['text', string, boolean] | ['tools', unknown] | ['result', unknown] | ['error', number, string];
+
+const REQUEST: ChatCompletionRequest = {
+  messages: [{ id: 'm1', role: 'user', content: [{ type: 'text', text: 'Solve x+1=2' }] }],
+};
+
+async function openStream(request: ChatCompletionRequest = REQUEST) {
+  const seen: Seen[] = [];
+  const onDelta = jest.fn((delta: ChatMessageDelta) => {
+    if (delta.type === ChatMessageDeltaType.Content) seen.push(['text', delta.data, delta.done]);
+    else if (delta.type === ChatMessageDeltaType.ToolCalls) seen.push(['tools', delta.data]);
+    else seen.push(['result', delta.data]);
+    if (delta.type !== ChatMessageDeltaType.Content) expect(delta.done).toBe(true);
+  });
+  const onError = jest.fn((error: ChatStreamError) => {
+    seen.push(['error', error.status, error.message]);
+  });
+  const hook = renderHook(() => useChatCompletion(), { wrapper });
+  let close!: (quiet?: boolean) => void;
+  await act(async () => {
+    close = await hook.result.current.subscribeToStream(request, onDelta, onError);
+  });
+  const client = clients[clients.length - 1];
+  // A number waits that many milliseconds; text is one message event's data.
+  const play = (...steps: (number | string | SSEEvent)[]) =>
+    act(() => {
+      for (const step of steps) {
+        if (typeof step === 'number') jest.advanceTimersByTime(step);
+        else if (typeof step === 'string') client.message(step);
+        else client.emit(step);
+      }
+    });
+  return { hook, client, close, seen, onDelta, onError, play };
+}
+
+const fast = (...texts: string[]) => texts.flatMap((text) => [10, textChunk(text)]);
+const slow = (...texts: string[]) => texts.flatMap((text) => [60, textChunk(text)]);
+
+const python = firstFragment(0, 'call_py', 'execute_python', '{"code":');
+const artifact = firstFragment(1, 'call_art', 'create_artifact', '{"type":');
+
+const http401: SSEEvent = {
+  type: 'error',
+  message: '{"error":"sign in"}',
+  xhrStatus: 401,
+  xhrState: 4,
+};
+const transportFailure: SSEEvent = { type: 'error', message: '', xhrStatus: 0, xhrState: 4 };
+const exception: SSEEvent = { type: 'exception', message: 'Network down', error: new Error('x') };
+
+describe('useChatCompletion: scripted streams', () => {
+  it.each<[string, (number | string | SSEEvent)[], Seen[], number]>([
+    ['only "[DONE]"', [DONE], [['text', '', true]], 2],
+    [
+      'ten chunks 10 ms apart are one delivery',
+      [...fast('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'), DONE],
+      [
+        ['text', 'abcdefghij', false],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'three fast chunks arrive with the close',
+      [...fast('a', 'b', 'c'), DONE],
+      [['text', 'abc', true]],
+      2,
+    ],
+    [
+      'a slow chunk delivers everything buffered with itself',
+      [...fast('a', 'b', 'c', 'd', 'e'), 80, textChunk('f'), DONE],
+      [
+        ['text', 'abcdef', false],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'chunks 50 ms or more apart are delivered one by one',
+      [...slow('a', 'b'), 50, textChunk('c'), DONE],
+      [
+        ['text', 'a', false],
+        ['text', 'b', false],
+        ['text', 'c', false],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'empty content neither counts nor moves the clock',
+      // Nine fast chunks and an empty one: no tenth chunk. Then 'j' 60 ms after 'i'
+      // (the empty one in between) is slow, so everything goes out with it.
+      [
+        ...fast('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'),
+        30,
+        textChunk(''),
+        30,
+        textChunk('j'),
+        DONE,
+      ],
+      [
+        ['text', 'abcdefghij', false],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'tool-call and tool-result chunks do not move the batching clock',
+      [
+        10,
+        textChunk('a'),
+        30,
+        toolCallChunk(python),
+        30,
+        toolResultChunk('call_py', '{}'),
+        0,
+        textChunk('b'),
+        DONE,
+      ],
+      [
+        ['result', { tool_call_id: 'call_py', content: '{}' }],
+        ['text', 'ab', false],
+        ['text', '', true],
+        [
+          'tools',
+          [
+            {
+              id: 'call_py',
+              type: 'function',
+              function: { name: 'execute_python', arguments: '{"code":' },
+            },
+          ],
+        ],
+      ],
+      1,
+    ],
+    [
+      'a tool result overtakes buffered text',
+      [...fast('a', 'b'), toolResultChunk('call_py', '{"results":[]}'), DONE],
+      [
+        ['result', { tool_call_id: 'call_py', content: '{"results":[]}' }],
+        ['text', 'ab', true],
+      ],
+      2,
+    ],
+    [
+      'in one chunk the text comes before the tool result',
+      [
+        60,
+        JSON.stringify({
+          choices: [{ delta: { content: 'x', tool_result: { tool_call_id: 'c', content: '1' } } }],
+        }),
+        DONE,
+      ],
+      [
+        ['text', 'x', false],
+        ['result', { tool_call_id: 'c', content: '1' }],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'tool calls over several chunks, closed quietly before the calls arrive',
+      [
+        ...slow('Here'),
+        toolCallChunk(python),
+        toolCallChunk(nextFragment(0, '"1+1"')),
+        toolCallChunk(artifact, nextFragment(0, '}')),
+        toolCallChunk(nextFragment(1, '"graph"}')),
+        DONE,
+      ],
+      [
+        ['text', 'Here', false],
+        ['text', '', true],
+        [
+          'tools',
+          [
+            {
+              id: 'call_py',
+              type: 'function',
+              function: { name: 'execute_python', arguments: '{"code":"1+1"}' },
+            },
+            {
+              id: 'call_art',
+              type: 'function',
+              function: { name: 'create_artifact', arguments: '{"type":"graph"}' },
+            },
+          ],
+        ],
+      ],
+      1,
+    ],
+    [
+      'a gap in the indices leaves no hole in the list, and a fragment without index is skipped',
+      [
+        toolCallChunk(firstFragment(2, 'late', 'create_artifact')),
+        toolCallChunk({ id: 'x', function: { name: 'create_artifact' } }),
+        toolCallChunk(firstFragment(0, 'early', 'create_artifact')),
+        DONE,
+      ],
+      [
+        ['text', '', true],
+        [
+          'tools',
+          [
+            { id: 'early', type: 'function', function: { name: 'create_artifact', arguments: '' } },
+            { id: 'late', type: 'function', function: { name: 'create_artifact', arguments: '' } },
+          ],
+        ],
+      ],
+      1,
+    ],
+    [
+      'an error chunk reports, then delivers what was buffered',
+      [...fast('a'), errorChunk(), textChunk('after')],
+      [
+        ['error', 500, 'Internal server error'],
+        ['text', 'a', true],
+      ],
+      2,
+    ],
+    [
+      'data that is not JSON ends the stream through the error path',
+      [...fast('a'), 'data: {"choices"', textChunk('after'), DONE],
+      [
+        ['error', 500, 'Invalid stream data'],
+        ['text', 'a', true],
+      ],
+      2,
+    ],
+    [
+      'HTTP 401 before the stream',
+      [http401, http401],
+      [
+        ['error', 401, '{"error":"sign in"}'],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'a transport failure has no status',
+      [...fast('a'), transportFailure],
+      [
+        ['error', 500, ''],
+        ['text', 'a', true],
+      ],
+      2,
+    ],
+    [
+      'a client exception',
+      [exception],
+      [
+        ['error', 500, 'Network down'],
+        ['text', '', true],
+      ],
+      2,
+    ],
+    [
+      'empty data ends like a normal end',
+      [...fast('a'), '', textChunk('b')],
+      [['text', 'a', true]],
+      2,
+    ],
+    [
+      'chunks without choices are ignored, and nothing follows "[DONE]"',
+      ['null', '{}', '{"choices":[]}', '"text"', ...slow('a'), DONE, textChunk('b'), DONE],
+      [
+        ['text', 'a', false],
+        ['text', '', true],
+      ],
+      2,
+    ],
+  ])('%s', async (_name, script, expected, haptics) => {
+    const { play, client, hook, seen } = await openStream();
+    play(...script);
+    expect(seen).toEqual(expected);
+    expect(hook.result.current.isStreaming).toBe(false);
+    expect(client.close).toHaveBeenCalledTimes(1);
+    expect(client.listeners.size).toBe(0);
+    // Opening cue, plus the closing cue unless tool calls ended the answer.
+    expect(impactMock).toHaveBeenCalledTimes(haptics);
+  });
+});
+
+describe('useChatCompletion: the request', () => {
+  const messages: ConversationMessage[] = [
+    {
+      id: 'u1',
+      role: 'user',
+      content: [
+        {
+          type: 'image_url',
+          image_url: { url: 'https://x/i.jpg', detail: 'low' },
+          pdfPreviewId: 'p',
+        },
+        { type: 'text', text: 'Solve' },
+      ],
+    },
+    {
+      id: 'a1',
+      role: 'assistant',
+      content: '',
+      tool_calls: [
+        { id: 'c1', type: 'function', function: { name: 'execute_python', arguments: '{}' } },
+      ],
+    },
+    { id: 't1', role: 'tool', tool_call_id: 'c1', content: '{"results":[]}' },
+  ];
+
+  it('posts the prepared messages with the topic chosen at the time of the call', async () => {
+    const hook = renderHook(() => useChatCompletion(), { wrapper });
+    // Chosen after the view rendered: the request must still carry it.
+    act(() => {
+      store.dispatch(setGptModel(NumoraTopic.Chemistry));
+    });
+    await act(async () => {
+      await hook.result.current.subscribeToStream(
+        { messages, projectId: 'proj-9' },
+        jest.fn(),
+        jest.fn(),
+      );
+    });
+
+    expect(createEventSourceMock).toHaveBeenCalledTimes(1);
+    const [url, options] = createEventSourceMock.mock.calls[0];
+    expect(url).toBe('http://localhost:8787/v2/chat/completions');
+    expect(options).toMatchObject({
+      method: 'POST',
+      timeoutBeforeConnection: 50,
+      pollingInterval: 0,
+    });
+    expect(options.headers).toEqual({
+      'Content-Type': 'application/json',
+      'x-topic': 'chemistry',
+      Authorization: 'Bearer token-1',
+      'x-mobile': 'true',
+      'x-mobile-version': expect.any(String),
+      'x-mobile-practice-questions-enabled': 'true',
+      'x-mobile-artifacts-enabled': 'true',
+      'x-mobile-remove-finish-reason': 'true',
+      'x-mobile-code-tool-enabled': 'true',
+      'x-mobile-flashcards-enabled': 'true',
+      'x-mobile-studyguide-enabled': 'true',
+    });
+    expect(JSON.parse(options.body as string)).toEqual({
+      messages: [
+        {
+          role: 'user',
+          content: [
+            { type: 'image_url', image_url: { url: 'https://x/i.jpg', detail: 'low' } },
+            { type: 'text', text: 'Solve' },
+          ],
+        },
+        {
+          role: 'assistant',
+          content: '',
+          tool_calls: [
+            { id: 'c1', type: 'function', function: { name: 'execute_python', arguments: '{}' } },
+          ],
+        },
+        { role: 'tool', tool_call_id: 'c1', content: '{"results":[]}' },
+      ],
+      projectId: 'proj-9',
+    });
+  });
+
+  it('sends "Bearer null" when signed out and leaves out an absent project id', async () => {
+    getToken.mockResolvedValue(null);
+    const { client } = await openStream();
+    expect(client.options.headers).toMatchObject({ Authorization: 'Bearer null' });
+    expect(Object.keys(JSON.parse(client.options.body as string))).toEqual(['messages']);
+  });
+
+  it('raises isStreaming and gives the opening cue before the token arrives', async () => {
+    let resolveToken!: (token: string) => void;
+    getToken.mockReturnValue(new Promise((resolve) => (resolveToken = resolve)));
+    const hook = renderHook(() => useChatCompletion(), { wrapper });
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = hook.result.current.subscribeToStream(REQUEST, jest.fn(), jest.fn());
+    });
+    expect(hook.result.current.isStreaming).toBe(true);
+    expect(impactMock).toHaveBeenCalledTimes(1);
+    expect(createEventSourceMock).not.toHaveBeenCalled();
+    await act(async () => {
+      resolveToken('late');
+      await pending;
+    });
+    expect(clients[0].options.headers).toMatchObject({ Authorization: 'Bearer late' });
+    expect([...clients[0].listeners.keys()].sort()).toEqual(['error', 'message', 'open']);
+    expect(hook.result.current.isStreaming).toBe(true);
+  });
+
+  it('ends through the error path when the stream cannot start', async () => {
+    getToken.mockRejectedValue(new Error('token service down'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { seen, hook, close } = await openStream();
+    expect(seen).toEqual([
+      ['error', 500, 'token service down'],
+      ['text', '', true],
+    ]);
+    expect(hook.result.current.isStreaming).toBe(false);
+    act(() => close());
+    expect(seen).toHaveLength(2);
+    expect(impactMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useChatCompletion: tool-call flag', () => {
+  it.each<[string, object[][], boolean]>([
+    [
+      'Python calls named in every fragment',
+      [
+        [python],
+        [{ ...nextFragment(0, '1'), function: { name: 'execute_python', arguments: '1' } }],
+      ],
+      false,
+    ],
+    ['a Python continuation without a name', [[python], [nextFragment(0, '"1"}')]], true],
+    ['an artifact call', [[artifact]], true],
+    ['a fragment with no function at all', [[{ index: 0 }]], true],
+  ])('%s → %s', async (_name, chunks, raised) => {
+    const { play, hook } = await openStream();
+    play(...chunks.map((fragments) => toolCallChunk(...fragments)));
+    expect(hook.result.current.isGeneratingToolCall).toBe(raised);
+    play(DONE);
+    // Only the consumer lowers it, once it has handled the calls.
+    expect(hook.result.current.isGeneratingToolCall).toBe(raised);
+    act(() => hook.result.current.setIsGeneratingToolCall(false));
+    expect(hook.result.current.isGeneratingToolCall).toBe(false);
+  });
+});
+
+describe('useChatCompletion: questions counter', () => {
+  it('counts once per stream, on the first chunk with choices, even without text', async () => {
+    const first = await openStream();
+    first.play('{"choices":[]}', 'null', '"x"');
+    expect(readQuestionsCounter()).toBeUndefined();
+    first.play(roleChunk(), ...fast('a', 'b', 'c'), DONE);
+    expect(readQuestionsCounter()).toEqual({ value: 1, shown: false });
+
+    const second = await openStream();
+    second.play(JSON.stringify({ choices: [{ index: 0 }] }), ...slow('x'), DONE);
+    expect(readQuestionsCounter()).toEqual({ value: 2, shown: false });
+  });
+
+  it.each([
+    ['"[DONE]" only', [DONE]],
+    ['an error chunk', [errorChunk()]],
+    ['HTTP 401', [http401]],
+  ])('does not count %s', async (_name, script) => {
+    const { play } = await openStream();
+    play(...script);
+    expect(readQuestionsCounter()).toBeUndefined();
+  });
+});
+
+describe('useChatCompletion: closing', () => {
+  it('stores the partial text when the consumer closes mid-stream, once', async () => {
+    const { play, close, client, seen, hook } = await openStream();
+    play(...slow('Step 1. '), ...fast('x = ', '1'));
+    act(() => close());
+    act(() => close());
+    play(textChunk('late'), DONE);
+    expect(seen).toEqual([
+      ['text', 'Step 1. ', false],
+      ['text', 'x = 1', true],
+    ]);
+    expect(client.close).toHaveBeenCalledTimes(1);
+    expect(impactMock).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.isStreaming).toBe(false);
+  });
+
+  it('gives no cue on a quiet close, and closing after "[DONE]" does nothing', async () => {
+    const quiet = await openStream();
+    act(() => quiet.close(true));
+    expect(quiet.seen).toEqual([['text', '', true]]);
+    expect(impactMock).toHaveBeenCalledTimes(1);
+
+    impactMock.mockClear();
+    const done = await openStream();
+    done.play(DONE);
+    act(() => done.close());
+    expect(done.seen).toEqual([['text', '', true]]);
+    expect(impactMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('on "[DONE]" with tool calls: final text, client closed, then the calls', async () => {
+    const { play, client, onDelta } = await openStream();
+    const order: string[] = [];
+    onDelta.mockImplementation((delta: ChatMessageDelta) => order.push(delta.type));
+    client.close.mockImplementation(() => order.push('client closed'));
+    play(toolCallChunk(artifact), DONE);
+    expect(order).toEqual([
+      ChatMessageDeltaType.Content,
+      'client closed',
+      ChatMessageDeltaType.ToolCalls,
+    ]);
+  });
+
+  it('keeps closing when the consumer throws from a delta', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { play, client, onDelta, hook } = await openStream();
+    onDelta.mockImplementation(() => {
+      throw new Error('consumer failed');
+    });
+    play(...slow('a'), DONE);
+    expect(client.close).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.isStreaming).toBe(false);
+  });
+});
