@@ -15,7 +15,8 @@ describe('cross-origin requests', () => {
       headers: {
         Origin: origin,
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,x-topic,x-mobile-version',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-topic,x-mobile-version,cache-control,x-requested-with',
       },
     });
 
@@ -23,7 +24,14 @@ describe('cross-origin requests', () => {
     const response = await preflight('http://localhost:19006');
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
     const allowed = response.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
-    for (const header of ['authorization', 'content-type', 'x-topic', 'x-mobile-version']) {
+    for (const header of [
+      'authorization',
+      'content-type',
+      'x-topic',
+      'x-mobile-version',
+      'cache-control',
+      'x-requested-with',
+    ]) {
       expect(allowed).toContain(header);
     }
   });

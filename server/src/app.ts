@@ -46,6 +46,9 @@ export async function buildServer(
       'x-mobile-code-tool-enabled',
       'x-mobile-flashcards-enabled',
       'x-mobile-studyguide-enabled',
+      // Always added by the app's event-stream client.
+      'Cache-Control',
+      'X-Requested-With',
     ],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
