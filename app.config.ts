@@ -22,6 +22,7 @@ export const settingsFromEnvironment = {
   geogebraBaseUrl: env('NUMORA_GEOGEBRA_BASE_URL'),
   structuredModelName: env('NUMORA_STRUCTURED_MODEL'),
   markdownRendererScriptUrl: env('NUMORA_MARKDOWN_RENDERER_SCRIPT_URL'),
+  markdownRendererScriptIntegrity: env('NUMORA_MARKDOWN_RENDERER_SCRIPT_INTEGRITY'),
   domLibraryScriptUrl: env('NUMORA_DOM_LIBRARY_SCRIPT_URL'),
   discordInviteUrl: env('NUMORA_DISCORD_INVITE_URL'),
   tiktokProfileUrl: env('NUMORA_TIKTOK_PROFILE_URL'),

@@ -41,7 +41,11 @@ export const config = {
   geogebraBaseUrl: withoutTrailingSlash(extra.geogebraBaseUrl || `${webBaseUrl}/lib/geogebra`),
   structuredModelName: extra.structuredModelName || 'numora-structured',
   markdownRendererScriptUrl:
-    extra.markdownRendererScriptUrl || `${webBaseUrl}/lib/mathpix-markdown-it/es5/bundle.js`,
+    extra.markdownRendererScriptUrl || `${webBaseUrl}/lib/mathpix-markdown-it/bundle.js`,
+  /** The digest of mathpix-markdown-it 2.0.12's browser bundle; a different file needs its own. */
+  markdownRendererScriptIntegrity:
+    extra.markdownRendererScriptIntegrity ||
+    'sha384-oA5lgpWJ8hu8bmkEE9vSY/0Bd+TDxbID8b12FMwb2vHvAiH1PM0/AvTvgJScLhJo',
   domLibraryScriptUrl: extra.domLibraryScriptUrl || `${webBaseUrl}/lib/jquery/jquery.min.js`,
   discordInviteUrl: extra.discordInviteUrl || `${webBaseUrl}/community/discord`,
   tiktokProfileUrl: extra.tiktokProfileUrl || `${webBaseUrl}/community/tiktok`,

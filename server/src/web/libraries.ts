@@ -19,6 +19,11 @@ export const LIBRARIES = {
     prefix: '/lib/mathpix-markdown-it/',
     folder: join(packageFolder('mathpix-markdown-it'), 'es5'),
   },
+  // Sanitises the renderer page's HTML before it is shown. Its package exports no package.json.
+  dompurify: {
+    prefix: '/lib/dompurify/',
+    folder: dirname(require.resolve('dompurify/dist/purify.min.js')),
+  },
 } as const;
 
 export type LibraryName = keyof typeof LIBRARIES;

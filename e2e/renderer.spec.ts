@@ -1,0 +1,307 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+
+import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
+import type { RendererPageOptions } from '../src/web/renderer/buildRendererPage';
+
+// The renderer page on its own, with the real libraries served by the tutor service. The page is
+// served at an address of the service's origin, as a phone web view loads it with the service as
+// its base address; one test runs it in a sandboxed frame with no origin, as the web build does.
+
+const digest = (file: string) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+const RENDERER_INTEGRITY = digest('node_modules/mathpix-markdown-it/es5/bundle.js');
+const SANITIZER_INTEGRITY = digest('node_modules/dompurify/dist/purify.min.js');
+
+type PageOptions = Partial<RendererPageOptions> & { rendererPath?: string };
+
+function rendererHtml(baseURL: string, { rendererPath, ...options }: PageOptions = {}) {
+  return buildRendererPage({
+    pageWidth: 270,
+    nonce: 'e2e0123456789abcdef',
+    libraries: {
+      renderer: {
+        url: `${baseURL}${rendererPath ?? '/lib/mathpix-markdown-it/bundle.js'}`,
+        integrity: RENDERER_INTEGRITY,
+      },
+      sanitizer: { url: `${baseURL}/lib/dompurify/purify.min.js`, integrity: SANITIZER_INTEGRITY },
+    },
+    ...options,
+  });
+}
+
+interface Capture {
+  posts: string[];
+  pageErrors: string[];
+  cspViolations: string[];
+}
+
+// What the page posts to the app, the page's errors and the policy's refusals, in every frame.
+async function capture(page: Page): Promise<Capture> {
+  const result: Capture = { posts: [], pageErrors: [], cspViolations: [] };
+  await page.exposeBinding('__rendererPost', (_source, message: string) => {
+    result.posts.push(message);
+  });
+  await page.exposeBinding('__cspViolation', (_source, what: string) => {
+    result.cspViolations.push(what);
+  });
+  await page.addInitScript(() => {
+    const global = window as unknown as Record<string, (value: string) => void>;
+    Object.defineProperty(window, 'ReactNativeWebView', {
+      value: { postMessage: (message: string) => global.__rendererPost(String(message)) },
+    });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      global.__cspViolation(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  page.on('pageerror', (error) => result.pageErrors.push(error.message));
+  return result;
+}
+
+async function openRenderer(page: Page, baseURL: string, html: string) {
+  await page.route(`${baseURL}/e2e/renderer-page`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  // The load event would wait for the libraries, which one test holds back.
+  await page.goto(`${baseURL}/e2e/renderer-page`, { waitUntil: 'domcontentloaded' });
+}
+
+const heights = (posts: string[]) => posts.filter((post) => /^\d+$/.test(post)).map(Number);
+const lastHeight = (posts: string[]) => heights(posts).at(-1) ?? -1;
+
+// How react-native-webview delivers a posted text: iOS on the window, Android on the document
+// (with an event that may bubble).
+async function appendText(target: Page | Frame, text: string, via: 'window' | 'document') {
+  await target.evaluate(
+    ({ text, via }) => {
+      if (via === 'window') window.dispatchEvent(new MessageEvent('message', { data: text }));
+      else document.dispatchEvent(new MessageEvent('message', { data: text, bubbles: true }));
+    },
+    { text, via },
+  );
+}
+
+test.describe('the renderer page', () => {
+  test('typesets a formula as SVG inside its paragraph and keeps its LaTeX', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await openRenderer(
+      page,
+      baseURL!,
+      rendererHtml(baseURL!, { defaultText: 'So $x^2+1=0$ here.' }),
+    );
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+
+    const paragraph = page.locator('#output div', { hasText: 'here.' }).last();
+    await expect(paragraph.locator('mjx-container svg')).toHaveCount(1);
+    await expect(paragraph).toContainText('So');
+    expect(await paragraph.locator('latex').textContent()).toBe('x^2+1=0');
+    await expect(paragraph.locator('latex')).toBeHidden();
+    expect(seen.pageErrors).toEqual([]);
+    expect(seen.cspViolations).toEqual([]);
+  });
+
+  test('reports 0, then "webview_loaded" once, and grows with appended pieces', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await openRenderer(page, baseURL!, rendererHtml(baseURL!));
+    await expect.poll(() => seen.posts.length).toBeGreaterThanOrEqual(2);
+    expect(seen.posts.slice(0, 2)).toEqual(['0', 'webview_loaded']);
+
+    await appendText(page, 'The sum is ', 'window');
+    await appendText(page, '$\\frac{1}{2}$.', 'document');
+    await expect.poll(() => lastHeight(seen.posts)).toBeGreaterThan(0);
+    const afterOneLine = lastHeight(seen.posts);
+    await expect(page.locator('#output')).toContainText('The sum is');
+    await expect(page.locator('#output mjx-container svg')).toHaveCount(1);
+
+    await appendText(page, '\n\n$$\\int_0^1 x^2\\,dx = \\frac13$$\n\n- one\n- two', 'window');
+    await expect.poll(() => lastHeight(seen.posts)).toBeGreaterThan(afterOneLine);
+    const height = await page
+      .locator('#output')
+      .evaluate((output) => (output as HTMLElement).offsetHeight);
+    expect(lastHeight(seen.posts)).toBe(height);
+    // Each piece is appended once, whichever way it was delivered.
+    expect(await page.locator('#output').textContent()).not.toMatch(/The sum is.*The sum is/s);
+    expect(seen.posts.filter((post) => post === 'webview_loaded')).toHaveLength(1);
+    expect(seen.posts.indexOf('webview_loaded')).toBe(1);
+  });
+
+  test('a tapped link is handed to the app and the page stays', async ({ page, baseURL }) => {
+    const seen = await capture(page);
+    const text =
+      'See [the notes](https://example.com/notes?a=1) or [below](#fn) or <a href="mailto:x@y.z">mail</a>.';
+    await openRenderer(page, baseURL!, rendererHtml(baseURL!, { defaultText: text }));
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+
+    await page.getByText('the notes').click();
+    await page.getByText('below').click();
+    await page.getByText('mail', { exact: true }).click();
+    await expect
+      .poll(() => seen.posts.filter((post) => post.startsWith('{')))
+      .toEqual([JSON.stringify({ type: 'open_link', data: 'https://example.com/notes?a=1' })]);
+    expect(page.url()).toBe(`${baseURL}/e2e/renderer-page`);
+  });
+
+  const HOSTILE = [
+    '<script>window.ReactNativeWebView.postMessage("ran script")</script>',
+    '<img src="x" onerror="window.ReactNativeWebView.postMessage(\'ran onerror\')">',
+    '<svg><script>window.ReactNativeWebView.postMessage("ran svg script")</script></svg>',
+    '<svg onload="window.ReactNativeWebView.postMessage(\'ran svg onload\')"></svg>',
+    '<iframe srcdoc="<script>parent.ReactNativeWebView.postMessage(\'ran frame\')</script>"></iframe>',
+    '<a id="js1" href="javascript:window.ReactNativeWebView.postMessage(\'ran link\')">one</a>',
+    '[two](javascript:window.ReactNativeWebView.postMessage("ran md link"))',
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.ReactNativeWebView.postMessage(\'ran mxss\')">',
+    '<form action="javascript:alert(1)"><button id="go">go</button></form>',
+    '</script><script>window.ReactNativeWebView.postMessage("ran escaped")</script>',
+  ].join('\n\n');
+
+  for (const delivery of ['as the first text', 'appended'] as const) {
+    test(`hostile HTML ${delivery} neither runs nor posts`, async ({ page, baseURL }) => {
+      const seen = await capture(page);
+      const defaultText = delivery === 'as the first text' ? `Start\n\n${HOSTILE}` : 'Start';
+      await openRenderer(page, baseURL!, rendererHtml(baseURL!, { defaultText }));
+      await expect.poll(() => seen.posts).toContain('webview_loaded');
+      if (delivery === 'appended') await appendText(page, `\n\n${HOSTILE}`, 'window');
+      await expect(page.locator('#output')).toContainText('one');
+
+      const output = page.locator('#output');
+      await expect(output.locator('script, iframe, form, [onerror], [onload]')).toHaveCount(0);
+      expect(
+        await output.evaluate((element) =>
+          Array.from(element.querySelectorAll('[href]')).map((link) => link.getAttribute('href')),
+        ),
+      ).not.toContainEqual(expect.stringMatching(/^\s*javascript:/i));
+      await page.getByText('one', { exact: true }).click();
+      await page.getByText('[two]').click();
+      await page.waitForTimeout(500);
+
+      expect(seen.posts.filter((post) => !/^\d+$/.test(post))).toEqual(['webview_loaded']);
+      expect(seen.pageErrors).toEqual([]);
+      expect(page.url()).toBe(`${baseURL}/e2e/renderer-page`);
+    });
+  }
+
+  test('hostile first text cannot leave its data element', async ({ page, baseURL }) => {
+    const seen = await capture(page);
+    const defaultText =
+      '</script><script>window.ReactNativeWebView.postMessage("broke out")</script>\u2028<!-- &amp;';
+    await openRenderer(
+      page,
+      baseURL!,
+      rendererHtml(baseURL!, { defaultText, rendererPath: '/missing.js' }),
+    );
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+    await expect(page.locator('#output')).toHaveText(defaultText);
+    expect(seen.posts).not.toContain('broke out');
+    await expect(page.locator('body > script:not([type])')).toHaveCount(1);
+  });
+
+  test.describe('when the renderer library fails', () => {
+    const cases = [
+      ['cannot be fetched', { rendererPath: '/lib/mathpix-markdown-it/missing.js' }],
+      // The integrity check refuses a file other than the one pinned.
+      ['does not match its digest', { rendererPath: '/lib/jquery/jquery.min.js' }],
+    ] as const;
+
+    for (const [failure, options] of cases) {
+      test(`shows the plain text and reports when the library ${failure}`, async ({
+        page,
+        baseURL,
+      }) => {
+        const seen = await capture(page);
+        const defaultText = 'Plain <b>bold</b> and $x$\nnext line';
+        await openRenderer(page, baseURL!, rendererHtml(baseURL!, { defaultText, ...options }));
+        await expect.poll(() => seen.posts).toContain('webview_loaded');
+        await expect(page.locator('#output')).toHaveText(defaultText);
+        await expect(page.locator('#output b')).toHaveCount(0);
+        expect(seen.posts.indexOf('webview_loaded')).toBe(1);
+        expect(Number(seen.posts[0])).toBeGreaterThan(0);
+
+        await appendText(page, '\nmore', 'window');
+        await expect(page.locator('#output')).toHaveText(`${defaultText}\nmore`);
+        await expect.poll(() => lastHeight(seen.posts)).toBeGreaterThan(Number(seen.posts[0]));
+        expect(seen.posts.filter((post) => post === 'webview_loaded')).toHaveLength(1);
+      });
+    }
+
+    test('shows the plain text when its mathematics loader is missing', async ({
+      page,
+      baseURL,
+    }) => {
+      const seen = await capture(page);
+      // A script that loads and passes its check but is not the renderer.
+      const html = buildRendererPage({
+        pageWidth: 270,
+        nonce: 'e2e0123456789abcdef',
+        defaultText: 'Only $x$',
+        libraries: {
+          renderer: {
+            url: `${baseURL}/lib/jquery/jquery.min.js`,
+            integrity: digest('node_modules/jquery/dist/jquery.min.js'),
+          },
+          sanitizer: {
+            url: `${baseURL}/lib/dompurify/purify.min.js`,
+            integrity: SANITIZER_INTEGRITY,
+          },
+        },
+      });
+      await openRenderer(page, baseURL!, html);
+      await expect.poll(() => seen.posts).toContain('webview_loaded');
+      await expect(page.locator('#output')).toHaveText('Only $x$');
+    });
+
+    test('a slow library shows the plain text first, then the typeset text', async ({
+      page,
+      baseURL,
+    }) => {
+      const seen = await capture(page);
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`${baseURL}/lib/mathpix-markdown-it/bundle.js`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await openRenderer(
+        page,
+        baseURL!,
+        rendererHtml(baseURL!, { defaultText: 'Late $y^2$', loadTimeoutMs: 300 }),
+      );
+      await expect.poll(() => seen.posts).toContain('webview_loaded');
+      await expect(page.locator('#output')).toHaveText('Late $y^2$');
+
+      release();
+      await expect(page.locator('#output mjx-container svg')).toHaveCount(1);
+      expect(seen.posts.filter((post) => post === 'webview_loaded')).toHaveLength(1);
+    });
+  });
+
+  test('runs in a sandboxed frame with no origin, as on the web', async ({ page, baseURL }) => {
+    const seen = await capture(page);
+    const html = rendererHtml(baseURL!, { defaultText: 'Framed $z$' });
+    await page.route(`${baseURL}/e2e/frame-host`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><body></body>' }),
+    );
+    // Chromium asks before a frame with no origin reaches a loopback address, as the service
+    // is here; a student's browser would ask once for the page that hosts the frame.
+    await page.context().grantPermissions(['local-network-access'], { origin: baseURL });
+    await page.goto(`${baseURL}/e2e/frame-host`);
+    await page.evaluate((srcdoc) => {
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts');
+      frame.srcdoc = srcdoc;
+      document.body.appendChild(frame);
+    }, html);
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+    const frame = page.frameLocator('iframe');
+    await expect(frame.locator('#output mjx-container svg')).toHaveCount(1);
+    expect(seen.cspViolations).toEqual([]);
+  });
+});

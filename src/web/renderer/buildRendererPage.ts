@@ -1,0 +1,123 @@
+import { cssDeclarations, escapeHtml, jsonForScriptElement } from './embed';
+import { RENDERER_PAGE_SCRIPT } from './rendererScript';
+
+/** A script the page loads from an address, checked against its integrity digest. */
+export interface ScriptLibrary {
+  url: string;
+  integrity: string;
+}
+
+export interface RendererLibraries {
+  /** mathpix-markdown-it's single-file browser build. */
+  renderer: ScriptLibrary;
+  /** DOMPurify's browser build. */
+  sanitizer: ScriptLibrary;
+}
+
+export interface RendererPageOptions {
+  /** The page's layout width in CSS pixels. */
+  pageWidth: number;
+  defaultText?: string;
+  /** Forbids selecting text and the touch callout in the output. */
+  disableSelection?: boolean;
+  /** Extra style declarations for the output element. */
+  outputStyle?: string;
+  libraries: RendererLibraries;
+  /** Lets the page's own script run: random, and new for every page. */
+  nonce: string;
+  /** How long the page waits for its libraries before it shows the plain text. */
+  loadTimeoutMs?: number;
+}
+
+// Elements and attributes of the typeset output that the sanitiser does not know: MathJax's
+// containers and the hidden copies of each formula's source.
+const TYPESET_TAGS = ['mjx-container', 'mjx-assistive-mml', 'latex', 'asciimath', 'mathmlword'];
+const TYPESET_ATTRIBUTES = ['jax', 'display', 'justify', 'focusable'];
+
+const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
+
+// Characters that would end a source expression or the policy's directive.
+const cspSource = (url: string) =>
+  url.replace(/[\s;,'"]/g, (character) => encodeURIComponent(character));
+
+function contentSecurityPolicy(nonce: string, libraries: RendererLibraries): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}' ${cspSource(libraries.sanitizer.url)} ${cspSource(libraries.renderer.url)}`,
+    // The typeset SVG and the library's own style sheets are inline styles.
+    "style-src 'unsafe-inline'",
+    // Answers may show images from anywhere, including uploads and inline data.
+    'img-src https: http: data: blob:',
+    'font-src https: http: data:',
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function pageStyles(disableSelection: boolean, outputStyle: string): string {
+  const selection = disableSelection
+    ? '#output { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }'
+    : '';
+  return `
+html, body { margin: 0; padding: 0; }
+body {
+  font-size: 14px;
+  font-family: -apple-system, BlinkMacSystemFont, system-ui, 'Segoe UI', Roboto, 'Helvetica Neue',
+    Arial, 'Noto Sans', sans-serif, 'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji';
+}
+h1 { font-size: 16px; }
+h2 { font-size: 15px; }
+h3 { font-size: 14px; }
+${selection}
+#output mjx-container { min-width: max-content; overflow: visible; }
+#output mjx-container > svg { overflow: visible; }
+/* The library puts the rendered blocks inside its own #setText element. */
+#output > :first-child, #output #setText > :first-child { margin-top: 0; }
+#output > :last-child, #output #setText > :last-child { margin-bottom: 0; }
+#output pre { margin: 0; }
+#output.plain { white-space: pre-wrap; overflow-wrap: anywhere; }
+#output { ${cssDeclarations(outputStyle)} }
+#output pre code {
+  display: block;
+  background-color: #f3f4f6;
+  padding: 0.8rem;
+  border-radius: 0.375rem;
+  overflow-x: auto;
+  font-size: 1rem;
+  line-height: 1.25;
+}
+`;
+}
+
+/**
+ * The HTML of the renderer page. The text is embedded as JSON in a data element and read by the
+ * page's script, so no text can close an element or run as markup; rendered HTML is sanitised in
+ * the page and only the page's own script and the two libraries may run.
+ */
+export function buildRendererPage(options: RendererPageOptions): string {
+  const { libraries, nonce } = options;
+  const width = Number.isFinite(options.pageWidth) ? Math.max(0, Math.round(options.pageWidth)) : 0;
+  const settings = {
+    renderer: libraries.renderer,
+    sanitizer: libraries.sanitizer,
+    allowedTags: TYPESET_TAGS,
+    allowedAttributes: TYPESET_ATTRIBUTES,
+    loadTimeoutMs: options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS,
+  };
+
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(nonce, libraries))}">
+<meta name="viewport" content="width=${width}, initial-scale=1, user-scalable=no">
+<style>${pageStyles(options.disableSelection ?? false, options.outputStyle ?? '')}</style>
+</head>
+<body>
+<div id="output"></div>
+<script type="application/json" id="default-text">${jsonForScriptElement(options.defaultText ?? '')}</script>
+<script type="application/json" id="renderer-settings">${jsonForScriptElement(settings)}</script>
+<script nonce="${escapeHtml(nonce)}">${RENDERER_PAGE_SCRIPT}</script>
+</body>
+</html>
+`;
+}
