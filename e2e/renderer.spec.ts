@@ -6,6 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
 import type { RendererPageOptions } from '../src/web/renderer/buildRendererPage';
+import { buildSrcDoc } from '../src/platform/webview/srcdoc';
 
 // The renderer page on its own, with the real libraries served by the tutor service. The page is
 // served at an address of the service's origin, as a phone web view loads it with the service as
@@ -283,9 +284,16 @@ test.describe('the renderer page', () => {
     });
   });
 
-  test('runs in a sandboxed frame with no origin, as on the web', async ({ page, baseURL }) => {
-    const seen = await capture(page);
-    const html = rendererHtml(baseURL!, { defaultText: 'Framed $z$' });
+  test("runs in the web build's sandboxed frame, through its bridge", async ({ page, baseURL }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const srcdoc = buildSrcDoc({
+      html: rendererHtml(baseURL!, { defaultText: 'Framed $z$' }),
+      baseUrl: baseURL,
+      instanceId: 'wv-e2e',
+      injectedObjectJson: null,
+      scrollEnabled: false,
+    });
     await page.route(`${baseURL}/e2e/frame-host`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><body></body>' }),
     );
@@ -294,14 +302,34 @@ test.describe('the renderer page', () => {
     await page.context().grantPermissions(['local-network-access'], { origin: baseURL });
     await page.goto(`${baseURL}/e2e/frame-host`);
     await page.evaluate((srcdoc) => {
+      const host = window as unknown as { posts: string[] };
+      host.posts = [];
+      window.addEventListener('message', (event) => {
+        if (event.data?.__numoraWebView === 'wv-e2e') host.posts.push(event.data.data);
+      });
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts');
       frame.srcdoc = srcdoc;
       document.body.appendChild(frame);
-    }, html);
-    await expect.poll(() => seen.posts).toContain('webview_loaded');
+    }, srcdoc);
+    const posts = () => page.evaluate(() => (window as unknown as { posts: string[] }).posts);
+    await expect.poll(posts).toContain('webview_loaded');
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('#output mjx-container svg')).toHaveCount(1);
-    expect(seen.cspViolations).toEqual([]);
+
+    const before = lastHeight(await posts());
+    await page.evaluate(() => {
+      const frame = document.querySelector('iframe')!.contentWindow!;
+      frame.postMessage({ __numoraWebView: 'wv-e2e', data: '\n\nand $$\\sum_k k$$' }, '*');
+      // Not from this web view's app: dropped by the bridge.
+      frame.postMessage({ __numoraWebView: 'wv-other', data: ' stray' }, '*');
+      frame.postMessage(' raw', '*');
+    });
+    await expect(frame.locator('#output mjx-container svg')).toHaveCount(2);
+    await expect.poll(async () => lastHeight(await posts())).toBeGreaterThan(before);
+    await expect(frame.locator('#output')).not.toContainText('stray');
+    await expect(frame.locator('#output')).not.toContainText('raw');
+    expect((await posts()).filter((post) => post === 'webview_loaded')).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });

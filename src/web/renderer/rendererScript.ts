@@ -127,9 +127,9 @@ export const RENDERER_PAGE_SCRIPT = String.raw`(function () {
   var lastMessage = null;
   function handleMessage(event) {
     if (!event || typeof event.data !== 'string') return;
-    // Only the app talks to the page: phone web views dispatch without a source, the web
-    // build's frame host posts from the parent window.
-    if (event.source && event.source !== window.parent) return;
+    // Only the app talks to the page, and its messages are dispatched with no source: by the
+    // phone web views and by the web build's frame bridge. Posts of any window are not its.
+    if (event.source) return;
     // A message dispatched on the document may bubble to the window as well.
     if (event === lastMessage) return;
     lastMessage = event;

@@ -1,0 +1,140 @@
+import { memo, useCallback, useState } from 'react';
+import type { ComponentType, Ref } from 'react';
+import { Dimensions, Linking, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { config } from '../config';
+import { WebView } from '../platform/webview';
+import type {
+  WebViewComponentProps,
+  WebViewHandle,
+  WebViewMessageEvent,
+} from '../platform/webview';
+import { buildRendererPage } from '../web/renderer/buildRendererPage';
+import { randomNonce, rendererLibraries } from '../web/renderer/rendererLibraries';
+import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
+
+export interface MarkdownRendererProps {
+  defaultText?: string;
+  /** Filled with the web view; posting a text through it appends the text to the page. */
+  webViewRef?: Ref<WebViewHandle>;
+  /** Called once, when the page reports its first layout. */
+  onLoad?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Further width to take off the page width. */
+  webviewAdditionalPadding?: number;
+  /** Extra style declarations for the page's output element. */
+  webviewOutputStyle?: string;
+  disableSelection?: boolean;
+}
+
+/**
+ * The message list's side paddings (2 × 24), a message card's (2 × 16), the avatar (28) and the
+ * gap beside it (8): the page is as wide as a message card's text column.
+ */
+export const MESSAGE_TEXT_COLUMN_INSET = 48 + 32 + 28 + 8;
+
+// Read once, before the first renderer is drawn: every renderer of the process has the same width.
+let firstWindowWidth: number | undefined;
+function windowWidth(): number {
+  firstWindowWidth ??= Dimensions.get('window').width;
+  return firstWindowWidth;
+}
+
+function openInBrowser(url: string) {
+  if (!isBrowserLink(url)) return;
+  Linking.openURL(url).catch((error: unknown) => console.log('Error opening link: ', error));
+}
+
+// Phones only: the page itself hands taps on links to the app, these catch any navigation that
+// would still leave the page (the web build's frame cannot leave it, and ignores them).
+type NavigationGuardProps = {
+  onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
+};
+const GuardedWebView = WebView as ComponentType<WebViewComponentProps & NavigationGuardProps>;
+
+const sameDocument = (url: string, baseUrl: string) =>
+  url.replace(/[#/]+$/, '') === baseUrl.replace(/\/+$/, '');
+
+/** Whether a navigation of the web view is the load of its own page; anything else is refused. */
+export function isOwnPageLoad(request: ShouldStartLoadRequest, baseUrl: string): boolean {
+  if (request.navigationType === 'click') return false;
+  return request.url === 'about:blank' || sameDocument(request.url, baseUrl);
+}
+
+function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+  if (isOwnPageLoad(request, config.webBaseUrl)) return true;
+  openInBrowser(request.url);
+  return false;
+}
+
+function onOpenWindow(event: WebViewOpenWindowEvent) {
+  openInBrowser(event.nativeEvent.targetUrl);
+}
+
+function MarkdownRendererView({
+  defaultText,
+  webViewRef,
+  onLoad,
+  style,
+  webviewAdditionalPadding = 0,
+  webviewOutputStyle = '',
+  disableSelection = false,
+}: MarkdownRendererProps) {
+  const [contentHeight, setContentHeight] = useState(0);
+  // Built once: a new page would reload the web view and lose the appended text.
+  const [html] = useState(() =>
+    buildRendererPage({
+      pageWidth: windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding,
+      defaultText: defaultText ?? '',
+      disableSelection,
+      outputStyle: webviewOutputStyle,
+      libraries: rendererLibraries(),
+      nonce: randomNonce(),
+    }),
+  );
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = parseRendererMessage(event.nativeEvent.data);
+      if (!message) return;
+      if (message.kind === 'loaded') onLoad?.();
+      else if (message.kind === 'height') setContentHeight(message.height);
+      else openInBrowser(message.url);
+    },
+    [onLoad],
+  );
+
+  return (
+    <View style={[{ height: contentHeight }, styles.container, style]} testID="markdown-renderer">
+      <GuardedWebView
+        ref={webViewRef}
+        source={{ html, baseUrl: config.webBaseUrl }}
+        style={styles.webView}
+        onMessage={onMessage}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={onOpenWindow}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+/**
+ * Markdown with LaTeX in a web view as tall as its content. Props after the first drawing are
+ * ignored: a stream appends to the page through `webViewRef`, and a new text needs a new
+ * renderer, so state changes around it never rebuild the web view.
+ */
+export const MarkdownRenderer = memo(MarkdownRendererView, () => true);
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});
