@@ -333,3 +333,55 @@ test.describe('the renderer page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('incremental rendering', () => {
+  const ANSWER = readFileSync('bench/fixtures/renderer-answer.md', 'utf8');
+  const TEXTS = [
+    ['the recorded answer', ANSWER],
+    [
+      'lists, quotes, fences and environments across blank lines',
+      '# Title\n\nIntro $a$.\n\n1. first $x$\n\n2. second\n\nAfter the list.\n\n- a\n\n  still a\n\nText\n\n> quote\n\nlazy\n\n```python\nx = 1\n\n\ny = 2\n```\n\nBetween\n\n$$\na = 1\n\nb = 2\n$$\n\n\\[\nc\n\\]\n\n\\begin{array}{cc}\n1 & 2\n\n\\end{array}\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n## Second part\n\nAnother heading.\n\n\n\nThree blank lines.\n\n---\n\nSetext\n===\n\nEnd **bold** <b>tag</b>\n',
+    ],
+    ['a repeated heading', '# Title\n\nA $a$.\n\n# Title\n\nB $b$.\n'],
+    [
+      'references and footnotes that reach back',
+      'See [the notes][n] and a note[^1].\n\nMore text $y$.\n\n[n]: https://example.com\n\n[^1]: The note.\n',
+    ],
+    [
+      'numbered equations',
+      '\\begin{equation}\nx = 1 \\label{eq:a}\n\\end{equation}\n\nText.\n\nBy \\eqref{eq:a} we are done.\n',
+    ],
+  ] as const;
+
+  for (const [name, text] of TEXTS) {
+    test(`gives the same HTML as a full render after every append: ${name}`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      test.setTimeout(180_000);
+      const pages = [page, await context.newPage()];
+      for (const [index, target] of pages.entries()) {
+        const seen = await capture(target);
+        const html = rendererHtml(baseURL!, { incremental: index === 0 });
+        await openRenderer(target, baseURL!, html);
+        await expect.poll(() => seen.posts).toContain('webview_loaded');
+      }
+      // Pieces of uneven sizes, as batches of a stream come.
+      let at = 0;
+      let step = 0;
+      while (at < text.length) {
+        const size = [3, 17, 40, 1, 64, 9][step++ % 6];
+        const piece = text.slice(at, at + size);
+        at += size;
+        const outputs = [];
+        for (const target of pages) {
+          await appendText(target, piece, 'window');
+          outputs.push(await target.locator('#output').evaluate((output) => output.innerHTML));
+        }
+        expect(outputs[0], `after ${at} characters`).toBe(outputs[1]);
+      }
+      await expect(page.locator('#output mjx-container').first()).toBeVisible();
+    });
+  }
+});

@@ -27,6 +27,8 @@ export interface RendererPageOptions {
   nonce: string;
   /** How long the page waits for its libraries before it shows the plain text. */
   loadTimeoutMs?: number;
+  /** Off: every append renders the whole text again (kept to compare against). */
+  incremental?: boolean;
 }
 
 // Elements and attributes of the typeset output that the sanitiser does not know: MathJax's
@@ -102,6 +104,7 @@ export function buildRendererPage(options: RendererPageOptions): string {
     allowedTags: TYPESET_TAGS,
     allowedAttributes: TYPESET_ATTRIBUTES,
     loadTimeoutMs: options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS,
+    incremental: options.incremental ?? true,
   };
 
   return `<!DOCTYPE html>

@@ -1,0 +1,124 @@
+/**
+ * Render time of the answer renderer page while an answer streams in, for the full re-render of
+ * every append and for the incremental one, in headless Chromium with the real libraries.
+ *
+ *   npx tsx bench/renderer-incremental.ts
+ *
+ * The answer (bench/fixtures/renderer-answer.md, about 6,000 characters with 42 inline and 10
+ * display formulas) is cut into chunks of four characters and delivered ten chunks at a time,
+ * as the stream batches them. Each append's time is the page's synchronous work for it: the
+ * rendering and the DOM update. At the end the incremental page's output must equal the
+ * full re-render's.
+ */
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+
+import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+
+import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
+
+const ORIGIN = 'http://renderer.bench';
+const FILES: Record<string, string> = {
+  '/lib/mathpix-markdown-it/bundle.js': 'node_modules/mathpix-markdown-it/es5/bundle.js',
+  '/lib/dompurify/purify.min.js': 'node_modules/dompurify/dist/purify.min.js',
+};
+const digest = (file: string) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
+export const ANSWER = readFileSync('bench/fixtures/renderer-answer.md', 'utf8');
+
+/** The answer as the stream delivers it: chunks of `chunk` characters, `perBatch` at a time. */
+export function batches(text: string, chunk = 4, perBatch = 10): string[] {
+  const size = chunk * perBatch;
+  const result: string[] = [];
+  for (let at = 0; at < text.length; at += size) result.push(text.slice(at, at + size));
+  return result;
+}
+
+interface Run {
+  times: number[];
+  html: string;
+}
+
+async function run(browser: Browser, incremental: boolean, pieces: string[]): Promise<Run> {
+  const page = await browser.newPage();
+  // A string: tsx's helpers do not exist inside the page.
+  await page.addInitScript(
+    'window.posts = []; window.ReactNativeWebView = { postMessage: (m) => window.posts.push(String(m)) };',
+  );
+  const html = buildRendererPage({
+    pageWidth: 270,
+    nonce: 'bench',
+    libraries: {
+      renderer: {
+        url: `${ORIGIN}/lib/mathpix-markdown-it/bundle.js`,
+        integrity: digest(FILES['/lib/mathpix-markdown-it/bundle.js']),
+      },
+      sanitizer: {
+        url: `${ORIGIN}/lib/dompurify/purify.min.js`,
+        integrity: digest(FILES['/lib/dompurify/purify.min.js']),
+      },
+    },
+    incremental,
+  });
+  await page.route(`${ORIGIN}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = FILES[path];
+    if (file) {
+      return route.fulfill({
+        body: readFileSync(file),
+        contentType: 'text/javascript',
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    }
+    return route.fulfill({ body: html, contentType: 'text/html' });
+  });
+  await page.goto(`${ORIGIN}/page`);
+  await page.waitForFunction('window.posts.includes("webview_loaded")');
+
+  const times: number[] = [];
+  for (const piece of pieces) {
+    const append = `(() => { const start = performance.now();
+      window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(piece)} }));
+      return performance.now() - start; })()`;
+    times.push(await page.evaluate<number>(append));
+  }
+  const output = await page.evaluate<string>('document.getElementById("output").innerHTML');
+  await page.close();
+  return { times, html: output };
+}
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: await chromiumExecutablePath() });
+  const pieces = batches(ANSWER);
+  // One warm-up each, so that compilation does not count against the first measured run.
+  await run(browser, false, pieces.slice(0, 5));
+  await run(browser, true, pieces.slice(0, 5));
+  const full = await run(browser, false, pieces);
+  const incremental = await run(browser, true, pieces);
+  await browser.close();
+
+  console.log(`${ANSWER.length} characters in ${pieces.length} appends`);
+  for (const [name, result] of [
+    ['full re-render', full],
+    ['incremental', incremental],
+  ] as const) {
+    const { times } = result;
+    console.log(
+      `${name.padEnd(15)} total ${ms(sum(times))}, first append ${ms(times[0])}, ` +
+        `last ${ms(times.at(-1)!)}, slowest ${ms(Math.max(...times))}, ` +
+        `mean of last ten ${ms(sum(times.slice(-10)) / 10)}`,
+    );
+  }
+  console.log(`total render time ${(sum(full.times) / sum(incremental.times)).toFixed(1)}× less`);
+  const same = full.html === incremental.html;
+  console.log(`final HTML identical to the full render: ${same}`);
+  if (!same) process.exitCode = 1;
+}
+
+await main();
