@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { ServiceConfig } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
+import { upstreamCompletionsUrl, upstreamHeaders } from '../modelClient.ts';
 import type { PythonResult, PythonRunner } from '../python/types.ts';
 import type { EngineEvent, TutorEngine, TutorRequest } from './engine.ts';
 import { postStreaming } from './httpStream.ts';
@@ -114,7 +115,7 @@ export function createUpstreamEngine(
   upstream: UpstreamConfig,
   { inlineImage, maxPythonRounds = 3 }: UpstreamOptions = {},
 ): TutorEngine {
-  const endpoint = `${upstream.url}/chat/completions`;
+  const endpoint = upstreamCompletionsUrl(upstream);
 
   async function* turn(
     messages: OpenAiMessage[],
@@ -126,11 +127,7 @@ export function createUpstreamEngine(
     try {
       response = await postStreaming(
         endpoint,
-        {
-          'Content-Type': 'application/json',
-          Accept: 'text/event-stream',
-          Authorization: `Bearer ${upstream.key}`,
-        },
+        upstreamHeaders(upstream, 'text/event-stream'),
         JSON.stringify({
           model: upstream.model,
           stream: true,

@@ -1,9 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { ServiceConfig } from '../config.ts';
+import { postUpstreamCompletion, type Upstream } from '../modelClient.ts';
 import { firstQuestionText, titleFromText, type ConversationTitler } from './titler.ts';
-
-type Upstream = NonNullable<ServiceConfig['upstream']>;
 
 const SYSTEM_PROMPT =
   'You name conversations with a math tutor. Reply with a title of at most 6 words for the ' +
@@ -44,23 +42,18 @@ export function createModelTitler(
       const question = firstQuestionText(record);
       if (question === null) return null;
       try {
-        const response = await fetch(`${upstream.url}/chat/completions`, {
-          method: 'POST',
-          headers: {
-            'Content-Type': 'application/json',
-            Authorization: `Bearer ${upstream.key}`,
-          },
-          body: JSON.stringify({
-            model: upstream.model,
+        const response = await postUpstreamCompletion(
+          upstream,
+          {
             messages: [
               { role: 'system', content: SYSTEM_PROMPT },
               { role: 'user', content: question.slice(0, MAX_QUESTION_LENGTH) },
             ],
             max_tokens: 30,
             temperature: 0.2,
-          }),
-          signal: AbortSignal.timeout(TIMEOUT_MS),
-        });
+          },
+          AbortSignal.timeout(TIMEOUT_MS),
+        );
         if (!response.ok) throw new Error(`upstream answered ${response.status}`);
         const body = (await response.json()) as CompletionBody;
         const content = body.choices?.[0]?.message?.content;

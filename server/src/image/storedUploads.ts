@@ -132,6 +132,6 @@ export function readStoredUpload(
   return store.read(publicUrlOrName);
 }
 
-export function toDataUrl(image: StoredImage): string {
+export function toDataUrl(image: Pick<StoredImage, 'bytes' | 'contentType'>): string {
   return `data:${image.contentType};base64,${image.bytes.toString('base64')}`;
 }

@@ -1,6 +1,5 @@
-import type { ServiceConfig } from '../config.ts';
-
-type Upstream = NonNullable<ServiceConfig['upstream']>;
+import { postUpstreamCompletion, type Upstream } from '../modelClient.ts';
+import { toDataUrl } from './storedUploads.ts';
 
 export const VISION_TIMEOUT_MS = 30_000;
 
@@ -52,28 +51,22 @@ export async function readMathWithVision(
   image: { bytes: Buffer; contentType: string },
   { timeoutMs = VISION_TIMEOUT_MS }: { timeoutMs?: number } = {},
 ): Promise<string | undefined> {
-  const dataUrl = `data:${image.contentType};base64,${image.bytes.toString('base64')}`;
-  const response = await fetch(`${upstream.url}/chat/completions`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${upstream.key}`,
-    },
-    body: JSON.stringify({
-      model: upstream.model,
+  const response = await postUpstreamCompletion(
+    upstream,
+    {
       stream: false,
       messages: [
         {
           role: 'user',
           content: [
             { type: 'text', text: VISION_PROMPT },
-            { type: 'image_url', image_url: { url: dataUrl } },
+            { type: 'image_url', image_url: { url: toDataUrl(image) } },
           ],
         },
       ],
-    }),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
+    },
+    AbortSignal.timeout(timeoutMs),
+  );
   if (!response.ok) throw new VisionError(`The model answered ${response.status}`);
   let body: CompletionBody;
   try {

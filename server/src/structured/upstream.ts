@@ -1,11 +1,9 @@
-import type { ServiceConfig } from '../config.ts';
+import { postUpstreamCompletion, type Upstream } from '../modelClient.ts';
 import type { StructuredRequest } from './request.ts';
 import { upstreamMessages } from './upstreamMessages.ts';
 
 // Structured requests go to the configured OpenAI-compatible model as one non-streamed chat
 // completion with the app's response format; its answer comes back untouched.
-
-type Upstream = NonNullable<ServiceConfig['upstream']>;
 
 /** Generous: a strict-schema answer from a large model can take minutes. */
 const UPSTREAM_TIMEOUT_MS = 5 * 60 * 1000;
@@ -24,24 +22,17 @@ export async function forwardStructured(
   request: StructuredRequest,
   signal: AbortSignal,
 ): Promise<unknown> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-  };
-  if (upstream.key) headers.Authorization = `Bearer ${upstream.key}`;
   let response: Response;
   try {
-    response = await fetch(`${upstream.url}/chat/completions`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({
-        model: upstream.model,
+    response = await postUpstreamCompletion(
+      upstream,
+      {
         messages: upstreamMessages(request.messages),
         response_format: request.response_format,
         stream: false,
-      }),
-      signal: AbortSignal.any([signal, AbortSignal.timeout(UPSTREAM_TIMEOUT_MS)]),
-    });
+      },
+      AbortSignal.any([signal, AbortSignal.timeout(UPSTREAM_TIMEOUT_MS)]),
+    );
   } catch (error) {
     const reason =
       error instanceof Error && error.name === 'TimeoutError' ? 'timed out' : 'unreachable';
