@@ -1,16 +1,6 @@
 // The HTML of the local sign-in: one small form, styled inline so the page needs nothing else.
 
-const escapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text safe inside an element or a quoted attribute. */
-export const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
+import { escapeHtml } from '../http/html.ts';
 
 export interface SignInFormValues {
   firstName: string;

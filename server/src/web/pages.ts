@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
+import { escapeHtml } from '../http/html.ts';
 
 const STYLE = `
   :root { color-scheme: light dark; --text: #1d2433; --muted: #5b6475; --accent: #4a5cf0;
@@ -25,12 +26,6 @@ const STYLE = `
   a { color: var(--accent); }
   footer { color: var(--muted); font-size: 0.9rem; margin-top: 1.5rem; text-align: center; }
 `;
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
-  );
 
 function layout(title: string, body: string): string {
   return `<!doctype html>
