@@ -294,13 +294,11 @@ test.describe('the renderer page', () => {
       injectedObjectJson: null,
       scrollEnabled: false,
     });
-    await page.route(`${baseURL}/e2e/frame-host`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><body></body>' }),
-    );
-    // Chromium asks before a frame with no origin reaches a loopback address, as the service
-    // is here; a student's browser would ask once for the page that hosts the frame.
-    await page.context().grantPermissions(['local-network-access'], { origin: baseURL });
-    await page.goto(`${baseURL}/e2e/frame-host`);
+    // The frame is hosted by the web build itself, served by the service: a page made up by the
+    // test (route.fulfill) has no network address, so Chromium would treat it as a public page
+    // and stop its frame from reaching the loopback service.
+    await page.goto(`${baseURL}/`);
+    await expect(page.getByTestId('app-root')).toBeVisible();
     await page.evaluate((srcdoc) => {
       const host = window as unknown as { posts: string[] };
       host.posts = [];
@@ -310,6 +308,8 @@ test.describe('the renderer page', () => {
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts');
       frame.srcdoc = srcdoc;
+      // Over the app, at a phone's width, as a chat message shows it.
+      frame.style.cssText = 'position:fixed;inset:0 auto auto 0;width:390px;height:600px;border:0';
       document.body.appendChild(frame);
     }, srcdoc);
     const posts = () => page.evaluate(() => (window as unknown as { posts: string[] }).posts);
