@@ -123,3 +123,93 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: jest.fn((path: string) => `numora://${path.replace(/^\/+/, '')}`),
 }));
+
+// Clipboard: an in-memory text, read back through __text or getStringAsync.
+jest.mock('expo-clipboard', () => {
+  const clipboard = { text: '' };
+  return {
+    __clipboard: clipboard,
+    setStringAsync: jest.fn(async (text: string) => {
+      clipboard.text = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => clipboard.text),
+    hasStringAsync: jest.fn(async () => clipboard.text !== ''),
+  };
+});
+
+// Blur: a plain view that keeps its props, so tests can find it by testID.
+jest.mock('expo-blur', () => {
+  const { View } = require('react-native');
+  return { BlurView: View };
+});
+
+// Library picker: permission granted and the student cancels, unless a test says otherwise
+// (mockResolvedValueOnce with `{ canceled: false, assets: [...] }`).
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// Camera: the preview is a view whose ref takes a 600 × 800 picture; permission is granted.
+// Tests change `__permission` or the ref's `takePictureAsync` to drive other paths.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const permission = { current: { status: 'granted', granted: true, canAskAgain: true } };
+  const takePictureAsync = jest.fn(async () => ({
+    uri: 'file:///camera/photo.jpg',
+    width: 600,
+    height: 800,
+  }));
+  const requestPermission = jest.fn(async () => permission.current);
+  const CameraView = React.forwardRef(function CameraView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({ takePictureAsync }));
+    return React.createElement(View, { testID: 'camera-view', ...props });
+  });
+  return {
+    __permission: permission,
+    __takePictureAsync: takePictureAsync,
+    __requestPermission: requestPermission,
+    CameraView,
+    useCameraPermissions: jest.fn(() => [permission.current, requestPermission, requestPermission]),
+  };
+});
+
+// Image manipulation: each step is recorded on the context, and the rendered image saves to a
+// file whose size is the last resize (or the source size).
+jest.mock('expo-image-manipulator', () => {
+  type MockContext = Record<string, unknown> & { uri: string; actions: unknown[] };
+  const manipulate = jest.fn((uri: string) => {
+    const context: MockContext = { uri, actions: [] };
+    const step = (name: string) =>
+      jest.fn((value: unknown): MockContext => {
+        context.actions.push({ [name]: value });
+        return context;
+      });
+    Object.assign(context, {
+      crop: step('crop'),
+      resize: step('resize'),
+      rotate: step('rotate'),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async (options: unknown) => ({
+          uri: 'file:///manipulated/image.jpg',
+          width: 1000,
+          height: 800,
+          options,
+        })),
+      })),
+    });
+    return context;
+  });
+  return {
+    ...jest.requireActual('expo-image-manipulator/build/ImageManipulator.types'),
+    ImageManipulator: { manipulate },
+  };
+});
