@@ -223,4 +223,12 @@ describe('deleteConversation', () => {
     });
     expect(await deviceIds()).toEqual(['device-1']);
   });
+
+  it('counts an id the server does not hold (404) as already deleted', async () => {
+    answer(new Response('', { status: 404, statusText: 'Not Found' }));
+    await expect(
+      deleteConversation({ conversationId: 'elsewhere', token: 'tok' }),
+    ).resolves.toBeUndefined();
+    expect(console.log).not.toHaveBeenCalled();
+  });
 });

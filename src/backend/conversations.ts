@@ -16,6 +16,7 @@ import {
 const GET_FAILED = 'Failed to get conversations';
 const SAVE_FAILED = 'Failed to save conversation';
 const DELETE_FAILED = 'Failed to delete conversation';
+const NOT_FOUND = 404;
 
 // A conversation starts under the default name of the language active when it was made; a
 // local save gives it a name from its question whichever language that was.
@@ -97,7 +98,11 @@ export function upsertConversation({
   return token ? saveOnServer(conversation, token) : saveOnDevice(conversation);
 }
 
-/** Deletes a conversation on the server; the device copy and the store are left to the caller. */
+/**
+ * Deletes a conversation on the server; the device copy and the store are left to the caller.
+ * The server answers 404 for an id it does not hold (deleted from another device, or never
+ * saved): the conversation is gone there either way, so that counts as deleted.
+ */
 export async function deleteConversation({
   conversationId,
   token,
@@ -109,5 +114,6 @@ export async function deleteConversation({
     method: 'DELETE',
     headers: authorizationHeader(token),
   });
+  if (response.status === NOT_FOUND) return;
   failUnlessOk(response, DELETE_FAILED);
 }
