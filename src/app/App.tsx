@@ -10,6 +10,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useConversationListLoad } from '../backend/useConversationListLoad';
+import { ConversationHistoryProvider } from '../chat/history/ConversationHistoryProvider';
 import { AppToast } from '../ui/toasts/AppToast';
 import { useOfflineWarning } from '../ui/useOfflineWarning';
 import { ActualDimensionsProvider } from './ActualDimensionsProvider';
@@ -53,15 +54,13 @@ export function App() {
               <PortalProvider>
                 {/* The action sheet host takes exactly one element as its child. */}
                 <ActionSheetProvider>
-                  <>
-                    {/* ConversationHistoryProvider is mounted here, around the navigator, by a
-                        later change, in place of this fragment. */}
+                  <ConversationHistoryProvider>
                     {appReady ? (
                       <View style={styles.fill} onLayout={releaseSplash} testID="app-root">
                         <Navigator />
                       </View>
                     ) : null}
-                  </>
+                  </ConversationHistoryProvider>
                 </ActionSheetProvider>
               </PortalProvider>
             </ActualDimensionsProvider>

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
+import { ConversationHistoryDrawerContent } from '../../chat/history/ConversationHistoryDrawerContent';
 import { themeColors } from '../../ui/theme';
 import type { CameraDrawerParamList } from './routes';
 
@@ -15,7 +16,12 @@ function CameraStage() {
 /** The home: the camera screen with the conversation history drawer sliding in front of it. */
 export function CameraDrawer() {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false, drawerType: 'front' }}>
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      drawerContent={({ navigation }) => (
+        <ConversationHistoryDrawerContent navigation={navigation} />
+      )}
+    >
       <Drawer.Screen name="Camera" component={CameraStage} />
     </Drawer.Navigator>
   );
