@@ -213,3 +213,35 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate },
   };
 });
+
+// The image manipulator ships its JavaScript as sources only (no build/*.js), so the block above
+// cannot load SaveFormat and FlipType from build/. The same double again, with the enums from src/.
+jest.mock('expo-image-manipulator', () => {
+  type MockContext = Record<string, unknown> & { uri: string; actions: unknown[] };
+  const manipulate = jest.fn((uri: string) => {
+    const context: MockContext = { uri, actions: [] };
+    const step = (name: string) =>
+      jest.fn((value: unknown): MockContext => {
+        context.actions.push({ [name]: value });
+        return context;
+      });
+    Object.assign(context, {
+      crop: step('crop'),
+      resize: step('resize'),
+      rotate: step('rotate'),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async (options: unknown) => ({
+          uri: 'file:///manipulated/image.jpg',
+          width: 1000,
+          height: 800,
+          options,
+        })),
+      })),
+    });
+    return context;
+  });
+  return {
+    ...jest.requireActual('expo-image-manipulator/src/ImageManipulator.types'),
+    ImageManipulator: { manipulate },
+  };
+});
