@@ -1,0 +1,529 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AnalyticsEvent } from '../../app/analytics/events';
+import { generateArtifact, StructuredRequestError } from '../../artifacts/generateArtifact';
+import { upsertConversation } from '../../backend/conversations';
+import { setupI18n } from '../../i18n';
+import { AuthContext } from '../../platform/auth/AuthContext';
+import type { AuthState } from '../../platform/auth/types';
+import { assistant, conversation, image, user } from '../../state/__fixtures__/conversations';
+import { syncConversations } from '../../state/chatSlice';
+import { useAppSelector } from '../../state/hooks';
+import { readDeviceConversations } from '../../state/deviceCopy';
+import { store } from '../../state/store';
+import type { Conversation, ConversationMessage, ToolCall } from '../../state/types';
+import { showToast } from '../../ui/toasts/showToast';
+import type { ChatDeltaCallback, ChatErrorCallback, ChatCompletionRequest } from '../stream';
+import { ChatMessageDeltaType } from '../stream';
+import { ChatMessage } from './ChatMessage';
+
+// The answer stream: each subscription is recorded so a test can play the tutor's side.
+type FakeStream = {
+  request: ChatCompletionRequest;
+  onDelta: ChatDeltaCallback;
+  onError: ChatErrorCallback;
+  close: jest.Mock;
+  setGenerating: (value: boolean) => void;
+};
+const mockStreams: FakeStream[] = [];
+
+jest.mock('../stream/useChatCompletion', () => {
+  const { useCallback, useState } = jest.requireActual<typeof ReactModule>('react');
+  return {
+    useChatCompletion: () => {
+      const [isGeneratingToolCall, setIsGeneratingToolCall] = useState(false);
+      const subscribeToStream = useCallback(
+        async (
+          request: ChatCompletionRequest,
+          onDelta: ChatDeltaCallback,
+          onError: ChatErrorCallback,
+        ) => {
+          const close = jest.fn();
+          mockStreams.push({
+            request,
+            onDelta,
+            onError,
+            close,
+            setGenerating: setIsGeneratingToolCall,
+          });
+          return close;
+        },
+        [],
+      );
+      return {
+        subscribeToStream,
+        isStreaming: false,
+        isGeneratingToolCall,
+        setIsGeneratingToolCall,
+      };
+    },
+  };
+});
+
+// Every renderer web view: its page and what the app posted to it.
+type WebViewMockProps = {
+  source: { html: string };
+  onMessage: (event: { nativeEvent: { data: string } }) => void;
+};
+const mockPosted: string[] = [];
+
+jest.mock('../../platform/webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  function WebView({ ref, ...props }: WebViewMockProps & { ref?: unknown }) {
+    useImperativeHandle(
+      ref as never,
+      () => ({ postMessage: (data: string) => mockPosted.push(data) }),
+      [],
+    );
+    return <View testID="renderer-web-view" {...props} />;
+  }
+  return { WebView };
+});
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'chat', name: 'Chat', params: { selectedConversationId: 'c-1' } }),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const mockCapture = jest.fn();
+jest.mock('../../platform/analytics', () => ({
+  ...jest.requireActual('../../platform/analytics'),
+  useAnalytics: () => ({ capture: mockCapture, identify: jest.fn(), reset: jest.fn() }),
+}));
+
+jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
+
+jest.mock('../../artifacts/generateArtifact', () => ({
+  ...jest.requireActual('../../artifacts/generateArtifact'),
+  generateArtifact: jest.fn(),
+}));
+
+// Saves really go to the device copy (signed out); the wrapper counts them.
+jest.mock('../../backend/conversations', () => {
+  const actual = jest.requireActual('../../backend/conversations');
+  return { ...actual, upsertConversation: jest.fn(actual.upsertConversation) };
+});
+
+const signedOut: AuthState = {
+  isLoaded: true,
+  isSignedIn: false,
+  user: null,
+  getToken: async () => null,
+  startSSOFlow: jest.fn(),
+  signOut: jest.fn(),
+};
+
+function OpenConversation() {
+  const messages = useAppSelector(
+    (state) => state.chat.conversations.find(({ id }) => id === 'c-1')?.messages ?? [],
+  );
+  return messages.map((message, index) => (
+    <ChatMessage
+      key={message.id}
+      message={message}
+      index={index}
+      scrollViewRef={createRef<ReactNativeModule.ScrollView>()}
+    />
+  ));
+}
+
+function open(messages: ConversationMessage[], extra: Partial<Conversation> = {}) {
+  store.dispatch(syncConversations([{ ...conversation('c-1', messages), ...extra }]));
+  return render(
+    <Provider store={store}>
+      <AuthContext.Provider value={signedOut}>
+        <OpenConversation />
+      </AuthContext.Provider>
+    </Provider>,
+  );
+}
+
+const stored = () => store.getState().chat.conversations[0];
+const storedMessage = (id: string) => stored().messages.find((message) => message.id === id);
+const answerBubble = () => screen.getByTestId('assistant-message');
+const rendererText = (props: WebViewMockProps) =>
+  JSON.parse(/id="default-text">(.*?)<\/script>/s.exec(props.source.html)?.[1] ?? 'null');
+const renderers = (scope: Pick<typeof screen, 'queryAllByTestId'> = screen) =>
+  scope.queryAllByTestId('renderer-web-view').map((view) => view.props as WebViewMockProps);
+
+/** The answer's renderer reports its page loaded, which starts the answer of an empty one. */
+async function loadAnswerRenderer(bubble = answerBubble()) {
+  const [renderer] = within(bubble).getAllByTestId('renderer-web-view');
+  await act(async () => {
+    (renderer.props as WebViewMockProps).onMessage({ nativeEvent: { data: 'webview_loaded' } });
+  });
+}
+
+async function deliver(stream: FakeStream, ...deltas: Parameters<ChatDeltaCallback>[0][]) {
+  for (const delta of deltas) {
+    await act(async () => stream.onDelta(delta));
+  }
+}
+const text = (data: string, done = false) =>
+  ({ type: ChatMessageDeltaType.Content, data, done }) as const;
+const toolCalls = (...data: ToolCall[]) =>
+  ({ type: ChatMessageDeltaType.ToolCalls, data, done: true }) as const;
+const artifactCall = (type: string | undefined, name = 'create_artifact'): ToolCall =>
+  ({
+    id: `call-${type}`,
+    type: 'function',
+    function: { name, arguments: JSON.stringify({ type, title: 'T' }) },
+  }) as ToolCall;
+
+const saves = () => (upsertConversation as jest.Mock).mock.calls.length;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const question = user('u-1', 'What is 2+2?');
+const loader = assistant('a-1', '');
+
+beforeAll(async () => {
+  await setupI18n();
+});
+
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // Failures are logged on purpose; the tests check what the student sees instead.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockStreams.length = 0;
+  mockPosted.length = 0;
+  await AsyncStorage.clear();
+});
+
+describe('ChatMessage answering', () => {
+  it('requests once, for the empty answer only, with the messages before it', async () => {
+    const earlier = assistant('a-0', 'Four.');
+    const followUp = user('u-2', 'And 3+3?');
+    open([question, earlier, followUp, loader], { projectId: 'p-1' });
+    const [earlierBubble, loaderBubble] = screen.getAllByTestId('assistant-message');
+
+    await loadAnswerRenderer(earlierBubble);
+    expect(mockStreams).toHaveLength(0);
+    await loadAnswerRenderer(loaderBubble);
+    await loadAnswerRenderer(loaderBubble);
+
+    expect(mockStreams).toHaveLength(1);
+    expect(mockStreams[0].request).toEqual({
+      messages: [question, earlier, followUp],
+      projectId: 'p-1',
+    });
+  });
+
+  it('streams into the renderer, stores the final text once, then saves and renames', async () => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    expect(within(answerBubble()).getByTestId('typing-indicator')).toBeOnTheScreen();
+    const [stream] = mockStreams;
+
+    await deliver(stream, text('The answer '), text('is 4.'));
+    expect(mockPosted).toEqual(['The answer ', 'is 4.']);
+    expect(storedMessage('a-1')?.content).toBe('');
+    expect(saves()).toBe(0);
+
+    await deliver(stream, text('', true));
+    expect(storedMessage('a-1')?.content).toBe('The answer is 4.');
+    expect(mockCapture).toHaveBeenCalledWith(AnalyticsEvent.USER_RECIEVED_NUMORA_RESPONSE);
+    await waitFor(() => expect(stored().name).toBe('What is 2+2?'));
+    expect(saves()).toBe(1);
+    const [onDevice] = await readDeviceConversations();
+    expect(onDevice.messages.at(-1)).toEqual({ ...loader, content: 'The answer is 4.' });
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+  });
+
+  it('shows a toast when the save fails and changes nothing', async () => {
+    (upsertConversation as jest.Mock).mockRejectedValueOnce(
+      new Error('Failed to save conversation'),
+    );
+    open([question, loader]);
+    await loadAnswerRenderer();
+    await deliver(mockStreams[0], text('Four.', true));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'error',
+      text1: 'Error saving conversation. Please try again.',
+    });
+    expect(stored().name).toBe('New Conversation');
+    expect(storedMessage('a-1')?.content).toBe('Four.');
+  });
+
+  it('closing mid-answer closes the stream loudly and still stores and saves the partial text', async () => {
+    const view = open([question, loader]);
+    await loadAnswerRenderer();
+    const [stream] = mockStreams;
+    // A real stream delivers what it still holds as its final delta when closed.
+    stream.close.mockImplementation(() => stream.onDelta(text('so far', true)));
+    await deliver(stream, text('Received '));
+
+    view.unmount();
+    await settle();
+
+    expect(stream.close).toHaveBeenCalledWith();
+    expect(storedMessage('a-1')?.content).toBe('Received so far');
+    expect(saves()).toBe(1);
+    await waitFor(async () =>
+      expect((await readDeviceConversations())[0]?.messages.at(-1)?.content).toBe(
+        'Received so far',
+      ),
+    );
+  });
+});
+
+describe('ChatMessage Python calls', () => {
+  const pythonCall: ToolCall = {
+    id: 'call-py',
+    type: 'function',
+    function: { name: 'execute_python', arguments: '{"code":"print(2+2)"}' },
+  };
+
+  it.each([
+    ['an output', '{"results":[{"text":"4"}],"error":null}', 'output'],
+    ['only an error', '{"results":[],"error":"NameError"}', 'error'],
+    ['neither', '{}', 'nothing'],
+  ])('shows the code and a result with %s', async (_case, content, expected) => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    const [stream] = mockStreams;
+    await deliver(
+      stream,
+      {
+        type: ChatMessageDeltaType.ToolResult,
+        data: { content, tool_call_id: 'call-py' },
+        done: true,
+      },
+      text('Running it gives the result.', true),
+    );
+    expect(stored().messages.at(-1)).toMatchObject({
+      role: 'tool',
+      tool_call_id: 'call-py',
+      content,
+    });
+    expect(screen.queryByRole('button', { name: 'Code' })).toBeNull();
+
+    await deliver(stream, toolCalls(pythonCall));
+    await settle();
+    expect(storedMessage('a-1')).toMatchObject({ tool_calls: [pythonCall] });
+    fireEvent.press(screen.getByRole('button', { name: 'Code' }));
+
+    const shown = renderers(within(answerBubble())).slice(1).map(rendererText);
+    expect(shown[0]).toBe('```python\nprint(2+2)\n```');
+    if (expected === 'output') expect(shown[1]).toBe('```markdown\n4\n```');
+    else expect(shown).toHaveLength(1);
+    const errorBox = screen.queryByText("We couldn't process the code result.");
+    if (expected === 'error') expect(errorBox).toBeOnTheScreen();
+    else expect(errorBox).toBeNull();
+    // Python calls were run by the backend: nothing is generated for them.
+    expect(generateArtifact).not.toHaveBeenCalled();
+    expect(saves()).toBe(3);
+  });
+});
+
+describe('ChatMessage artifact tool calls', () => {
+  it('a graph-only answer shows "Generating...", then gives way to the graph', async () => {
+    (generateArtifact as jest.Mock).mockResolvedValueOnce('{"graph":true}');
+    open([question, loader]);
+    await loadAnswerRenderer();
+    const [stream] = mockStreams;
+
+    act(() => stream.setGenerating(true));
+    expect(within(answerBubble()).getByText('Generating...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+
+    await deliver(stream, text('', true), toolCalls(artifactCall('graph')));
+    await settle();
+
+    expect(generateArtifact).toHaveBeenCalledWith([question], 'graph');
+    expect(stored().messages).toEqual([
+      question,
+      { id: 'a-1', role: 'assistant', tool_calls: [artifactCall('graph')] },
+      expect.objectContaining({
+        role: 'tool',
+        tool_call_id: 'call-graph',
+        artifact_type: 'graph',
+        content: '{"graph":true}',
+      }),
+    ]);
+    expect(screen.queryByTestId('assistant-message')).toBeNull();
+    expect(saves()).toBe(2);
+  });
+
+  it('text followed by flashcards keeps the text and shows the typing indicator meanwhile', async () => {
+    let finish: (content: string) => void = () => undefined;
+    (generateArtifact as jest.Mock).mockReturnValueOnce(
+      new Promise((resolve) => {
+        finish = resolve;
+      }),
+    );
+    open([question, loader]);
+    await loadAnswerRenderer();
+    const [stream] = mockStreams;
+
+    await deliver(stream, text('Here are some cards.'));
+    act(() => stream.setGenerating(true));
+    await deliver(stream, text('', true), toolCalls(artifactCall('flashcards', 'update_artifact')));
+    expect(within(answerBubble()).getByTestId('typing-indicator')).toBeOnTheScreen();
+    expect(screen.queryByText('Generating...')).toBeNull();
+
+    await act(async () => finish('{"cards":[]}'));
+    await settle();
+
+    const answered = { ...loader, content: 'Here are some cards.' };
+    expect(generateArtifact).toHaveBeenCalledWith([question, answered], 'flashcards');
+    expect(storedMessage('a-1')?.content).toBe('Here are some cards.');
+    expect(stored().messages.at(-1)).toMatchObject({ artifact_type: 'flashcards' });
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+  });
+
+  it.each(['practice_test', 'quiz', 'constructor', undefined])(
+    'a call for the kind %j adds nothing',
+    async (type) => {
+      open([question, loader]);
+      await loadAnswerRenderer();
+      await deliver(mockStreams[0], text('', true), toolCalls(artifactCall(type)));
+      await settle();
+      expect(stored().messages).toHaveLength(2);
+      expect(generateArtifact).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('message-error-box')).toBeNull();
+      expect(saves()).toBe(2);
+    },
+  );
+
+  it.each([
+    ['401, no text', '', new StructuredRequestError('denied', { status: 401 }), 'gate', 1],
+    ['other failure, no text', '', new StructuredRequestError('boom', { status: 500 }), 'error', 2],
+    [
+      '401 after text',
+      'Some text.',
+      new StructuredRequestError('denied', { status: 401 }),
+      'none',
+      1,
+    ],
+    ['failure after text', 'Some text.', new Error('boom'), 'none', 1],
+  ])('a failed artifact (%s)', async (_case, streamed, failure, shown, saveCount) => {
+    (generateArtifact as jest.Mock).mockRejectedValueOnce(failure);
+    open([question, loader]);
+    await loadAnswerRenderer();
+    await deliver(mockStreams[0], text(streamed, true), toolCalls(artifactCall('graph')));
+    await settle();
+
+    expect(storedMessage('a-1')).toMatchObject({ tool_calls: [artifactCall('graph')] });
+    expect(screen.queryByTestId('sign-in-gate') !== null).toBe(shown === 'gate');
+    expect(screen.queryByTestId('message-error-box') !== null).toBe(shown === 'error');
+    expect((showToast as jest.Mock).mock.calls.length).toBe(shown === 'error' ? 1 : 0);
+    expect(saves()).toBe(saveCount);
+  });
+
+  it('malformed arguments without text show the error and still save', async () => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    const broken = {
+      ...artifactCall('graph'),
+      function: { name: 'create_artifact', arguments: '{"type":' },
+    };
+    await deliver(mockStreams[0], text('', true), toolCalls(broken as ToolCall));
+    await settle();
+    expect(screen.getByText('Unexpected error occurred')).toBeOnTheScreen();
+    expect(saves()).toBe(2);
+  });
+});
+
+describe('ChatMessage stream errors', () => {
+  it.each([
+    [401, '', 'gate'],
+    [500, '', 'error'],
+    [401, 'Partial answer', 'none'],
+    [429, 'Partial answer', 'none'],
+  ])('status %d after %j shows %s', async (status, before, shown) => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    const [stream] = mockStreams;
+    if (before) await deliver(stream, text(before));
+
+    await act(async () => stream.onError({ message: 'failed', status }));
+    await deliver(stream, text('', true));
+    await settle();
+
+    expect(screen.queryByTestId('sign-in-gate') !== null).toBe(shown === 'gate');
+    expect(screen.queryByTestId('message-error-box') !== null).toBe(shown === 'error');
+    expect(screen.queryByTestId('typing-indicator') !== null).toBe(false);
+    if (shown === 'gate') expect(mockCapture).toHaveBeenCalledWith(AnalyticsEvent.USER_PROMPT_AUTH);
+    if (shown === 'error') {
+      expect(mockCapture).toHaveBeenCalledWith(AnalyticsEvent.USER_RECIEVED_ERROR);
+      expect(showToast).toHaveBeenCalledWith({
+        kind: 'error',
+        text1: 'An unexpected error occurred. Please start a new chat and try again.',
+      });
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+    }
+    expect(storedMessage('a-1')?.content).toBe(before);
+    expect(saves()).toBe(1);
+  });
+
+  it('the sign-in button opens the sign-in screen with its prompt', async () => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    await act(async () => mockStreams[0].onError({ message: 'Unauthorized', status: 401 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In To Unlock More Free Solutions' }));
+    expect(mockNavigate).toHaveBeenCalledWith('SignInWithOAuth', { prompt: true });
+  });
+});
+
+describe('ChatMessage user bubble', () => {
+  it('shows the images, one badge per PDF and the typed question only', () => {
+    const asked = user(
+      'u-1',
+      image('https://img/a.jpg'),
+      image('https://img/b.jpg'),
+      image('https://img/p1.jpg', 'pdf-1'),
+      image('https://img/p2.jpg', 'pdf-1'),
+      'x^2 = 9 (read from the image)',
+      'Solve for x',
+    );
+    open([asked]);
+    expect(screen.getAllByTestId('image-thumbnail')).toHaveLength(2);
+    expect(screen.getAllByTestId('pdf-thumbnail')).toHaveLength(1);
+    expect(screen.getByText('PDF')).toBeOnTheScreen();
+    expect(renderers().map(rendererText)).toEqual(['Solve for x']);
+  });
+
+  it('reports taps and long presses and is drawn highlighted while long-pressed', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    store.dispatch(syncConversations([conversation('c-1', [question])]));
+    const draw = (longPressMessageIndex: number | null) => (
+      <AuthContext.Provider value={signedOut}>
+        <ChatMessage
+          message={question}
+          index={0}
+          scrollViewRef={createRef<ReactNativeModule.ScrollView>()}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          longPressMessageIndex={longPressMessageIndex}
+        />
+      </AuthContext.Provider>
+    );
+    const view = render(<Provider store={store}>{draw(null)}</Provider>);
+    const bubble = screen.getByTestId('user-message');
+    fireEvent.press(bubble);
+    fireEvent(bubble, 'longPress');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(bubble).toHaveStyle({ backgroundColor: '#ffffff' });
+
+    view.rerender(<Provider store={store}>{draw(0)}</Provider>);
+    expect(screen.getByTestId('user-message')).toHaveStyle({
+      backgroundColor: '#e5e7eb',
+      shadowOpacity: 0.3,
+    });
+    expect(screen.queryAllByTestId('renderer-web-view')).toHaveLength(1);
+  });
+});

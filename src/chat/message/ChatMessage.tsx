@@ -1,0 +1,104 @@
+// The view of one message of the open conversation. For an empty answer it is also what
+// produces the answer (see useAnswerStream).
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import type { RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { getMessageTextContent } from '../../state/messageUtils';
+import type { AssistantMessage, ConversationMessage } from '../../state/types';
+import { AssistantBubble } from './AssistantBubble';
+import { pythonCallsFromToolCalls } from './state';
+import { useAnswerStream } from './useAnswerStream';
+import { UserBubble } from './UserBubble';
+
+export type ChatMessageProps = {
+  message: ConversationMessage;
+  /** The message's position in the conversation. */
+  index: number;
+  /** The chat's scroll view, for the actions under an answer. */
+  scrollViewRef: RefObject<ScrollView | null>;
+  /** A user message was tapped. */
+  onPress?: () => void;
+  /** A user message was long-pressed. */
+  onLongPress?: () => void;
+  /** The message highlighted by a long press, if any. */
+  longPressMessageIndex?: number | null;
+};
+
+type AssistantMessageViewProps = {
+  message: AssistantMessage;
+  text: string;
+  index: number;
+  conversationId: string;
+};
+
+function AssistantMessageView({ message, text, index, conversationId }: AssistantMessageViewProps) {
+  const answer = useAnswerStream({ conversationId, messageId: message.id, index, text });
+  const pythonCalls = useMemo(
+    () => pythonCallsFromToolCalls(message.tool_calls),
+    [message.tool_calls],
+  );
+
+  const hasStreamedText = answer.streamedText !== '';
+  const isGeneratingWithoutText = answer.isGeneratingToolCall && !hasStreamedText;
+  const isPending =
+    (text === '' || (answer.isGeneratingToolCall && hasStreamedText)) &&
+    !answer.isSignInGateShown &&
+    !answer.isErrorShown;
+
+  return (
+    <AssistantBubble
+      text={text}
+      conversationId={conversationId}
+      webViewRef={answer.webViewRef}
+      onRendererLoad={answer.onRendererLoad}
+      isRendererLoaded={answer.isRendererLoaded}
+      isPending={isPending}
+      isGeneratingWithoutText={isGeneratingWithoutText}
+      isSignInGateShown={answer.isSignInGateShown}
+      isErrorShown={answer.isErrorShown}
+      pythonCalls={pythonCalls}
+    />
+  );
+}
+
+export function ChatMessage({
+  message,
+  index,
+  onPress,
+  onLongPress,
+  longPressMessageIndex,
+}: ChatMessageProps) {
+  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
+  const conversationId = route.params.selectedConversationId;
+
+  if (message.role === 'user') {
+    return (
+      <UserBubble
+        message={message}
+        index={index}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        longPressMessageIndex={longPressMessageIndex}
+      />
+    );
+  }
+  if (message.role === 'assistant') {
+    const text = getMessageTextContent(message, true);
+    if (typeof text !== 'string') return null;
+    return (
+      <AssistantMessageView
+        message={message}
+        text={text}
+        index={index}
+        conversationId={conversationId}
+      />
+    );
+  }
+  // Tool messages with an artifact are drawn by the artifact views; Python results show inside
+  // the answer that ran them.
+  return null;
+}
