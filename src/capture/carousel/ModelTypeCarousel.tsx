@@ -1,0 +1,107 @@
+import * as Haptics from 'expo-haptics';
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Carousel } from 'react-native-reanimated-carousel';
+import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-carousel';
+
+import { useActualDimensions } from '../../app/ActualDimensionsProvider';
+import { AnalyticsEvent } from '../../app/analytics/events';
+import { useAnalytics } from '../../platform/analytics';
+import { setGptModel } from '../../state/chatSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { NumoraTopic } from '../../state/types';
+import { modelItemOpacity } from './appearance';
+import { MODEL_ITEM_HEIGHT, ModelTypeItem } from './ModelTypeItem';
+
+/** The subjects in strip order. */
+export const MODEL_TOPICS: readonly NumoraTopic[] = [
+  NumoraTopic.Math,
+  NumoraTopic.Statistics,
+  NumoraTopic.Physics,
+  NumoraTopic.Chemistry,
+  NumoraTopic.Accounting,
+];
+
+/** French subject names are longer. */
+export function modelItemWidth(language: string): number {
+  return language === 'fr' ? 105 : 85;
+}
+
+function itemOpacity(p: number) {
+  'worklet';
+  return { opacity: modelItemOpacity(p) };
+}
+
+function heavyImpact() {
+  // Haptics are a nicety: a device or browser without them must not break scrolling.
+  try {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+  } catch {
+    // ignored: see above
+  }
+}
+
+/**
+ * The subject strip above the capture button. The subject snapped into the centre becomes the
+ * topic of every tutor request from then on. The strip always starts at Math and does not read
+ * the stored topic back.
+ */
+export function ModelTypeCarousel() {
+  const { t, i18n } = useTranslation();
+  const { width: windowWidth } = useActualDimensions();
+  const dispatch = useAppDispatch();
+  const analytics = useAnalytics();
+  const carouselRef = useRef<CarouselRef>(null);
+  const itemWidth = modelItemWidth(i18n.language);
+
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      const topic = MODEL_TOPICS[index];
+      if (!topic) return;
+      dispatch(setGptModel(topic));
+      analytics.capture(AnalyticsEvent.USER_CHANGED_MODEL, { model: topic });
+    },
+    [analytics, dispatch],
+  );
+
+  // Scrolling to the tapped item's index moves the strip by that item's distance from the
+  // centre; the snap at the end then selects it.
+  const renderItem = useCallback<CarouselRenderItem<NumoraTopic>>(
+    ({ item, index, relativeProgress }) => (
+      <ModelTypeItem
+        label={t(`camera:models.${item}`)}
+        index={index}
+        relativeProgress={relativeProgress}
+        width={itemWidth}
+        testID={`model-type-${item}`}
+        onPress={() => carouselRef.current?.scrollTo({ index, animated: true })}
+      />
+    ),
+    [itemWidth, t],
+  );
+
+  return (
+    <Carousel
+      ref={carouselRef}
+      testID="model-type-carousel"
+      data={MODEL_TOPICS as NumoraTopic[]}
+      renderItem={renderItem}
+      itemSize={itemWidth}
+      defaultIndex={0}
+      loop={false}
+      autoplay={false}
+      itemAnimation={itemOpacity}
+      onScrollStart={heavyImpact}
+      onSnapToItem={onSnapToItem}
+      // The strip spans the window; the page is one item wide, centred, and its neighbours
+      // stay visible outside it.
+      style={{
+        width: windowWidth,
+        height: MODEL_ITEM_HEIGHT,
+        alignItems: 'center',
+        overflow: 'visible',
+      }}
+      contentContainerStyle={{ width: itemWidth, overflow: 'visible' }}
+    />
+  );
+}
