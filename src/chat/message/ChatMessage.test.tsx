@@ -493,6 +493,7 @@ describe('ChatMessage user bubble', () => {
     expect(screen.getAllByTestId('pdf-thumbnail')).toHaveLength(1);
     expect(screen.getByText('PDF')).toBeOnTheScreen();
     expect(renderers().map(rendererText)).toEqual(['Solve for x']);
+    expect(screen.getByRole('button', { name: 'Solve for x' })).toBeOnTheScreen();
   });
 
   it('reports taps and long presses and is drawn highlighted while long-pressed', () => {

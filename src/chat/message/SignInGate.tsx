@@ -48,7 +48,11 @@ const styles = StyleSheet.create({
   // Overhangs the text a little so no letter edge shows past the blur.
   blur: { position: 'absolute', top: -10, right: -10, bottom: -10, left: -8 },
   buttonLayer: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -58,6 +58,8 @@ export function UserBubble({
   return (
     <Pressable
       accessibilityRole="button"
+      // The question is drawn in a web view, which screen readers do not read as the label.
+      accessibilityLabel={text ?? undefined}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.card, highlighted ? styles.highlighted : messageShadowStyle]}

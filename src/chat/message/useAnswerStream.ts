@@ -36,7 +36,7 @@ import { dispatchArtifactToolCall } from './artifactDispatch';
 import { selectMessagesToSend } from './state';
 
 /** What the engine needs from its view; kept current on every render. */
-interface AnswerViewLinks {
+export interface AnswerViewLinks {
   conversationId: string;
   messageId: string;
   index: number;
