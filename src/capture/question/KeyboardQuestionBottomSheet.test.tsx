@@ -94,6 +94,11 @@ describe('KeyboardQuestionBottomSheet: send', () => {
     // On phones the sheet goes when the keyboard does, not on sending.
     expect(sheet.dismiss).not.toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
+
+    // A second tap on the still-open sheet does not start the question again.
+    await send();
+    expect(store.getState().chat.conversations).toHaveLength(1);
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
   });
 });
 

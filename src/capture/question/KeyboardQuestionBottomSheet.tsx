@@ -40,8 +40,10 @@ export function KeyboardQuestionBottomSheet({
   const startConversation = useStartTypedConversation();
 
   const send = useCallback(() => {
-    startConversation(text.current, closing.afterHandOff);
-  }, [closing, startConversation]);
+    // The sheet may stay up behind the chat until the keyboard hides; clearing the sent text
+    // keeps a second tap from starting the same conversation twice.
+    if (startConversation(text.current, closing.afterHandOff)) clearText();
+  }, [clearText, closing, startConversation]);
 
   const backdrop = useMemo(() => renderSheetBackdrop(closing.onBackdropPress), [closing]);
   const placeholder = t('camera:keyboardBottomSheet.placeholder');
