@@ -239,18 +239,18 @@ describe('ChatMessage answering', () => {
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
   });
 
-  it('shows a toast when the save fails and changes nothing', async () => {
-    (upsertConversation as jest.Mock).mockRejectedValueOnce(
-      new Error('Failed to save conversation'),
-    );
+  it.each([
+    ['fails', () => Promise.reject(new Error('Failed to save conversation')), true],
+    ['gives a record without a name', () => Promise.resolve({ id: 'c-1' }), false],
+  ])('keeps the name when the save %s', async (_case, outcome, toast) => {
+    (upsertConversation as jest.Mock).mockImplementationOnce(outcome);
     open([question, loader]);
     await loadAnswerRenderer();
     await deliver(mockStreams[0], text('Four.', true));
     await settle();
-    expect(showToast).toHaveBeenCalledWith({
-      kind: 'error',
-      text1: 'Error saving conversation. Please try again.',
-    });
+    expect((showToast as jest.Mock).mock.calls).toEqual(
+      toast ? [[{ kind: 'error', text1: 'Error saving conversation. Please try again.' }]] : [],
+    );
     expect(stored().name).toBe('New Conversation');
     expect(storedMessage('a-1')?.content).toBe('Four.');
   });
