@@ -1,0 +1,37 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { themeColors } from './theme';
+
+export type InputProps = TextInputProps;
+
+/** The app's text field: the platform field with the standard look; every setting passes through. */
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { style, placeholderTextColor = themeColors.mutedForeground, editable, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      editable={editable}
+      placeholderTextColor={placeholderTextColor}
+      style={[styles.input, editable === false && styles.notEditable, style]}
+      {...props}
+    />
+  );
+});
+Input.displayName = 'Input';
+
+const styles = StyleSheet.create({
+  input: {
+    height: 48,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: themeColors.input,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: themeColors.foreground,
+  },
+  notEditable: { opacity: 0.5 },
+});
