@@ -48,7 +48,7 @@ const DEFAULT_QUESTION = 'Solve the above math problem.';
 const WAIT_TEXT = 'Please wait for the images to finish uploading';
 const FAILED_TEXT = 'Error processing image. Please try again.';
 
-// The app's stack router with only its top screen drawn and no transition, so navigating in a
+// React Navigation's stack router with only its top screen drawn and no transition, so navigating in a
 // test settles at once. The screens are declared with the stack navigator's Screen.
 const Stack = createStackNavigator<RootStackParamList>();
 function BareStack({ children }: { children: ReactNode }) {
