@@ -98,6 +98,13 @@ describe('ModelTypeCarousel', () => {
         expect(pressable).toHaveAccessibleName(labels[index]);
         const pill = pressable.children[0] as unknown as { props: { style: unknown } };
         expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ width, height: 30 });
+        // Side by side, the first one centred on the 390-point strip.
+        const slot = screen.getByTestId(`__CAROUSEL_ITEM_${index}__`, {
+          includeHiddenElements: true,
+        });
+        expect(StyleSheet.flatten(slot.props.style).transform).toEqual([
+          { translateX: (390 - width) / 2 + index * width },
+        ]);
       });
     },
   );

@@ -10,7 +10,7 @@ import { useAnalytics } from '../../platform/analytics';
 import { setGptModel } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { NumoraTopic } from '../../state/types';
-import { modelItemOpacity } from './appearance';
+import { modelItemOpacity, modelItemTranslateX } from './appearance';
 import { MODEL_ITEM_HEIGHT, ModelTypeItem } from './ModelTypeItem';
 
 /** The subjects in strip order. */
@@ -25,11 +25,6 @@ export const MODEL_TOPICS: readonly NumoraTopic[] = [
 /** French subject names are longer. */
 export function modelItemWidth(language: string): number {
   return language === 'fr' ? 105 : 85;
-}
-
-function itemOpacity(p: number) {
-  'worklet';
-  return { opacity: modelItemOpacity(p) };
 }
 
 function heavyImpact() {
@@ -53,6 +48,18 @@ export function ModelTypeCarousel() {
   const analytics = useAnalytics();
   const carouselRef = useRef<CarouselRef>(null);
   const itemWidth = modelItemWidth(i18n.language);
+
+  // Replaces the library's own layout, so it places the items as well as fading them.
+  const itemAnimation = useCallback(
+    (p: number) => {
+      'worklet';
+      return {
+        opacity: modelItemOpacity(p),
+        transform: [{ translateX: modelItemTranslateX(p, itemWidth, windowWidth) }],
+      };
+    },
+    [itemWidth, windowWidth],
+  );
 
   const onSnapToItem = useCallback(
     (index: number) => {
@@ -90,18 +97,12 @@ export function ModelTypeCarousel() {
       defaultIndex={0}
       loop={false}
       autoplay={false}
-      itemAnimation={itemOpacity}
+      itemAnimation={itemAnimation}
       onScrollStart={heavyImpact}
       onSnapToItem={onSnapToItem}
-      // The strip spans the window; the page is one item wide, centred, and its neighbours
-      // stay visible outside it.
-      style={{
-        width: windowWidth,
-        height: MODEL_ITEM_HEIGHT,
-        alignItems: 'center',
-        overflow: 'visible',
-      }}
-      contentContainerStyle={{ width: itemWidth, overflow: 'visible' }}
+      // The strip, and so the area that takes swipes and taps, spans the window; pages are one
+      // item wide and the neighbours stay in view.
+      style={{ width: windowWidth, height: MODEL_ITEM_HEIGHT, overflow: 'visible' }}
     />
   );
 }

@@ -1,4 +1,9 @@
-import { centreWeight, modelItemOpacity, modelPillAppearance } from './appearance';
+import {
+  centreWeight,
+  modelItemOpacity,
+  modelItemTranslateX,
+  modelPillAppearance,
+} from './appearance';
 
 describe('carousel item appearance', () => {
   it.each([
@@ -18,4 +23,20 @@ describe('carousel item appearance', () => {
     expect(pill.backgroundColor).toBe(`rgba(52, 144, 220, ${centreWeight(p)})`);
     expect(centreWeight(p)).toBeCloseTo(alpha, 10);
   });
+});
+
+describe('carousel item position', () => {
+  it.each([
+    // p, item width, strip width, left edge
+    [0, 85, 390, 152.5],
+    [1, 85, 390, 237.5],
+    [-2, 85, 390, -17.5],
+    [0.5, 105, 390, 195],
+    [0, 105, 320, 107.5],
+  ])(
+    'at p = %p with %p-point items on a %p-point strip the item starts at %p',
+    (p, item, strip, x) => {
+      expect(modelItemTranslateX(p, item, strip)).toBeCloseTo(x, 10);
+    },
+  );
 });

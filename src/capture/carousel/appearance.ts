@@ -24,6 +24,15 @@ export function modelItemOpacity(p: number): number {
 }
 
 /**
+ * Where an item sits in a strip `stripWidth` wide whose page is one item wide: the centred item
+ * (p = 0) in the middle of the strip, the others whole item widths to either side.
+ */
+export function modelItemTranslateX(p: number, itemWidth: number, stripWidth: number): number {
+  'worklet';
+  return (stripWidth - itemWidth) / 2 + p * itemWidth;
+}
+
+/**
  * The pill: 1.05 times larger when centred, filled with the selection colour that fades to
  * transparent towards the neighbours. Only the alpha moves (the colour is blended as a
  * premultiplied colour would be), so a half-way pill is a paler blue, not a darker one.
