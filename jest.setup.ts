@@ -245,3 +245,10 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate },
   };
 });
+
+// Phones' web view: a plain view; screens that only contain one render without the native side.
+// Tests that drive a page mock src/platform/webview at its boundary instead.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ChatScreen } from '../../chat/screen';
 import { useAuth } from '../../platform/auth';
 import { AnalyticsProvider } from '../../platform/analytics';
 import { navColors } from '../../ui/theme';
@@ -9,7 +10,7 @@ import { IdentifyUserWithPostHog } from '../analytics/IdentifyUserWithPostHog';
 import { CameraDrawer } from './CameraDrawer';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
-import { stackScreenOptions } from './screenOptions';
+import { overlayScreenOptions, stackScreenOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +35,7 @@ export function Navigator() {
                 starts the stack again at the camera. */}
             <Stack.Group navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}>
               <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
+              <Stack.Screen name="Chat" component={ChatScreen} options={overlayScreenOptions} />
             </Stack.Group>
           </Stack.Navigator>
         </IdentifyUserWithPostHog>

@@ -1,0 +1,128 @@
+// One conversation as a sheet over the camera screen: its messages, each answered by its own
+// view when it is an empty answer, above the input bar. The screen holds what the two share:
+// the input's text, the question being edited and the question highlighted by a long press.
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { WebViewHandle } from '../../platform/webview';
+import { useAppSelector } from '../../state/hooks';
+import { ChatInput } from '../input/ChatInput';
+import { InputBlurWrapper } from '../input/InputBlurWrapper';
+import { ChatMessage } from '../message/ChatMessage';
+import { ChatSheet } from './ChatSheet';
+import { LoadingCover } from './LoadingCover';
+import { isConversationStreaming } from './state';
+import { useMessageActions } from './useMessageActions';
+
+/** How long after the sheet has opened the messages are uncovered. */
+export const CONTENT_READY_DELAY_MS = 300;
+
+type ChatScreenProps = {
+  navigation: StackNavigationProp<RootStackParamList, 'Chat'>;
+  route: RouteProp<RootStackParamList, 'Chat'>;
+};
+
+export function ChatScreen({ navigation, route }: ChatScreenProps) {
+  const { selectedConversationId } = route.params;
+  const conversation = useAppSelector((state) =>
+    state.chat.conversations.find((candidate) => candidate.id === selectedConversationId),
+  );
+  const messages = useMemo(() => conversation?.messages ?? [], [conversation]);
+  const isStreaming = useMemo(() => isConversationStreaming(conversation), [conversation]);
+
+  const [inputText, setInputText] = useState('');
+  const [editMessageId, setEditMessageId] = useState<string | undefined>();
+  // A conversation opened right after its question is asked shows at once; others are covered
+  // until the sheet has risen.
+  const [contentReady, setContentReady] = useState(isStreaming);
+
+  const inputRef = useRef<TextInput>(null);
+  const scrollViewRef = useRef<ScrollView>(null);
+  const editorWebViewRef = useRef<WebViewHandle>(null);
+  const sheetAnimatedIndex = useSharedValue(-1);
+
+  const { longPressMessageIndex, onLongPress } = useMessageActions({
+    messages,
+    editMessageId,
+    setEditMessageId,
+    setInputText,
+    inputRef,
+  });
+
+  const readyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(readyTimer.current), []);
+  const handleOpened = useCallback(() => {
+    clearTimeout(readyTimer.current);
+    readyTimer.current = setTimeout(() => setContentReady(true), CONTENT_READY_DELAY_MS);
+  }, []);
+
+  const handleDismiss = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  // The conversation can vanish under the screen (deleted, or replaced by a list load): there
+  // is nothing to show, so the chat closes.
+  const missing = conversation === undefined;
+  useEffect(() => {
+    if (missing) handleDismiss();
+  }, [missing, handleDismiss]);
+
+  const blurInput = useCallback(() => inputRef.current?.blur(), []);
+  const onExitEditingMode = useCallback(() => {
+    setEditMessageId(undefined);
+    setInputText('');
+    inputRef.current?.blur();
+  }, []);
+
+  if (missing) return null;
+
+  return (
+    <ChatSheet animatedIndex={sheetAnimatedIndex} onOpened={handleOpened} onDismiss={handleDismiss}>
+      <ScrollView
+        ref={scrollViewRef}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        testID="chat-messages"
+      >
+        <InputBlurWrapper editorWebViewRef={editorWebViewRef}>
+          <View style={styles.messages}>
+            {messages.map((message, index) => (
+              <ChatMessage
+                key={message.id}
+                message={message}
+                index={index}
+                scrollViewRef={scrollViewRef}
+                longPressMessageIndex={longPressMessageIndex}
+                onPress={blurInput}
+                onLongPress={() => onLongPress(index)}
+              />
+            ))}
+          </View>
+        </InputBlurWrapper>
+      </ScrollView>
+      <ChatInput
+        bottomSheetAnimatedIndex={sheetAnimatedIndex}
+        scrollViewRef={scrollViewRef}
+        editMessageId={editMessageId}
+        onExitEditingMode={onExitEditingMode}
+        isStreaming={isStreaming}
+        inputRef={inputRef}
+        inputText={inputText}
+        setInputText={setInputText}
+      />
+      {contentReady ? null : <LoadingCover />}
+    </ChatSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+  messages: { gap: 16 },
+});

@@ -1,0 +1,69 @@
+// Long press on a question: highlight it, then offer to copy it or to edit it.
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
+import { useCallback, useState } from 'react';
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+import { getMessageTextContent } from '../../state/messageUtils';
+import type { ConversationMessage } from '../../state/types';
+import { CANCEL_ACTION_INDEX, MESSAGE_ACTIONS, messageActionAt } from './state';
+
+interface MessageActionsOptions {
+  messages: readonly ConversationMessage[];
+  editMessageId: string | undefined;
+  setEditMessageId: (id: string | undefined) => void;
+  setInputText: (text: string) => void;
+  inputRef: RefObject<TextInput | null>;
+}
+
+export function useMessageActions({
+  messages,
+  editMessageId,
+  setEditMessageId,
+  setInputText,
+  inputRef,
+}: MessageActionsOptions) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [longPressMessageIndex, setLongPressMessageIndex] = useState<number | undefined>();
+
+  const handleMessageLongPress = useCallback(
+    (message: ConversationMessage) => {
+      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+      showActionSheetWithOptions(
+        { options: [...MESSAGE_ACTIONS], cancelButtonIndex: CANCEL_ACTION_INDEX },
+        (selectedIndex) => {
+          // The question's own text: a text read from an attached image comes before it.
+          const text = getMessageTextContent(message, true);
+          const action = messageActionAt(selectedIndex);
+          if (action === 'copy' && text) {
+            Clipboard.setStringAsync(text).catch((error: unknown) =>
+              console.log('Error copying message: ', error),
+            );
+          } else if (action === 'edit') {
+            setEditMessageId(message.id);
+            setInputText(text ?? '');
+            inputRef.current?.focus();
+          }
+          setLongPressMessageIndex(undefined);
+        },
+      );
+    },
+    [inputRef, setEditMessageId, setInputText, showActionSheetWithOptions],
+  );
+
+  const onLongPress = useCallback(
+    (index: number) => {
+      if (editMessageId !== undefined) return;
+      const message = messages[index];
+      if (!message) return;
+      setLongPressMessageIndex(index);
+      // The highlight draws first; the sheet opens on the next turn.
+      setTimeout(() => handleMessageLongPress(message), 0);
+    },
+    [editMessageId, handleMessageLongPress, messages],
+  );
+
+  return { longPressMessageIndex, onLongPress };
+}
