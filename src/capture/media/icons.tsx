@@ -1,0 +1,46 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+export interface IconProps {
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}
+
+function strokeOf({ color, strokeWidth = 2 }: IconProps) {
+  return {
+    stroke: color,
+    strokeWidth,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
+}
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path d="M18 6 6 18M6 6l12 12" {...strokeOf(props)} />
+    </Svg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path d="M20 6 9 17l-5-5" {...strokeOf(props)} />
+    </Svg>
+  );
+}
+
+export function KeyboardIcon(props: IconProps) {
+  const stroke = strokeOf(props);
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Rect x={2} y={5} width={20} height={14} rx={2} {...stroke} />
+      <Path
+        d="M6 9h.01M10 9h.01M14 9h.01M18 9h.01M6 12h.01M10 12h.01M14 12h.01M18 12h.01M8 15h8"
+        {...stroke}
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,120 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { AnalyticsEvent } from '../../app/analytics/events';
+import type { MediaImage, MediaMode, RootStackParamList } from '../../app/navigation/routes';
+import {
+  contentPartsFromUpload,
+  parseImageUploadResponse,
+  uploadImage,
+} from '../../backend/imageUpload';
+import { useAnalytics } from '../../platform/analytics';
+import { createConversation } from '../../state/chatSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { showToast } from '../../ui/toasts';
+import type { Rect, Size } from '../crop';
+import { heavyImpact } from './haptics';
+import { photoConversation, photoQuestionMessage } from './photoConversation';
+import { processImage } from './processImage';
+
+export interface UseCropImageOptions {
+  navigation: StackNavigationProp<RootStackParamList, 'Media'>;
+  mode: MediaMode;
+  image: MediaImage;
+  sendMessage: boolean;
+  crop: SharedValue<Rect>;
+  window: Size;
+}
+
+export interface CropImage {
+  /** A confirmation is being processed; further confirmations are ignored. */
+  disabled: boolean;
+  /** Crops, then starts a conversation with the photo or hands the file back to the chat. */
+  cropImage: (question?: string) => Promise<void>;
+}
+
+export function useCropImage({
+  navigation,
+  mode,
+  image,
+  sendMessage,
+  crop,
+  window,
+}: UseCropImageOptions): CropImage {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const analytics = useAnalytics();
+  const [disabled, setDisabled] = useState(false);
+  // State updates land only after a render; the ref turns away a second press in the same
+  // moment (a double tap, or the sheet's submit racing the button).
+  const busy = useRef(false);
+
+  const cropImage = useCallback(
+    async (question?: string) => {
+      if (busy.current) return;
+      heavyImpact();
+      busy.current = true;
+      setDisabled(true);
+      try {
+        // Read once: the cropper keeps writing the crop while a drag is still settling.
+        const rect = crop.value;
+        if (!rect) throw new Error('Missing crop rectangle');
+        const fileUri = await processImage({ mode, image, crop: rect, window });
+
+        if (!sendMessage) {
+          // Back to the open chat, whose input bar uploads the file and attaches it.
+          navigation.popTo(
+            'Chat',
+            { fileUploaderImageUrl: fileUri } as RootStackParamList['Chat'],
+            {
+              merge: true,
+            },
+          );
+          return;
+        }
+
+        const response = await uploadImage(fileUri);
+        if (response.status !== 200) {
+          console.log('IMAGE UPLOAD ERROR: ', response);
+          if (response.status === 401) {
+            navigation.navigate('SignInWithOAuth', { prompt: true });
+            analytics.capture(AnalyticsEvent.USER_PROMPT_AUTH);
+          } else {
+            showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
+            analytics.capture(AnalyticsEvent.USER_RECIEVED_ERROR, {
+              status: response.status,
+              statusText: response.body,
+            });
+          }
+          return;
+        }
+
+        const upload = parseImageUploadResponse(response.body);
+        const message = photoQuestionMessage(
+          contentPartsFromUpload(upload),
+          question,
+          t('chat:defaultQuestion'),
+        );
+        const conversation = photoConversation(message, t('chat:newConversation'));
+        analytics.capture(AnalyticsEvent.USER_CREATED_NEW_CONVERSATION);
+        analytics.capture(AnalyticsEvent.USER_SUBMITTED_NUMORA_REQUEST, {
+          message: message.content,
+        });
+        dispatch(createConversation(conversation));
+        // Replacing keeps the camera screen beneath the chat, so going back lands there.
+        navigation.replace('Chat', { selectedConversationId: conversation.id });
+      } catch (error) {
+        console.log('Error cropping image: ', error);
+        showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
+      } finally {
+        busy.current = false;
+        setDisabled(false);
+      }
+    },
+    [analytics, crop, dispatch, image, mode, navigation, sendMessage, t, window],
+  );
+
+  return { disabled, cropImage };
+}
