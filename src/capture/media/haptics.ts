@@ -2,9 +2,5 @@ import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
 /** A firm tap on confirmation. Haptics are a courtesy: a device without them is not an error. */
 export function heavyImpact(): void {
-  try {
-    Promise.resolve(impactAsync(ImpactFeedbackStyle.Heavy)).catch(() => undefined);
-  } catch {
-    // Some platforms throw synchronously when there is no haptic engine.
-  }
+  impactAsync(ImpactFeedbackStyle.Heavy).catch(() => undefined);
 }
