@@ -23,7 +23,16 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The sheets' own mock, with the modal host giving the portal provider as the real one does.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { PortalProvider } = require('@gorhom/portal');
+  return {
+    ...require('@gorhom/bottom-sheet/mock'),
+    BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) =>
+      React.createElement(PortalProvider, null, children),
+  };
+});
 
 // Secure storage: an in-memory keychain. Tests reach the map through __store to seed or
 // inspect it, and can make a call fail with mockRejectedValueOnce.

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalProvider } from '@gorhom/portal';
+import { PortalHost } from '@gorhom/portal';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +17,9 @@ import { ActualDimensionsProvider } from './ActualDimensionsProvider';
 import { Navigator } from './navigation/Navigator';
 import { useAttributionStart } from './useAttributionStart';
 import { useStoreReviewPrompt } from './useStoreReviewPrompt';
+
+/** The host overlays are drawn in, above every screen. */
+export const OVERLAY_PORTAL_HOST = 'overlays';
 
 /** The first screen has drawn by then; releasing earlier would flash an empty frame. */
 export const SPLASH_RELEASE_DELAY_MS = 300;
@@ -50,19 +53,20 @@ export function App() {
         <KeyboardProvider statusBarTranslucent>
           <BottomSheetModalProvider>
             <ActualDimensionsProvider onReady={markReady}>
-              {/* The provider draws its root host after its children: overlays sit on top. */}
-              <PortalProvider>
-                {/* The action sheet host takes exactly one element as its child. */}
-                <ActionSheetProvider>
-                  <ConversationHistoryProvider>
-                    {appReady ? (
-                      <View style={styles.fill} onLayout={releaseSplash} testID="app-root">
-                        <Navigator />
-                      </View>
-                    ) : null}
-                  </ConversationHistoryProvider>
-                </ActionSheetProvider>
-              </PortalProvider>
+              {/* The action sheet host takes exactly one element as its child. */}
+              <ActionSheetProvider>
+                <ConversationHistoryProvider>
+                  {appReady ? (
+                    <View style={styles.fill} onLayout={releaseSplash} testID="app-root">
+                      <Navigator />
+                    </View>
+                  ) : null}
+                </ConversationHistoryProvider>
+              </ActionSheetProvider>
+              {/* Drawn after the screens, so overlays sit on top. The portal provider is the
+                  bottom-sheet host's own: a second provider here would hide the sheets' host
+                  from the sheets inside it. */}
+              <PortalHost name={OVERLAY_PORTAL_HOST} />
             </ActualDimensionsProvider>
             <AppToast />
             {/* Edge to edge, the status bar is always translucent over a transparent background. */}

@@ -67,7 +67,8 @@ describe('MarkdownRenderer', () => {
     post('152');
     expect(height()).toBe(152);
     expect(StyleSheet.flatten(screen.getByTestId('markdown-renderer').props.style)).toMatchObject({
-      flex: 1,
+      flexGrow: 1,
+      flexShrink: 0,
       marginTop: 4,
     });
   });

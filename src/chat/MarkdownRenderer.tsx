@@ -135,6 +135,8 @@ function MarkdownRendererView({
 export const MarkdownRenderer = memo(MarkdownRendererView, () => true);
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
+  // What `flex: 1` means on phones. The web reads `flex: 1` as a zero basis, which would throw
+  // away the reported height.
+  container: { flexGrow: 1, flexShrink: 0 },
   webView: { flex: 1, backgroundColor: 'transparent' },
 });

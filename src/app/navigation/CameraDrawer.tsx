@@ -1,17 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
 
+import { CameraScreen } from '../../capture/camera';
 import { ConversationHistoryDrawerContent } from '../../chat/history/ConversationHistoryDrawerContent';
-import { themeColors } from '../../ui/theme';
 import type { CameraDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<CameraDrawerParamList>();
-
-// The drawer's screen area in the app's background colour. The camera screen takes this
-// route's place; the drawer needs one screen to mount until it does.
-function CameraStage() {
-  return <View style={styles.stage} testID="camera-stage" />;
-}
 
 /** The home: the camera screen with the conversation history drawer sliding in front of it. */
 export function CameraDrawer() {
@@ -22,11 +15,7 @@ export function CameraDrawer() {
         <ConversationHistoryDrawerContent navigation={navigation} />
       )}
     >
-      <Drawer.Screen name="Camera" component={CameraStage} />
+      <Drawer.Screen name="Camera" component={CameraScreen} />
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { flex: 1, backgroundColor: themeColors.background },
-});

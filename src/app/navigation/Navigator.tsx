@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MediaScreen } from '../../capture/media';
+import { CameraFileUploaderScreen } from '../../capture/uploader';
 import { ChatScreen } from '../../chat/screen';
 import { useAuth } from '../../platform/auth';
 import { AnalyticsProvider } from '../../platform/analytics';
@@ -10,7 +12,11 @@ import { IdentifyUserWithPostHog } from '../analytics/IdentifyUserWithPostHog';
 import { CameraDrawer } from './CameraDrawer';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
-import { overlayScreenOptions, stackScreenOptions } from './screenOptions';
+import {
+  fileUploaderScreenOptions,
+  overlayScreenOptions,
+  stackScreenOptions,
+} from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -18,10 +24,8 @@ const theme: Theme = { ...DefaultTheme, dark: false, colors: navColors };
 
 // Route order matters: "CameraFileUploader" first (outside the group, so a change of sign-in
 // state leaves it open), then the sign-in route while signed out, then the main group.
-// Screens are registered here as they are built, with the presentations of ./screenOptions:
-//   "CameraFileUploader": fileUploaderScreenOptions
+// Screens still to come, with their presentations:
 //   "SignInWithOAuth": only while !isSignedIn, an ordinary card
-//   "Media", "Chat": overlayScreenOptions, in the main group
 //   "Settings", "Language": ordinary cards, in the main group
 export function Navigator() {
   const { isSignedIn } = useAuth();
@@ -31,10 +35,16 @@ export function Navigator() {
       <AnalyticsProvider>
         <IdentifyUserWithPostHog>
           <Stack.Navigator initialRouteName="CameraDrawer" screenOptions={stackScreenOptions}>
+            <Stack.Screen
+              name="CameraFileUploader"
+              component={CameraFileUploaderScreen}
+              options={fileUploaderScreenOptions}
+            />
             {/* A new key on sign-in or sign-out discards every open screen of the group and
                 starts the stack again at the camera. */}
             <Stack.Group navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}>
               <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
+              <Stack.Screen name="Media" component={MediaScreen} options={overlayScreenOptions} />
               <Stack.Screen name="Chat" component={ChatScreen} options={overlayScreenOptions} />
             </Stack.Group>
           </Stack.Navigator>

@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from '../../ui/Button';
 import { themeColors } from '../../ui/theme';
 import { renderSheetBackdrop } from './SheetBackdrop';
+import { SheetTextInput } from './SheetTextInput';
 import { useQuestionSheetClosing } from './useQuestionSheetClosing';
 
 export interface CustomQuestionBottomSheetProps {
@@ -29,7 +30,7 @@ export function CustomQuestionBottomSheet({
 }: CustomQuestionBottomSheetProps) {
   const { t } = useTranslation();
   const sheetRef = useRef<BottomSheetModal>(null);
-  const inputRef = useRef<ComponentRef<typeof BottomSheetTextInput>>(undefined);
+  const inputRef = useRef<ComponentRef<typeof SheetTextInput>>(undefined);
   // Kept out of render state so that typing does not redraw the sheet.
   const text = useRef('');
   const latestOnSubmit = useRef(onSubmit);
@@ -66,7 +67,7 @@ export function CustomQuestionBottomSheet({
       onDismiss={closing.onSheetDismiss}
     >
       <BottomSheetView style={styles.content}>
-        <BottomSheetTextInput
+        <SheetTextInput
           ref={inputRef}
           testID="custom-question-input"
           accessibilityLabel={placeholder}

@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef } from 'react';
 import type { ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../../ui/Button';
 import { themeColors } from '../../ui/theme';
 import { renderSheetBackdrop } from './SheetBackdrop';
+import { SheetTextInput } from './SheetTextInput';
 import { useStartTypedConversation } from './startTypedConversation';
 import { useQuestionSheetClosing } from './useQuestionSheetClosing';
 
@@ -27,7 +28,7 @@ export function KeyboardQuestionBottomSheet({
 }: KeyboardQuestionBottomSheetProps) {
   const { t } = useTranslation();
   const sheetRef = useRef<BottomSheetModal>(null);
-  const inputRef = useRef<ComponentRef<typeof BottomSheetTextInput>>(undefined);
+  const inputRef = useRef<ComponentRef<typeof SheetTextInput>>(undefined);
   // Kept out of render state so that typing does not redraw the sheet.
   const text = useRef('');
 
@@ -59,7 +60,7 @@ export function KeyboardQuestionBottomSheet({
       onDismiss={closing.onSheetDismiss}
     >
       <BottomSheetView style={styles.content}>
-        <BottomSheetTextInput
+        <SheetTextInput
           ref={inputRef}
           testID="keyboard-question-input"
           accessibilityLabel={placeholder}

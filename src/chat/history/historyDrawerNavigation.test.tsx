@@ -13,6 +13,9 @@ import { conversation } from '../../state/__fixtures__/conversations';
 import { chatSliceReducer, syncConversations } from '../../state/chatSlice';
 import { OPEN_CHAT_DELAY_MS } from './ConversationHistoryDrawerContent';
 
+// The home screen under the drawer is tested on its own.
+jest.mock('../../capture/camera', () => ({ CameraScreen: () => null }));
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 function ChatStandIn({ route }: StackScreenProps<RootStackParamList, 'Chat'>) {

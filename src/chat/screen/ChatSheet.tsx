@@ -1,10 +1,11 @@
 // The chat's sheet: a modal bottom sheet at 90 % of the screen that only its handle drags, so
 // the message list inside scrolls freely. Dismissing it leaves the chat.
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { themeColors } from '../../ui/theme';
@@ -25,6 +26,10 @@ interface ChatSheetProps {
 
 export function ChatSheet({ animatedIndex, onOpened, onDismiss, children }: ChatSheetProps) {
   const sheetRef = useRef<BottomSheetModal>(null);
+  // The sheet draws in the modal host at the app's root, outside this screen: its content gets
+  // the screen's navigation and route again, for the views that read them.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   useEffect(() => {
     sheetRef.current?.present();
   }, []);
@@ -52,9 +57,15 @@ export function ChatSheet({ animatedIndex, onOpened, onDismiss, children }: Chat
       onChange={handleChange}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content} testID="chat-sheet">
-        {children}
-      </BottomSheetView>
+      <NavigationContext.Provider value={navigation}>
+        <NavigationRouteContext.Provider value={route}>
+          {/* A plain view fills the sheet at its snap point (the sheet's own content view sizes
+              itself to its content). */}
+          <View style={styles.content} testID="chat-sheet">
+            {children}
+          </View>
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
     </BottomSheetModal>
   );
 }
