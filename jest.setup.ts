@@ -28,6 +28,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { PortalProvider } = require('@gorhom/portal');
   return {
+    __esModule: true,
     ...require('@gorhom/bottom-sheet/mock'),
     BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) =>
       React.createElement(PortalProvider, null, children),

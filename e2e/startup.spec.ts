@@ -13,11 +13,12 @@ test('the web app starts cleanly and lays out the home screen', async ({ page })
   });
 
   await page.goto('/');
-  const home = page.getByTestId('camera-stage');
-  await expect(home).toBeVisible();
+  await expect(page.getByTestId('capture-button')).toBeVisible();
   const box = await page.getByTestId('app-root').boundingBox();
   expect(box).toMatchObject({ width: 390, height: 844 });
-  await expect(home).toHaveCSS('background-color', 'rgb(240, 244, 249)');
+  // The back camera's live preview under the guide (Chromium's fake camera here).
+  await expect(page.locator('video')).toBeVisible();
+  await expect(page.getByText('Take a picture of a math problem')).toBeVisible();
 
   await page.screenshot({ path: 'e2e/artifacts/startup.png' });
   expect(problems).toEqual([]);

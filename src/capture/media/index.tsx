@@ -74,7 +74,9 @@ export function MediaScreen({ navigation, route }: MediaScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // A picked image is fitted whole: the bands beside it are black, as in a photo viewer, and
+  // hide the camera screen's own guide and caption beneath.
+  screen: { flex: 1, backgroundColor: '#000' },
   hidden: { opacity: 0 },
   image: { position: 'absolute', top: 0, left: 0 },
 });

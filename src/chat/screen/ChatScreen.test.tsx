@@ -1,4 +1,4 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import BottomSheet from '@gorhom/bottom-sheet';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -67,7 +67,7 @@ function renderChat(chat: Conversation) {
 }
 
 const lastInputProps = () => mockInputProps.mock.calls.at(-1)?.[0] as Record<string, unknown>;
-const sheet = () => screen.UNSAFE_getByType(BottomSheetModal).props;
+const sheet = () => screen.UNSAFE_getByType(BottomSheet).props;
 
 async function longPressAndChoose(index: number, choice: number | undefined) {
   fireEvent(screen.getByTestId(`message-${index}`), 'longPress');
@@ -152,7 +152,7 @@ describe('ChatScreen', () => {
 
   it('closes when its conversation is gone, and when the sheet is dismissed', () => {
     renderChat(answered);
-    act(() => sheet().onDismiss());
+    act(() => sheet().onClose());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     act(() => {
       store.dispatch(syncConversations([justAsked]));

@@ -1,9 +1,12 @@
-// The chat's sheet: a modal bottom sheet at 90 % of the screen that only its handle drags, so
-// the message list inside scrolls freely. Dismissing it leaves the chat.
-import { BottomSheetBackdrop, BottomSheetModal } from '@gorhom/bottom-sheet';
+// The chat's sheet: a bottom sheet at 90 % of the screen that only its handle drags, so the
+// message list inside scrolls freely. Closing it leaves the chat.
+//
+// It is drawn inside the chat's own route (itself a transparent modal over the camera screen),
+// not in the app-wide modal host: screens opened from the chat (the attach-image camera, the
+// crop, sign-in) then come above it, and its views keep the route's navigation.
+import BottomSheet, { BottomSheetBackdrop } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -25,15 +28,6 @@ interface ChatSheetProps {
 }
 
 export function ChatSheet({ animatedIndex, onOpened, onDismiss, children }: ChatSheetProps) {
-  const sheetRef = useRef<BottomSheetModal>(null);
-  // The sheet draws in the modal host at the app's root, outside this screen: its content gets
-  // the screen's navigation and route again, for the views that read them.
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  useEffect(() => {
-    sheetRef.current?.present();
-  }, []);
-
   const handleChange = useCallback(
     (index: number) => {
       if (index === 0) onOpened();
@@ -42,11 +36,12 @@ export function ChatSheet({ animatedIndex, onOpened, onDismiss, children }: Chat
   );
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <BottomSheet
       snapPoints={SNAP_POINTS}
       index={0}
+      animateOnMount
       enableDynamicSizing={false}
+      enablePanDownToClose
       enableContentPanningGesture={false}
       // Only a drag that starts on the handle moves the sheet.
       activeOffsetX={[-999, 999]}
@@ -55,18 +50,14 @@ export function ChatSheet({ animatedIndex, onOpened, onDismiss, children }: Chat
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       onChange={handleChange}
-      onDismiss={onDismiss}
+      onClose={onDismiss}
     >
-      <NavigationContext.Provider value={navigation}>
-        <NavigationRouteContext.Provider value={route}>
-          {/* A plain view fills the sheet at its snap point (the sheet's own content view sizes
-              itself to its content). */}
-          <View style={styles.content} testID="chat-sheet">
-            {children}
-          </View>
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </BottomSheetModal>
+      {/* A plain view fills the sheet at its snap point (the sheet's own content view sizes
+          itself to its content). */}
+      <View style={styles.content} testID="chat-sheet">
+        {children}
+      </View>
+    </BottomSheet>
   );
 }
 

@@ -1,0 +1,56 @@
+import { expect } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+// What the browser suites share: reaching the home screen, the typed question, the history
+// drawer and the rendered pages of a chat's messages.
+
+/** Collects page errors and failed requests; a suite expects this list to stay empty. */
+export function watchForProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} for ${response.url()}`);
+  });
+  return problems;
+}
+
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('capture-button')).toBeVisible();
+}
+
+export async function askTypedQuestion(page: Page, question: string) {
+  await page.getByTestId('keyboard-button').click();
+  const field = page.getByTestId('keyboard-question-input');
+  await expect(field).toBeVisible();
+  await field.fill(question);
+  await page.getByTestId('keyboard-question-send').click();
+  await expect(page.getByTestId('chat-sheet')).toBeVisible();
+}
+
+export async function openConversationFromHistory(page: Page, name: string | RegExp) {
+  await page.getByTestId('camera-header-history').click();
+  const row = page.getByRole('button', { name });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByTestId('chat-sheet')).toBeVisible();
+}
+
+/** The rendered page inside a message card. */
+export function messagePage(message: Locator): FrameLocator {
+  return message.getByTestId('markdown-renderer').first().locator('iframe').contentFrame();
+}
+
+/**
+ * Waits for the answer in `message` to finish: its text ends with the final answer line and at
+ * least one formula is typeset as SVG. Returns the page's text, formulas as their LaTeX.
+ */
+export async function finishedAnswer(message: Locator): Promise<string> {
+  const output = messagePage(message).locator('#output');
+  await expect(output).toContainText('Answer', { timeout: 30_000 });
+  await expect(message.getByTestId('typing-indicator')).toHaveCount(0, { timeout: 30_000 });
+  await expect(output.locator('mjx-container svg').first()).toBeVisible();
+  // A typeset formula keeps its LaTeX in a hidden element beside the drawing, so the text
+  // reads "x = 2" where the page shows the drawn formula.
+  return (await output.textContent()) ?? '';
+}
