@@ -32,6 +32,10 @@ test('a typed question opens the chat and the answer streams in with the right r
 }) => {
   const problems = watchForProblems(page);
   await openHome(page);
+  // The preview shows the camera's picture (Chromium's fake camera) before the screenshot.
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: 'e2e/artifacts/home.png' });
   await askTypedQuestion(page, 'Solve x^2 - 5x + 6 = 0');
 
