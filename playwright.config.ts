@@ -1,6 +1,27 @@
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
+/** The service with a low free-answer limit. */
+const gatePort = port - 1;
+const dataDir = process.env.E2E_DATA_DIR ?? 'e2e/artifacts/service-data';
+
+function service(servicePort: number, env: Record<string, string>) {
+  return {
+    command: 'npx tsx server/src/main.ts',
+    env: {
+      PORT: String(servicePort),
+      HOST: '127.0.0.1',
+      NUMORA_WEB_ORIGINS: `http://127.0.0.1:${servicePort}`,
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    url: `http://127.0.0.1:${servicePort}/health`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,17 +49,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: 'npx tsx server/src/main.ts',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      NUMORA_DATA_DIR: process.env.E2E_DATA_DIR ?? 'e2e/artifacts/service-data',
-      NUMORA_WEB_ORIGINS: `http://127.0.0.1:${port}`,
-      LOG_LEVEL: 'warn',
-    },
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    // Every suite's service. All browser tests come from one address, so the day's free
+    // answers for anonymous students are set out of reach here.
+    service(port, { NUMORA_DATA_DIR: join(dataDir, 'main'), NUMORA_FREE_ANSWERS: '1000' }),
+    // A service that gives one free answer, for the sign-in gate.
+    service(gatePort, { NUMORA_DATA_DIR: join(dataDir, 'gate'), NUMORA_FREE_ANSWERS: '1' }),
+  ],
 });

@@ -54,3 +54,6 @@ export async function finishedAnswer(message: Locator): Promise<string> {
   // reads "x = 2" where the page shows the drawn formula.
   return (await output.textContent()) ?? '';
 }
+
+/** The second service of the browser tests, which gives anonymous students one free answer. */
+export const GATE_SERVICE_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8797) - 1}`;
