@@ -54,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-web-browser',
     'expo-tracking-transparency',
+    '@clerk/expo',
   ],
   extra: { ...settingsFromEnvironment, appBundleIdentifier: bundleIdentifier },
 });

@@ -262,3 +262,21 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Hosted sign-in SDK: its native client opens a message channel as soon as it is loaded, which
+// keeps Jest from exiting. This stand-in never loads; suites that drive the hosted provider mock
+// it with their own.
+jest.mock('@clerk/expo', () => ({
+  ClerkProvider: ({ children }: { children: unknown }) => children,
+  useAuth: () => ({
+    isLoaded: false,
+    isSignedIn: undefined,
+    getToken: async () => null,
+    signOut: async () => undefined,
+  }),
+  useUser: () => ({ isLoaded: false, user: undefined }),
+  useClerk: () => ({ setActive: async () => undefined }),
+  useSSO: () => ({
+    startSSOFlow: async () => ({ createdSessionId: null, authSessionResult: null }),
+  }),
+}));

@@ -1,14 +1,15 @@
-import { useEffect } from 'react';
-
+import { HostedAuthProvider } from './hosted/HostedAuthProvider';
 import { LocalAuthProvider } from './LocalAuthProvider';
 import type { AuthProviderProps } from './types';
 
+/** The hosted service's sign-in when its publishable key is set; the tutor service's otherwise. */
 export function AuthProvider({ publishableKey, tokenCache, children }: AuthProviderProps) {
-  const hostedKeySet = publishableKey !== '';
-  useEffect(() => {
-    if (hostedKeySet) console.log('Hosted sign-in is not built in; using the local sign-in.');
-  }, [hostedKeySet]);
-
-  // The hosted provider adapter is chosen here when `publishableKey` is set.
-  return <LocalAuthProvider tokenCache={tokenCache}>{children}</LocalAuthProvider>;
+  if (publishableKey === '') {
+    return <LocalAuthProvider tokenCache={tokenCache}>{children}</LocalAuthProvider>;
+  }
+  return (
+    <HostedAuthProvider publishableKey={publishableKey} tokenCache={tokenCache}>
+      {children}
+    </HostedAuthProvider>
+  );
 }
