@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+/** Opens a page in the system browser. A page that cannot be opened is only logged. */
+export async function openExternalLink(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    console.log('Error opening link: ', error);
+  }
+}
