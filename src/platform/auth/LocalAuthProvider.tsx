@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { registerActiveTokenGetter } from './activeSession';
 import { AuthContext } from './AuthContext';
@@ -10,6 +11,7 @@ import {
   describeFailure,
   endSession,
   fetchUser,
+  newPopupFlowState,
   requestJwt,
   ssoStartUrl,
   toAuthUser,
@@ -168,8 +170,11 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
 
   const startSSOFlow = useCallback(
     async ({ strategy, redirectUrl }: SSOFlowParams): Promise<SSOFlowResult> => {
+      // On the web the page opens in a popup that returns to `redirectUrl` on this page's own
+      // origin; the app started there at that address hands the result back to this window.
+      const state = Platform.OS === 'web' ? newPopupFlowState() : undefined;
       const result = await WebBrowser.openAuthSessionAsync(
-        ssoStartUrl(strategy, redirectUrl),
+        ssoStartUrl(strategy, redirectUrl, state),
         redirectUrl,
       );
       const createdSessionId = result.type === 'success' ? createdSessionIdFrom(result.url) : null;

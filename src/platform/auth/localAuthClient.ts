@@ -121,11 +121,27 @@ const parsedWith =
     return result.success ? result.data : undefined;
   };
 
-export function ssoStartUrl(strategy: OAuthStrategy, redirectUrl: string): string {
+/**
+ * `state` is only for the browser's popup flow, which needs a value per flow to recognise the
+ * popup's answer; the service ignores it.
+ */
+export function ssoStartUrl(strategy: OAuthStrategy, redirectUrl: string, state?: string): string {
   return (
     `${config.apiBaseUrl}/v2/auth/sso?strategy=${encodeURIComponent(strategy)}` +
-    `&redirect_url=${encodeURIComponent(redirectUrl)}`
+    `&redirect_url=${encodeURIComponent(redirectUrl)}` +
+    (state === undefined ? '' : `&state=${encodeURIComponent(state)}`)
   );
+}
+
+/**
+ * A fresh random value for the web flow's `state`. Given in the address, it spares the popup
+ * flow from deriving one itself with SubtleCrypto, which browsers withhold from pages served
+ * over plain http (a tutor service reached by its address on the local network).
+ */
+export function newPopupFlowState(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The one-time code in the URL the sign-in page returned to, or null. */
