@@ -62,7 +62,7 @@ export function WelcomeBanner({ style }: WelcomeBannerProps) {
           fill="none"
         />
         <Text x={275} y={181} fontSize={30} fontWeight="600" fill={INK} textAnchor="middle">
-          x² + 3x = 10
+          2x + 3 = 11
         </Text>
 
         {/* The worked steps */}
@@ -74,7 +74,7 @@ export function WelcomeBanner({ style }: WelcomeBannerProps) {
         {/* The answer */}
         <Rect x={181} y={362} width={188} height={64} rx={16} fill={themeColors.primary} />
         <Text x={275} y={404} fontSize={28} fontWeight="700" fill="#FFFFFF" textAnchor="middle">
-          x = 2
+          x = 4
         </Text>
         <Rect x={237} y={494} width={76} height={8} rx={4} fill={LINE} />
 
