@@ -2,6 +2,9 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { LanguageScreen } from '../../account/language';
+import { SettingsScreen } from '../../account/settings';
+import { SignInWithOAuthScreen } from '../../account/signIn';
 import { MediaScreen } from '../../capture/media';
 import { CameraFileUploaderScreen } from '../../capture/uploader';
 import { ChatScreen } from '../../chat/screen';
@@ -24,9 +27,6 @@ const theme: Theme = { ...DefaultTheme, dark: false, colors: navColors };
 
 // Route order matters: "CameraFileUploader" first (outside the group, so a change of sign-in
 // state leaves it open), then the sign-in route while signed out, then the main group.
-// Screens still to come, with their presentations:
-//   "SignInWithOAuth": only while !isSignedIn, an ordinary card
-//   "Settings", "Language": ordinary cards, in the main group
 export function Navigator() {
   const { isSignedIn } = useAuth();
 
@@ -40,12 +40,17 @@ export function Navigator() {
               component={CameraFileUploaderScreen}
               options={fileUploaderScreenOptions}
             />
+            {isSignedIn ? null : (
+              <Stack.Screen name="SignInWithOAuth" component={SignInWithOAuthScreen} />
+            )}
             {/* A new key on sign-in or sign-out discards every open screen of the group and
                 starts the stack again at the camera. */}
             <Stack.Group navigationKey={isSignedIn ? 'signed-in' : 'signed-out'}>
               <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
               <Stack.Screen name="Media" component={MediaScreen} options={overlayScreenOptions} />
               <Stack.Screen name="Chat" component={ChatScreen} options={overlayScreenOptions} />
+              <Stack.Screen name="Settings" component={SettingsScreen} />
+              <Stack.Screen name="Language" component={LanguageScreen} />
             </Stack.Group>
           </Stack.Navigator>
         </IdentifyUserWithPostHog>
