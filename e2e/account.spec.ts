@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import {
+  GATE_SERVICE_URL,
+  askTypedQuestion,
+  finishedAnswer,
+  openConversationFromHistory,
+  openHome,
+  signInWithGoogle,
+  watchForProblems,
+} from './support/app';
+
+// Signing in and out with the service's local sign-in, where conversations live on each side of
+// it, and the language choice.
+
+const deviceConversationIds = (page: Page) =>
+  page.evaluate(() => {
+    const stored = localStorage.getItem('persist:root');
+    if (stored === null) return [];
+    const chat = JSON.parse(JSON.parse(stored).chat) as { conversations: { id: string }[] };
+    return chat.conversations.map((conversation) => conversation.id);
+  });
+
+test('a conversation started signed out moves to the service after sign-in and stays there', async ({
+  page,
+}) => {
+  const problems = watchForProblems(page);
+  await openHome(page);
+  await askTypedQuestion(page, 'What is 6 * 7?');
+  await finishedAnswer(page.getByTestId('assistant-message'));
+  // Saved on the device while signed out, under a name taken from the question.
+  await expect.poll(() => deviceConversationIds(page)).toHaveLength(1);
+  await page.goBack();
+
+  await page.getByTestId('camera-header-signin').click();
+  await expect(page.getByText('Welcome to Numora')).toBeVisible();
+  await signInWithGoogle(page, 'Ada', 'ada@example.com');
+
+  // Listed from the device; its next save moves it to the service.
+  await openConversationFromHistory(page, /6 \* 7/);
+  await page.getByPlaceholder('Type your question here').fill('And 6 * 8?');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await finishedAnswer(page.getByTestId('assistant-message').nth(1));
+  await expect.poll(() => deviceConversationIds(page)).toHaveLength(0);
+
+  await page.reload();
+  await openHome(page);
+  await openConversationFromHistory(page, /6 \* 7/);
+  await expect(page.getByTestId('user-message')).toHaveCount(2);
+  await page.goBack();
+
+  // Signed out, the service's conversations are not listed.
+  await page.getByTestId('camera-header-profile').click();
+  await page.getByTestId('settings-row-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await expect(page.getByTestId('camera-header-signin')).toBeVisible();
+  await page.getByTestId('camera-header-history').click();
+  await expect(page.getByText('No Conversations')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('French chosen in the settings applies at once and after a reload', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('camera-header-settings').click();
+  await page.getByTestId('settings-row-language').click();
+  await page.getByTestId('language-option-fr').click();
+  await expect(page.getByRole('heading', { name: 'Langue' })).toBeVisible();
+
+  await page.reload();
+  await openHome(page);
+  await expect(page.getByText("Prenez une photo d'un problème de mathématiques")).toBeVisible();
+  await expect(page.getByTestId('camera-header-signin')).toHaveText('Se connecter');
+  await page.screenshot({ path: 'e2e/artifacts/home-fr.png' });
+});
+
+test.describe('past the free answers', () => {
+  test.use({ baseURL: GATE_SERVICE_URL });
+
+  test('the chat shows the sign-in gate, and signing in from it lets the student go on', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await askTypedQuestion(page, 'What is 1 + 1?');
+    await finishedAnswer(page.getByTestId('assistant-message'));
+
+    await page.getByPlaceholder('Type your question here').fill('What is 2 + 2?');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const gate = page.getByTestId('sign-in-gate');
+    await expect(gate).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/sign-in-gate.png' });
+    await gate.getByRole('button', { name: 'Sign In To Unlock More Free Solutions' }).click();
+
+    await expect(page.getByText('Sign in to Numora')).toBeVisible();
+    await signInWithGoogle(page, 'Grace', 'grace@example.com');
+    // Signed in, the unanswered question is asked again when the conversation is reopened.
+    await openConversationFromHistory(page, /1 \+ 1/);
+    const answers = page.getByTestId('assistant-message');
+    await expect(answers).toHaveCount(2);
+    expect(await finishedAnswer(answers.nth(1))).toMatch(/4/);
+  });
+});
