@@ -193,39 +193,8 @@ jest.mock('expo-camera', () => {
 });
 
 // Image manipulation: each step is recorded on the context, and the rendered image saves to a
-// file whose size is the last resize (or the source size).
-jest.mock('expo-image-manipulator', () => {
-  type MockContext = Record<string, unknown> & { uri: string; actions: unknown[] };
-  const manipulate = jest.fn((uri: string) => {
-    const context: MockContext = { uri, actions: [] };
-    const step = (name: string) =>
-      jest.fn((value: unknown): MockContext => {
-        context.actions.push({ [name]: value });
-        return context;
-      });
-    Object.assign(context, {
-      crop: step('crop'),
-      resize: step('resize'),
-      rotate: step('rotate'),
-      renderAsync: jest.fn(async () => ({
-        saveAsync: jest.fn(async (options: unknown) => ({
-          uri: 'file:///manipulated/image.jpg',
-          width: 1000,
-          height: 800,
-          options,
-        })),
-      })),
-    });
-    return context;
-  });
-  return {
-    ...jest.requireActual('expo-image-manipulator/build/ImageManipulator.types'),
-    ImageManipulator: { manipulate },
-  };
-});
-
-// The image manipulator ships its JavaScript as sources only (no build/*.js), so the block above
-// cannot load SaveFormat and FlipType from build/. The same double again, with the enums from src/.
+// file whose size is the last resize (or the source size). The package ships its JavaScript as
+// sources only (no build/*.js), so the enums come from src/.
 jest.mock('expo-image-manipulator', () => {
   type MockContext = Record<string, unknown> & { uri: string; actions: unknown[] };
   const manipulate = jest.fn((uri: string) => {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { pickLibraryImage } from './captureSources';
 import { IconButton } from './IconButton';
-import { ImagesIcon } from './icons';
+import { ImagesIcon } from '../icons';
 import { mediaParams } from './mediaParams';
 
 export interface LibraryButtonProps {

@@ -13,7 +13,7 @@ import { CameraBoundingBox } from './CameraBoundingBox';
 import { CameraPreview } from './CameraPreview';
 import { CaptureButton } from './CaptureButton';
 import { IconButton } from './IconButton';
-import { KeyboardIcon } from './icons';
+import { KeyboardIcon } from '../icons';
 import { LibraryButton } from './LibraryButton';
 import { SafeAreaLayer } from './SafeAreaLayer';
 

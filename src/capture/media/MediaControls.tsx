@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { themeColors } from '../../ui/theme';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
-import { CheckIcon, CloseIcon, KeyboardIcon } from './icons';
+import { CheckIcon, CloseIcon, KeyboardIcon } from '../icons';
 
 const KEYBOARD_TOUCH_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 

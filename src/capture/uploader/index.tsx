@@ -11,7 +11,7 @@ import { CameraBoundingBox } from '../camera/CameraBoundingBox';
 import { CameraPreview } from '../camera/CameraPreview';
 import { CaptureButton } from '../camera/CaptureButton';
 import { IconButton } from '../camera/IconButton';
-import { CloseIcon } from '../camera/icons';
+import { CloseIcon } from '../icons';
 import { LibraryButton } from '../camera/LibraryButton';
 import { SafeAreaLayer } from '../camera/SafeAreaLayer';
 

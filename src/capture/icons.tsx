@@ -1,3 +1,4 @@
+// The capture screens' line icons, drawn on a 24-point grid.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export interface IconProps {
@@ -47,6 +48,14 @@ export function CloseIcon(props: IconProps) {
   return (
     <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
       <Path d="M18 6 6 18M6 6l12 12" {...stroke} />
+    </Svg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path d="M20 6 9 17l-5-5" {...strokeOf(props)} />
     </Svg>
   );
 }
