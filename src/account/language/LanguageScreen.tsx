@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { LANGUAGE_STORAGE_KEY, changeLanguage } from '../../i18n';
 import type { SupportedLanguage } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { themeColors } from '../../ui/theme';
-import { ScreenHeader } from '../settings/ScreenHeader';
+import { AccountScreen } from '../settings/ScreenHeader';
 
 type LanguageOption = { code: SupportedLanguage; label: string; flag: ImageSourcePropType };
 
@@ -40,24 +37,10 @@ async function chooseLanguage(code: SupportedLanguage): Promise<void> {
 /** The two languages of the app; the current one is outlined in blue. */
 export function LanguageScreen() {
   const { t, i18n } = useTranslation();
-  const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const current = i18n.resolvedLanguage ?? i18n.language;
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <StatusBar style="dark" animated />
-      <ScreenHeader title={t('settings:language')} onBack={() => navigation.goBack()} />
+    <AccountScreen title={t('settings:language')}>
       <View style={styles.options}>
         {LANGUAGE_OPTIONS.map(({ code, label, flag }) => {
           const selected = code === current;
@@ -77,12 +60,11 @@ export function LanguageScreen() {
           );
         })}
       </View>
-    </View>
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.background },
   options: { padding: 16, gap: 12 },
   option: {
     justifyContent: 'flex-start',

@@ -1,10 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH, webUrl } from '../../backend/contract';
@@ -12,20 +10,13 @@ import { config } from '../../config';
 import { useAuth } from '../../platform/auth';
 import { showToast } from '../../ui/toasts';
 import { themeColors } from '../../ui/theme';
+import { DiscordIcon } from '../signIn/ProviderIcons';
 import { ConfirmLogoutModal } from './ConfirmLogoutModal';
-import {
-  DiscordLogo,
-  DocumentIcon,
-  GlobeIcon,
-  LogOutIcon,
-  ShieldIcon,
-  TikTokLogo,
-  TrashIcon,
-} from './icons';
+import { DocumentIcon, GlobeIcon, LogOutIcon, ShieldIcon, TikTokLogo, TrashIcon } from './icons';
 import { ListItemButton } from './ListItemButton';
 import { openExternalLink } from './openExternalLink';
 import { RequestAccountDeletionModal } from './RequestAccountDeletionModal';
-import { ScreenHeader } from './ScreenHeader';
+import { AccountScreen } from './ScreenHeader';
 
 const COPIED_TOAST_TEXT = 'Copied to clipboard';
 const USER_ID_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -34,7 +25,6 @@ const USER_ID_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 export function SettingsScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const { isLoaded, isSignedIn, user } = useAuth();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [accountDeletionOpen, setAccountDeletionOpen] = useState(false);
@@ -52,19 +42,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <StatusBar style="dark" animated />
-      <ScreenHeader title={t('settings:title')} onBack={() => navigation.goBack()} />
+    <AccountScreen title={t('settings:title')}>
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Numora">
           <ListItemButton
@@ -110,7 +88,7 @@ export function SettingsScreen() {
           <ListItemButton
             testID="settings-row-discord"
             text={t('settings:discord')}
-            icon={<DiscordLogo size={20} />}
+            icon={<DiscordIcon width={20} height={20} />}
             divider
             onPress={() => void openExternalLink(config.discordInviteUrl)}
           />
@@ -143,7 +121,7 @@ export function SettingsScreen() {
         visible={accountDeletionOpen}
         onDismiss={() => setAccountDeletionOpen(false)}
       />
-    </View>
+    </AccountScreen>
   );
 }
 
@@ -159,7 +137,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.background },
   content: { paddingHorizontal: 16, paddingVertical: 16, gap: 24 },
   section: { gap: 8 },
   sectionTitle: {
