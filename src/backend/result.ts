@@ -1,0 +1,106 @@
+// One way for a call to our service to end: its value, or a problem the app knows how to show.
+// Every client of the service (conversations, uploads, artifacts, the answer stream) maps what
+// went wrong through `problemFromStatus`, so a status means the same thing everywhere.
+import type { z } from 'zod';
+
+export type ProblemKind =
+  /** The service wants a sign-in (401). */
+  | 'unauthorized'
+  /** No answer came: no network, or the service is down. */
+  | 'offline'
+  /** The call took longer than its caller allowed. */
+  | 'timeout'
+  | 'not_found'
+  | 'rate_limited'
+  /** Any other 4xx: the service refused the request as sent. */
+  | 'rejected'
+  /** 5xx. */
+  | 'server'
+  /** The service answered 2xx with something that is not what the contract says. */
+  | 'invalid_response';
+
+export interface ServiceProblem {
+  kind: ProblemKind;
+  /** The HTTP status of the answer; 0 when no answer came. */
+  status: number;
+  message: string;
+}
+
+export type ServiceResult<T> =
+  { ok: true; value: T; status: number } | { ok: false; problem: ServiceProblem };
+
+export const succeeded = <T>(value: T, status = 200): ServiceResult<T> => ({
+  ok: true,
+  value,
+  status,
+});
+
+export const failed = <T = never>(problem: ServiceProblem): ServiceResult<T> => ({
+  ok: false,
+  problem,
+});
+
+/** What an HTTP status means to the app. */
+export function problemKindForStatus(status: number): ProblemKind {
+  if (status === 0) return 'offline';
+  if (status === 401) return 'unauthorized';
+  if (status === 404) return 'not_found';
+  if (status === 429) return 'rate_limited';
+  if (status >= 400 && status < 500) return 'rejected';
+  if (status >= 200 && status < 300) return 'invalid_response';
+  return 'server';
+}
+
+export function problemFromStatus(status: number, message: string): ServiceProblem {
+  return { kind: problemKindForStatus(status), status, message };
+}
+
+/** Problems that may pass on their own, so one more attempt is worth it. */
+export function isTransientProblem(problem: ServiceProblem): boolean {
+  return ['offline', 'timeout', 'rate_limited', 'server'].includes(problem.kind);
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Makes one call and reads its JSON answer with `schema`. A transfer that fails gives "offline"
+ * (or "timeout" when the caller's signal aborted it); a status outside 2xx gives its kind; an
+ * answer that is not JSON or does not fit the schema gives "invalid_response".
+ */
+export async function requestJson<T>(
+  url: string,
+  init: RequestInit,
+  schema: z.ZodType<T>,
+): Promise<ServiceResult<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    const kind = init.signal?.aborted ? 'timeout' : 'offline';
+    return failed({ kind, status: 0, message: `Network request failed: ${errorText(error)}` });
+  }
+  if (!response.ok) {
+    return failed(
+      problemFromStatus(response.status, `Request failed with status ${response.status}`),
+    );
+  }
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    return failed({
+      kind: 'invalid_response',
+      status: response.status,
+      message: 'Unreadable response',
+    });
+  }
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) {
+    return failed({
+      kind: 'invalid_response',
+      status: response.status,
+      message: 'Unexpected response from the service',
+    });
+  }
+  return succeeded(parsed.data, response.status);
+}
