@@ -19,6 +19,9 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'react/jsx-no-literals': 'off',
+      // The compiler already rejects real redeclarations; this rule also flags a value and a
+      // type of the same name (`const Subject` with `type Subject`), a pattern we use on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

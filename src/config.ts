@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { SettingsFromEnvironment } from '../app.config';
+import { DEFAULT_STRUCTURED_MODEL_NAME } from '../contract/models';
 
 type Extra = Partial<SettingsFromEnvironment> & { appBundleIdentifier?: string };
 
@@ -39,7 +40,7 @@ export const config = {
   muxEnvKey: extra.muxEnvKey ?? '',
   appBundleIdentifier: extra.appBundleIdentifier || 'app.numora.tutor',
   geogebraBaseUrl: withoutTrailingSlash(extra.geogebraBaseUrl || `${webBaseUrl}/lib/geogebra`),
-  structuredModelName: extra.structuredModelName || 'numora-structured',
+  structuredModelName: extra.structuredModelName || DEFAULT_STRUCTURED_MODEL_NAME,
   markdownRendererScriptUrl:
     extra.markdownRendererScriptUrl || `${webBaseUrl}/lib/mathpix-markdown-it/bundle.js`,
   /** The digest of mathpix-markdown-it 2.0.12's browser bundle; a different file needs its own. */

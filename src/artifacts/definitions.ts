@@ -1,6 +1,7 @@
 // The artifact kinds this app produces: what each one is, its title, and the JSON Schema of
 // its content. The schemas are written in the strict form of structured outputs: every object
 // lists all its fields as required and allows no others; an optional field is nullable.
+import type { StructuredArtifactKind } from '../../contract/artifacts';
 import { ArtifactType } from '../state/types';
 
 export type JsonSchema = { [keyword: string]: unknown };
@@ -13,14 +14,10 @@ export interface ArtifactDefinition {
 }
 
 /** The kinds whose content comes from the structured request. */
-export type StructuredArtifactType =
-  | ArtifactType.Graph
-  | ArtifactType.PracticeQuestion
-  | ArtifactType.Flashcards
-  | ArtifactType.StudyGuide;
+export type StructuredArtifactType = StructuredArtifactKind;
 
 /** The kinds that have a definition ("practice_test" is only ever received). */
-export type DefinedArtifactType = StructuredArtifactType | ArtifactType.VideoExplanation;
+export type DefinedArtifactType = StructuredArtifactType | typeof ArtifactType.VideoExplanation;
 
 export const graphArtifact: ArtifactDefinition = {
   description:

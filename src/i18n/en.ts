@@ -1,4 +1,5 @@
 // English texts, by namespace. Every other language must have the same keys (see fr.ts).
+import { DEFAULT_CONVERSATION_NAMES, PHOTO_QUESTION_TEXTS } from '../../contract/conversations';
 
 export const en = {
   camera: {
@@ -74,12 +75,12 @@ export const en = {
     },
   },
   chat: {
-    defaultQuestion: 'Solve the above math problem.',
+    defaultQuestion: PHOTO_QUESTION_TEXTS.en,
     mistakesNote: 'Numora can make mistakes. Check important info.',
     inputPlaceholder: 'Type your question here',
     cropQuestion: 'Crop the question',
     scanningQuestion: 'Scanning the question...',
-    newConversation: 'New Conversation',
+    newConversation: DEFAULT_CONVERSATION_NAMES.en,
     buttons: {
       generateVideo: 'Create a Video',
       generateVideoInProgress: 'Creating a Video...',

@@ -1,3 +1,4 @@
+import { DEFAULT_CONVERSATION_NAMES, PHOTO_QUESTION_TEXTS } from '../../contract/conversations';
 import type { TextTable } from './en';
 
 export const fr: TextTable = {
@@ -78,12 +79,12 @@ export const fr: TextTable = {
     },
   },
   chat: {
-    defaultQuestion: 'Résoudre le problème de mathématiques ci-dessus.',
+    defaultQuestion: PHOTO_QUESTION_TEXTS.fr,
     mistakesNote: 'Numora peut faire des erreurs. Vérifiez les infos importantes.',
     inputPlaceholder: 'Tapez votre question ici',
     cropQuestion: 'Recadrer la question',
     scanningQuestion: 'Analyse de la question...',
-    newConversation: 'Nouvelle conversation',
+    newConversation: DEFAULT_CONVERSATION_NAMES.fr,
     buttons: {
       generateVideo: 'Créer une vidéo',
       generateVideoInProgress: "Création d'une vidéo...",

@@ -1,24 +1,16 @@
 // Conversation records. They are both the in-memory model and the wire format of the backend,
 // so field names such as `tool_calls`, `artifact_type` and `projectId` must not change.
 
-export enum ArtifactType {
-  Graph = 'graph',
-  PracticeQuestion = 'practice_question',
-  VideoExplanation = 'video_explanation',
-  Flashcards = 'flashcards',
-  StudyGuide = 'study_guide',
-  // Only ever received from the server; this app never makes one.
-  PracticeTest = 'practice_test',
-}
+import { ArtifactKind } from '../../contract/artifacts';
+import { Subject } from '../../contract/subjects';
+
+// Both names are the service's too; they are written once, in the shared contract.
+export const ArtifactType = ArtifactKind;
+export type ArtifactType = ArtifactKind;
 
 /** The subject, sent as the "x-topic" header of every tutor request. */
-export enum NumoraTopic {
-  Math = 'math',
-  Statistics = 'statistics',
-  Physics = 'physics',
-  Chemistry = 'chemistry',
-  Accounting = 'accounting',
-}
+export const NumoraTopic = Subject;
+export type NumoraTopic = Subject;
 
 export enum NumoraModel {
   Numora = 'numora',

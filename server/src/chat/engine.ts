@@ -1,3 +1,4 @@
+import type { Subject } from '../../../contract/subjects.ts';
 import type { PythonRunner } from '../python/types.ts';
 
 /** A message as the app sends it to the tutor (ids already removed). */
@@ -18,7 +19,8 @@ export type TutorContentPart =
   | { type: 'text'; text: string }
   | { type: 'image_url'; image_url: { url: string; detail?: string } };
 
-export type Topic = 'math' | 'statistics' | 'physics' | 'chemistry' | 'accounting';
+/** The subject the student picked. */
+export type Topic = Subject;
 
 export interface TutorRequest {
   messages: TutorMessage[];

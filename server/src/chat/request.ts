@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
+import { DEFAULT_SUBJECT, SUBJECTS } from '../../../contract/subjects.ts';
+
 import { badRequest } from '../http/errors.ts';
 import type { Topic, TutorMessage } from './engine.ts';
-
-const TOPICS: readonly Topic[] = ['math', 'statistics', 'physics', 'chemistry', 'accounting'];
 
 const textPart = z.object({ type: z.literal('text'), text: z.string() });
 const imagePart = z.object({
@@ -55,5 +55,5 @@ export function parseChatBody(input: unknown): ChatRequestBody {
 /** The subject from the "x-topic" header; anything missing or unknown means mathematics. */
 export function parseTopic(header: string | string[] | undefined): Topic {
   const value = (Array.isArray(header) ? header[0] : header)?.trim().toLowerCase();
-  return TOPICS.find((topic) => topic === value) ?? 'math';
+  return SUBJECTS.find((topic) => topic === value) ?? DEFAULT_SUBJECT;
 }
