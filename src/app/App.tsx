@@ -17,6 +17,7 @@ import { ActualDimensionsProvider } from './ActualDimensionsProvider';
 import { Navigator } from './navigation/Navigator';
 import { useAttributionStart } from './useAttributionStart';
 import { useStoreReviewPrompt } from './useStoreReviewPrompt';
+import { logger } from '../platform/logger';
 
 /** The host overlays are drawn in, above every screen. */
 export const OVERLAY_PORTAL_HOST = 'overlays';
@@ -31,7 +32,7 @@ function useSplashRelease(): () => void {
     if (timer.current !== undefined) return;
     timer.current = setTimeout(() => {
       SplashScreen.hideAsync().catch((error: unknown) =>
-        console.log('Error hiding splash screen: ', error),
+        logger.info('Error hiding splash screen: ', error),
       );
     }, SPLASH_RELEASE_DELAY_MS);
   }, []);

@@ -7,6 +7,7 @@ import { i18n, setupI18n } from '../i18n';
 import { AuthLoaded, AuthProvider, tokenCache } from '../platform/auth';
 import { store } from '../state/store';
 import { App } from './App';
+import { logger } from '../platform/logger';
 
 /** Draws nothing until the text tables are set up, so no screen shows a key instead of a text. */
 function TextsLoaded({ children }: { children: ReactNode }) {
@@ -16,7 +17,7 @@ function TextsLoaded({ children }: { children: ReactNode }) {
     if (ready) return;
     let mounted = true;
     setupI18n()
-      .catch((error: unknown) => console.log('Error setting up texts: ', error))
+      .catch((error: unknown) => logger.info('Error setting up texts: ', error))
       .finally(() => {
         if (mounted) setReady(true);
       });

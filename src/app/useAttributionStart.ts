@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { initAttribution, requestTrackingPermission } from '../platform/analytics';
+import { logger } from '../platform/logger';
 
 async function trackingStatus(): Promise<string> {
   try {
     return await requestTrackingPermission();
   } catch (error) {
     // No answer from the platform is no permission: attribution still starts, without the id.
-    console.log('Error requesting tracking permission: ', error);
+    logger.info('Error requesting tracking permission: ', error);
     return 'unavailable';
   }
 }
@@ -15,12 +16,12 @@ async function trackingStatus(): Promise<string> {
 /** Asks for the tracking permission once, then starts attribution according to the answer. */
 export async function startAttribution(): Promise<void> {
   const status = await trackingStatus();
-  console.log(`ATT status: ${status}`);
+  logger.info(`ATT status: ${status}`);
   try {
     const result = await initAttribution({ disableAdvertisingIdentifier: status !== 'granted' });
-    if (result !== null) console.log('Attribution started: ', result);
+    if (result !== null) logger.info('Attribution started: ', result);
   } catch (error) {
-    console.log('Error starting attribution: ', error);
+    logger.info('Error starting attribution: ', error);
   }
 }
 

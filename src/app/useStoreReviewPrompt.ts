@@ -6,6 +6,7 @@ import {
   shouldPromptForReview,
   useQuestionsCounter,
 } from './questionsCounter';
+import { logger } from '../platform/logger';
 
 /**
  * Asks for a store review once the app is ready and the answer count reaches a prompt value.
@@ -26,7 +27,7 @@ export function useStoreReviewPrompt(appReady: boolean): void {
       await StoreReview.requestReview();
       markReviewPromptShown(value);
     })()
-      .catch((error: unknown) => console.log('Error requesting store review: ', error))
+      .catch((error: unknown) => logger.info('Error requesting store review: ', error))
       .finally(() => {
         asking.current = false;
       });

@@ -17,6 +17,7 @@ import type {
 import { buildRendererPage } from '../web/renderer/buildRendererPage';
 import { randomNonce, rendererLibraries } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
+import { logger } from '../platform/logger';
 
 export interface MarkdownRendererProps {
   defaultText?: string;
@@ -47,7 +48,7 @@ function windowWidth(): number {
 
 function openInBrowser(url: string) {
   if (!isBrowserLink(url)) return;
-  Linking.openURL(url).catch((error: unknown) => console.log('Error opening link: ', error));
+  Linking.openURL(url).catch((error: unknown) => logger.info('Error opening link: ', error));
 }
 
 // Phones only: the page itself hands taps on links to the app, these catch any navigation that

@@ -5,6 +5,7 @@ import { initReactI18next, setI18n } from 'react-i18next';
 
 import { en } from './en';
 import { fr } from './fr';
+import { logger } from '../platform/logger';
 
 /** Key in the async key-value store under which the language screen keeps the chosen code. */
 export const LANGUAGE_STORAGE_KEY = 'language';
@@ -39,7 +40,7 @@ async function readStoredLanguage(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
   } catch (error) {
-    console.log('Error reading stored language: ', error);
+    logger.info('Error reading stored language: ', error);
     return null;
   }
 }
@@ -48,7 +49,7 @@ function deviceLanguageCode(): string | null | undefined {
   try {
     return getLocales()[0]?.languageCode;
   } catch (error) {
-    console.log('Error reading device locales: ', error);
+    logger.info('Error reading device locales: ', error);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { z } from 'zod';
 
 import type { Conversation } from './types';
+import { logger } from '../platform/logger';
 
 export const DEVICE_COPY_KEY = 'persist:root';
 /** Text that could not be read whole is kept under this prefix before it is overwritten. */
@@ -83,7 +84,7 @@ function parseStoredCopy(text: string | null): StoredCopy {
 
 async function loadStoredCopy(): Promise<StoredCopy> {
   const copy = parseStoredCopy(await AsyncStorage.getItem(DEVICE_COPY_KEY));
-  if (copy.lossy) console.log('Device conversations could not be read in full');
+  if (copy.lossy) logger.info('Device conversations could not be read in full');
   return copy;
 }
 

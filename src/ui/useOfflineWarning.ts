@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { i18n } from '../i18n';
 import { showToast } from './toasts/showToast';
+import { logger } from '../platform/logger';
 
 export const OFFLINE_WARNING_DURATION_MS = 10000;
 
@@ -26,7 +27,7 @@ export function useOfflineWarning(appReady: boolean): void {
         });
       })
       .catch((error: unknown) => {
-        console.log('Error reading connectivity: ', error);
+        logger.info('Error reading connectivity: ', error);
       });
   }, [appReady]);
 }

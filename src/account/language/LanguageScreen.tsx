@@ -8,6 +8,7 @@ import type { SupportedLanguage } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { themeColors } from '../../ui/theme';
 import { AccountScreen } from '../settings/ScreenHeader';
+import { logger } from '../../platform/logger';
 
 type LanguageOption = { code: SupportedLanguage; label: string; flag: ImageSourcePropType };
 
@@ -25,12 +26,12 @@ async function chooseLanguage(code: SupportedLanguage): Promise<void> {
   try {
     await changeLanguage(code);
   } catch (error) {
-    console.log('Error changing language: ', error);
+    logger.info('Error changing language: ', error);
   }
   try {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
   } catch (error) {
-    console.log('Error storing language: ', error);
+    logger.info('Error storing language: ', error);
   }
 }
 

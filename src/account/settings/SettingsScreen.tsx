@@ -17,6 +17,7 @@ import { ListItemButton } from './ListItemButton';
 import { openExternalLink } from './openExternalLink';
 import { RequestAccountDeletionModal } from './RequestAccountDeletionModal';
 import { AccountScreen } from './ScreenHeader';
+import { logger } from '../../platform/logger';
 
 const COPIED_TOAST_TEXT = 'Copied to clipboard';
 const USER_ID_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -37,7 +38,7 @@ export function SettingsScreen() {
       await Clipboard.setStringAsync(id);
       showToast({ kind: 'success', text1: COPIED_TOAST_TEXT, position: 'bottom' });
     } catch (error) {
-      console.log('Error copying user id: ', error);
+      logger.info('Error copying user id: ', error);
     }
   };
 

@@ -4,6 +4,7 @@ import { api } from '../../backend/api';
 import { useAnalytics } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
 import { useAppDispatch } from '../../state/hooks';
+import { logger } from '../../platform/logger';
 
 /**
  * Runs a task once the interface is idle, that is after the running gestures, animations and
@@ -33,11 +34,11 @@ export function useLogout(): () => Promise<void> {
         try {
           dispatch(api.util.resetApiState());
         } catch (error) {
-          console.log('Error logging out: ', error);
+          logger.info('Error logging out: ', error);
         }
       });
     } catch (error) {
-      console.log('Error logging out: ', error);
+      logger.info('Error logging out: ', error);
     }
   }, [signOut, analytics, dispatch]);
 }

@@ -6,6 +6,7 @@ import { SIGN_IN_LINK_PATH } from '../../app/navigation/linking';
 import { logAttributionEvent } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
 import type { OAuthStrategy } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 
 export type BusyFlags = Record<OAuthStrategy, boolean>;
 
@@ -36,12 +37,12 @@ export function useOAuthSignIn() {
         }
         // Not awaited; a failed activation must not leave the button spinning with no way out.
         setActive({ session: createdSessionId }).catch((error: unknown) => {
-          console.log('Error activating the session: ', error);
+          logger.info('Error activating the session: ', error);
           clearAll();
         });
         void logAttributionEvent(AppsFlyerEvents.LOGIN, { strategy });
       } catch (error) {
-        console.log('Error signing in: ', error);
+        logger.info('Error signing in: ', error);
         clearAll();
       }
     },

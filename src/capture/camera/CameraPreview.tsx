@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { logger } from '../../platform/logger';
 
 // The camera's zoom runs from 0 (none) to 1 (the device's maximum); spreading two fingers to
 // twice their distance adds this much.
@@ -19,7 +20,7 @@ export function zoomAfterPinch(start: number, scale: number): number {
 }
 
 function logMountError(event: CameraMountError) {
-  console.log('Error starting camera: ', event.message);
+  logger.info('Error starting camera: ', event.message);
 }
 
 /**

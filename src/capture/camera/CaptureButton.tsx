@@ -10,6 +10,7 @@ import { showToast } from '../../ui/toasts';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
 import { takePhoto } from './captureSources';
 import { mediaParams } from './mediaParams';
+import { logger } from '../../platform/logger';
 
 export type CaptureButtonProps = Omit<
   PressableProps,
@@ -37,7 +38,7 @@ export function CaptureButton({ cameraRef, sendMessage, style, ...props }: Captu
       const image = await takePhoto(cameraRef.current);
       navigation.navigate('Media', mediaParams('camera', image, sendMessage));
     } catch (error) {
-      console.log('Error capturing image: ', error);
+      logger.info('Error capturing image: ', error);
       showToast({ kind: 'error', text1: t('camera:validation.imageCaptureFailed') });
     } finally {
       busy.current = false;

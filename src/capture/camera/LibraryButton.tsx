@@ -5,6 +5,7 @@ import { pickLibraryImage } from './captureSources';
 import { IconButton } from './IconButton';
 import { ImagesIcon } from '../icons';
 import { mediaParams } from './mediaParams';
+import { logger } from '../../platform/logger';
 
 export interface LibraryButtonProps {
   /** Handed to the Media screen: true starts a new conversation with the image. */
@@ -23,7 +24,7 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
       if (!image) return;
       navigation.navigate('Media', mediaParams('image-picker', image, sendMessage));
     } catch (error) {
-      console.log('Error picking image: ', error);
+      logger.info('Error picking image: ', error);
       onPickFailed?.();
     }
   }, [navigation, onPickFailed, sendMessage]);

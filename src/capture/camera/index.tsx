@@ -16,6 +16,7 @@ import { IconButton } from './IconButton';
 import { KeyboardIcon } from '../icons';
 import { LibraryButton } from './LibraryButton';
 import { SafeAreaLayer } from './SafeAreaLayer';
+import { logger } from '../../platform/logger';
 
 export { CameraBoundingBox } from './CameraBoundingBox';
 export { CaptureButton } from './CaptureButton';
@@ -44,7 +45,7 @@ export function CameraScreen() {
         if (!response.granted) refused();
       },
       (error: unknown) => {
-        console.log('Error requesting camera permission: ', error);
+        logger.info('Error requesting camera permission: ', error);
         refused();
       },
     );

@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { MediaImage, MediaMode } from '../../app/navigation/routes';
 import { cropToImagePixels, resizedWidth } from '../crop';
 import type { Rect, Size } from '../crop';
+import { logger } from '../../platform/logger';
 
 /** JPEG quality of the uploaded crop: small enough to send quickly, sharp enough to read. */
 export const CROP_JPEG_QUALITY = 0.8;
@@ -39,7 +40,7 @@ export async function processImage({
     });
     return saved.uri;
   } catch (error) {
-    console.log('Error processing image: ', error);
+    logger.info('Error processing image: ', error);
     return image.path;
   }
 }

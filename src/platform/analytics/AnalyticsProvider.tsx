@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { config } from '../../config';
 import type { Analytics } from './types';
+import { logger } from '../logger';
 
 type EventProperties = Parameters<PostHog['capture']>[1];
 
@@ -40,7 +41,7 @@ function guarded(name: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.log(`Error in analytics ${name}: `, error);
+    logger.info(`Error in analytics ${name}: `, error);
   }
 }
 

@@ -2,6 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { config } from '../../config';
 import type { Attribution } from './types';
+import { logger } from '../logger';
 
 const attributionConfigured = () =>
   config.attributionAppId !== '' && config.attributionDevKey !== '';
@@ -31,6 +32,6 @@ export const logAttributionEvent: Attribution['logAttributionEvent'] = async (na
   try {
     await appsFlyer.logEvent(name, values);
   } catch (error) {
-    console.log('Error logging attribution event: ', error);
+    logger.info('Error logging attribution event: ', error);
   }
 };

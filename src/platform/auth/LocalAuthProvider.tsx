@@ -30,6 +30,7 @@ import type {
   SSOFlowResult,
   TokenCache,
 } from './types';
+import { logger } from '../logger';
 
 // The splash screen waits for the restore, so the user lookup at start gets a short deadline.
 const RESTORE_TIMEOUT_MS = 5000;
@@ -96,12 +97,12 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
       } else {
         // Offline or service trouble says nothing about the session: keep it, and stay signed
         // in as the last known account when there is one. Calls fail until the service answers.
-        console.log('Error restoring the session: ', describeFailure(result));
+        logger.info('Error restoring the session: ', describeFailure(result));
         if (stored.user) begin(stored.sessionToken, toAuthUser(stored.user));
       }
     };
     restore()
-      .catch((error: unknown) => console.log('Error restoring the session: ', error))
+      .catch((error: unknown) => logger.info('Error restoring the session: ', error))
       .finally(() => {
         if (active) setState((current) => ({ ...current, isLoaded: true }));
       });
@@ -118,7 +119,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
         return null;
       }
       if (result.kind !== 'ok') {
-        console.log('Error getting token: ', describeFailure(result));
+        logger.info('Error getting token: ', describeFailure(result));
         throw new Error('Failed to get token');
       }
       if (sessionRef.current !== session) return null;
@@ -158,7 +159,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
     async ({ session }: { session: string }) => {
       const result = await activateSession(session);
       if (result.kind !== 'ok') {
-        console.log('Error activating the session: ', describeFailure(result));
+        logger.info('Error activating the session: ', describeFailure(result));
         throw new Error('Failed to activate session');
       }
       const { session_token: sessionToken, user } = result.value;
@@ -190,7 +191,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
     await clearStoredSession(cache);
     if (!session) return;
     const result = await endSession(session.token);
-    if (result.kind !== 'ok') console.log('Error signing out: ', describeFailure(result));
+    if (result.kind !== 'ok') logger.info('Error signing out: ', describeFailure(result));
   }, [cache]);
 
   const value = useMemo<AuthState>(

@@ -1,6 +1,7 @@
 import { wireUserSchema } from './localAuthClient';
 import type { WireUser } from './localAuthClient';
 import type { TokenCache } from './types';
+import { logger } from '../logger';
 
 export const SESSION_TOKEN_KEY = 'numora.session-token';
 // The last known account, so a start without network can stay signed in.
@@ -26,7 +27,7 @@ async function read(cache: TokenCache, key: string): Promise<string | null> {
   try {
     return await cache.getToken(key);
   } catch (error) {
-    console.log('Error reading the stored session: ', error);
+    logger.info('Error reading the stored session: ', error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { TokenCache } from './types';
+import { logger } from '../logger';
 
 // Sign-in secrets live in the platform keychain (iOS) or keystore-backed storage (Android).
 export const tokenCache = {
@@ -9,7 +10,7 @@ export const tokenCache = {
       return await SecureStore.getItemAsync(key);
     } catch (error) {
       // An unreadable entry (e.g. after a keystore reset) is dropped, as if nothing was stored.
-      console.log('Error reading secure storage: ', error);
+      logger.info('Error reading secure storage: ', error);
       await SecureStore.deleteItemAsync(key).catch(() => undefined);
       return null;
     }

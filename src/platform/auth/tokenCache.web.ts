@@ -1,4 +1,5 @@
 import type { TokenCache } from './types';
+import { logger } from '../logger';
 
 // Web only: browsers offer no keychain, and expo-secure-store has no web implementation, so the
 // session lives in the page origin's localStorage. Without localStorage (e.g. static rendering)
@@ -17,7 +18,7 @@ export const tokenCache = {
     try {
       return storage()?.getItem(key) ?? null;
     } catch (error) {
-      console.log('Error reading secure storage: ', error);
+      logger.info('Error reading secure storage: ', error);
       try {
         storage()?.removeItem(key);
       } catch {
