@@ -16,7 +16,7 @@ export interface Engines {
  * An engine loaded when the first question comes. A load that fails is tried again on the next
  * question; its failure reaches the caller as the answer's.
  */
-function loadedOnFirstUse(load: () => Promise<TutorEngine>): TutorEngine {
+export function loadedOnFirstUse(load: () => Promise<TutorEngine>): TutorEngine {
   let engine: Promise<TutorEngine> | undefined;
   return {
     async *answer(request, tools) {

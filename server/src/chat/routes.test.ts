@@ -335,6 +335,31 @@ describe('free answers', () => {
     expect((await postChat(server.url)).status).toBe(401);
   });
 
+  it('does not count an answer whose client left before the tutor began', async () => {
+    let asked = 0;
+    let stopped = false;
+    const engine: TutorEngine = {
+      async *answer({ signal }) {
+        if (asked++ === 0) {
+          await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
+          stopped = true;
+          return;
+        }
+        yield { type: 'text', text: 'ok' };
+      },
+    };
+    server = await serve(engine, { NUMORA_FREE_ANSWERS: '1' });
+    const controller = new AbortController();
+    const left = postChat(server.url, undefined, {}, controller.signal).catch(() => 'left');
+    await vi.waitFor(() => expect(asked).toBe(1));
+    controller.abort();
+    expect(await left).toBe('left');
+    await vi.waitFor(() => expect(stopped).toBe(true));
+
+    expect((await postChat(server.url)).status).toBe(200);
+    expect((await postChat(server.url)).status).toBe(401);
+  });
+
   it.each([
     ['1', [200, 401]],
     ['0', [401]],
