@@ -22,6 +22,36 @@ export interface ChatRouteOptions {
 type EngineEvents = AsyncIterator<EngineEvent, unknown>;
 
 /**
+ * The engine's first event, which decides between a JSON failure (thrown) and a stream. Undefined
+ * when the app went away while the tutor was starting: the response is ended, with nothing sent
+ * and nothing to count.
+ */
+async function firstEvent(
+  events: EngineEvents,
+  stream: SseResponse,
+  log: FastifyBaseLogger,
+): Promise<IteratorResult<EngineEvent, unknown> | undefined> {
+  let first: IteratorResult<EngineEvent, unknown> | undefined;
+  try {
+    first = await events.next();
+  } catch (error) {
+    if (!stream.signal.aborted) {
+      stream.release();
+      if (error instanceof HttpError) {
+        log.warn({ code: error.code, status: error.statusCode }, 'tutor failed to start');
+      }
+      throw error;
+    }
+  }
+  if (stream.signal.aborted) {
+    events.return?.().catch(() => undefined);
+    stream.end();
+    return undefined;
+  }
+  return first;
+}
+
+/**
  * Streams an answer whose first event has arrived, up to the final chunk and [DONE]. A failure
  * becomes a single chunk with an `error` member, after which the stream ends. When the client
  * goes first, the engine is told to stop.
@@ -103,27 +133,8 @@ export async function registerChatRoutes(
       .answer({ messages, topic, ...(projectId ? { projectId } : {}), signal }, tools)
       [Symbol.asyncIterator]();
 
-    // The first event decides between a JSON failure and a stream.
-    let first: IteratorResult<EngineEvent>;
-    try {
-      first = await events.next();
-    } catch (error) {
-      if (signal.aborted) {
-        stream.end();
-        return reply;
-      }
-      stream.release();
-      if (error instanceof HttpError) {
-        request.log.warn({ code: error.code, status: error.statusCode }, 'tutor failed to start');
-      }
-      throw error;
-    }
-    if (signal.aborted) {
-      // The app went away while the tutor was starting: nothing to send, nothing to count.
-      events.return?.().catch(() => undefined);
-      stream.end();
-      return reply;
-    }
+    const first = await firstEvent(events, stream, request.log);
+    if (!first) return reply;
     try {
       admitted.count();
     } catch (error) {
