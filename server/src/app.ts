@@ -6,14 +6,22 @@ import { registerAuth } from './auth/routes.ts';
 import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
+import { chooseEngines, type Engines } from './engines.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
 import { registerImageRoutes } from './image/routes.ts';
+import type { PythonRunner } from './python/types.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
   /** false silences the request log (tests). */
   logger?: boolean;
+  /** Used instead of the engines the settings choose (tests and benchmarks). */
+  engines?: Partial<Engines>;
+  /** Runs the tutor's Python instead of the service's own sandbox; the caller closes it. */
+  python?: PythonRunner;
+  /** The clock that settles the day free answers count for. */
+  now?: () => Date;
 }
 
 /**
@@ -23,8 +31,9 @@ export interface BuildOptions {
  */
 export async function buildServer(
   context: ServiceContext,
-  { logger = true }: BuildOptions = {},
+  { logger = true, engines: given, python, now }: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const engines = { ...chooseEngines(context), ...given };
   const app = Fastify({
     logger: logger ? { level: context.config.logLevel } : false,
     bodyLimit: context.config.bodyLimitBytes,
@@ -71,9 +80,9 @@ export async function buildServer(
   // before every route registered after it.
   await registerAuth(app, context);
   await registerConversationRoutes(app, context);
-  await registerChatRoutes(app, context);
+  await registerChatRoutes(app, context, { engine: engines.tutor, python, now });
   await registerImageRoutes(app, context);
-  await registerStructuredRoutes(app, context);
+  await registerStructuredRoutes(app, engines.structured);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;

@@ -107,10 +107,3 @@ export class ChunkBuilder {
     };
   }
 }
-
-/** One Server-Sent Event carrying a JSON value. */
-export function sseEvent(data: object): string {
-  return `data: ${JSON.stringify(data)}\n\n`;
-}
-
-export const SSE_DONE = 'data: [DONE]\n\n';

@@ -1,10 +1,13 @@
+import { request as httpRequest } from 'node:http';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { signIn } from '../conversations/__fixtures__/signIn.ts';
 import { HttpError } from '../http/errors.ts';
-import { startTestServer } from '../testing/testServer.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
+import { postChat, QUESTION, readEvents } from './__fixtures__/chatClient.ts';
 import type { EngineEvent, TutorEngine, TutorRequest } from './engine.ts';
 import { parseTopic } from './request.ts';
-import { postChat, readEvents, startChatServer, type ChatServer } from './testSupport.ts';
 
 interface Chunk {
   id: string;
@@ -52,11 +55,38 @@ function accumulateToolCalls(chunks: Chunk[]) {
   return calls;
 }
 
-let server: ChatServer | undefined;
+let server: TestServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
 });
+
+/** The whole service, answering with the given engine. */
+const serve = (
+  engine: TutorEngine,
+  env: Record<string, string> = {},
+  options: { now?: () => Date } = {},
+) => startTestServer(env, { ...options, engines: { tutor: engine } });
+
+/** The status of a question asked from another loopback address, as another anonymous client. */
+function askFrom(localAddress: string, url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${url}/v2/chat/completions`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer null' },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(QUESTION));
+  });
+}
 
 describe('POST /v2/chat/completions', () => {
   it('streams text, tool calls over two turns and a tool result as OpenAI chunks', async () => {
@@ -77,7 +107,7 @@ describe('POST /v2/chat/completions', () => {
         argumentsDelta: '{"type":"graph","title":"The line"}',
       },
     ]);
-    server = await startChatServer({ engine });
+    server = await serve(engine);
 
     const response = await postChat(
       server.url,
@@ -150,7 +180,7 @@ describe('POST /v2/chat/completions', () => {
   });
 
   it('ends with finish_reason stop when every call was answered, and for an engine with no output', async () => {
-    server = await startChatServer({ engine: scripted([]).engine });
+    server = await serve(scripted([]).engine);
     const events = await readEvents(await postChat(server.url));
     expect(events).toEqual([
       expect.objectContaining({
@@ -178,7 +208,7 @@ describe('POST /v2/chat/completions', () => {
     ],
   ])('answers 400 JSON for a malformed body (%s)', async (_case, body, code) => {
     const { engine, requests } = scripted([{ type: 'text', text: 'never' }]);
-    server = await startChatServer({ engine });
+    server = await serve(engine);
     const response = await postChat(server.url, body);
     expect(response.status).toBe(400);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
@@ -188,7 +218,7 @@ describe('POST /v2/chat/completions', () => {
 
   it('keeps message fields it does not know and takes a null projectId as none', async () => {
     const { engine, requests } = scripted([]);
-    server = await startChatServer({ engine });
+    server = await serve(engine);
     const message = {
       role: 'tool',
       tool_call_id: 'c1',
@@ -208,7 +238,7 @@ describe('POST /v2/chat/completions', () => {
         throw new Error('secret internal detail');
       },
     ]);
-    server = await startChatServer({ engine });
+    server = await serve(engine);
     const response = await postChat(server.url);
     expect(response.status).toBe(200);
     const events = (await readEvents(response)) as Chunk[];
@@ -227,7 +257,7 @@ describe('POST /v2/chat/completions', () => {
         throw error;
       },
     ]);
-    server = await startChatServer({ engine });
+    server = await serve(engine);
     const response = await postChat(server.url);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({
@@ -250,7 +280,7 @@ describe('POST /v2/chat/completions', () => {
         }
       },
     };
-    server = await startChatServer({ engine });
+    server = await serve(engine);
     const controller = new AbortController();
     const response = await postChat(server.url, undefined, {}, controller.signal);
     const reader = response.body!.getReader();
@@ -268,7 +298,7 @@ describe('free answers', () => {
   it('answers an anonymous client up to the daily limit, then 401 before any stream', async () => {
     const { engine, requests } = answering();
     let now = new Date('2027-03-01T23:59:00Z');
-    server = await startChatServer({ engine, now: () => now }, { NUMORA_FREE_ANSWERS: '2' });
+    server = await serve(engine, { NUMORA_FREE_ANSWERS: '2' }, { now: () => now });
     const ask = (headers: Record<string, string> = {}) => postChat(server!.url, undefined, headers);
 
     expect((await ask()).status).toBe(200);
@@ -281,8 +311,11 @@ describe('free answers', () => {
     expect(requests).toHaveLength(2);
 
     // Another client, a signed-in user and the next UTC day are counted apart.
-    expect((await ask({ 'x-test-client': 'other' })).status).toBe(200);
-    for (let i = 0; i < 3; i++) expect((await ask({ 'x-test-user': 'u1' })).status).toBe(200);
+    expect(await askFrom('127.0.0.2', server.url)).toBe(200);
+    const jwt = await signIn(server.url, 'ada@example.org');
+    for (let i = 0; i < 3; i++) {
+      expect((await ask({ Authorization: `Bearer ${jwt}` })).status).toBe(200);
+    }
     now = new Date('2027-03-02T00:01:00Z');
     expect((await ask()).status).toBe(200);
   });
@@ -295,9 +328,34 @@ describe('free answers', () => {
         yield { type: 'text', text: 'ok' };
       },
     };
-    server = await startChatServer({ engine }, { NUMORA_FREE_ANSWERS: '1' });
+    server = await serve(engine, { NUMORA_FREE_ANSWERS: '1' });
     expect((await postChat(server.url)).status).toBe(502);
     fail = false;
+    expect((await postChat(server.url)).status).toBe(200);
+    expect((await postChat(server.url)).status).toBe(401);
+  });
+
+  it('does not count an answer whose client left before the tutor began', async () => {
+    let asked = 0;
+    let stopped = false;
+    const engine: TutorEngine = {
+      async *answer({ signal }) {
+        if (asked++ === 0) {
+          await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
+          stopped = true;
+          return;
+        }
+        yield { type: 'text', text: 'ok' };
+      },
+    };
+    server = await serve(engine, { NUMORA_FREE_ANSWERS: '1' });
+    const controller = new AbortController();
+    const left = postChat(server.url, undefined, {}, controller.signal).catch(() => 'left');
+    await vi.waitFor(() => expect(asked).toBe(1));
+    controller.abort();
+    expect(await left).toBe('left');
+    await vi.waitFor(() => expect(stopped).toBe(true));
+
     expect((await postChat(server.url)).status).toBe(200);
     expect((await postChat(server.url)).status).toBe(401);
   });

@@ -3,16 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PythonRunner } from '../python/types.ts';
 import { createUpstreamEngine } from './upstream.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
+import { postChat, readEvents } from './__fixtures__/chatClient.ts';
 import {
-  postChat,
-  readEvents,
-  startChatServer,
   startFakeUpstream,
   upstreamDelta,
-  type ChatServer,
   type FakeTurn,
   type FakeUpstream,
-} from './testSupport.ts';
+} from './__fixtures__/fakeUpstream.ts';
 
 interface Chunk {
   choices?: { delta: Record<string, unknown>; finish_reason: string | null }[];
@@ -37,7 +34,7 @@ const pythonCall = (id: string, code: string): object[] => {
 };
 
 let upstream: FakeUpstream | undefined;
-let service: ChatServer | TestServer | undefined;
+let service: TestServer | undefined;
 afterEach(async () => {
   await service?.close();
   await upstream?.close();
@@ -51,8 +48,7 @@ async function serve(turns: FakeTurn[], python?: PythonRunner) {
     TUTOR_UPSTREAM_KEY: KEY,
     TUTOR_MODEL: 'fake-model',
   };
-  // With a runner the chat route stands alone; without one it is the whole service.
-  service = python ? await startChatServer({ python }, env) : await startTestServer(env);
+  service = await startTestServer(env, python ? { python } : {});
   return service.url;
 }
 

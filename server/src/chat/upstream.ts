@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import type { ServiceConfig } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
-import { upstreamCompletionsUrl, upstreamHeaders } from '../modelClient.ts';
+import { streamUpstreamCompletion, type Upstream } from '../modelClient.ts';
 import type { PythonResult, PythonRunner } from '../python/types.ts';
 import type { EngineEvent, TutorEngine, TutorRequest } from './engine.ts';
-import { postStreaming } from './httpStream.ts';
 import {
   inlineImages,
   toOpenAiMessages,
@@ -15,8 +13,6 @@ import {
 } from './openaiMessages.ts';
 import { systemPrompt } from './prompts.ts';
 import { readSseData } from './sseReader.ts';
-
-export type UpstreamConfig = NonNullable<ServiceConfig['upstream']>;
 
 export interface UpstreamOptions {
   /** The content to send for an image address the model cannot reach, or undefined to keep it. */
@@ -112,11 +108,9 @@ async function runPython(python: PythonRunner, args: string): Promise<PythonResu
  * results; an artifact call is for the app, so the answer ends with it.
  */
 export function createUpstreamEngine(
-  upstream: UpstreamConfig,
+  upstream: Upstream,
   { inlineImage, maxPythonRounds = 3 }: UpstreamOptions = {},
 ): TutorEngine {
-  const endpoint = upstreamCompletionsUrl(upstream);
-
   async function* turn(
     messages: OpenAiMessage[],
     round: number,
@@ -125,16 +119,14 @@ export function createUpstreamEngine(
   ): AsyncGenerator<EngineEvent, Turn> {
     let response: IncomingMessage;
     try {
-      response = await postStreaming(
-        endpoint,
-        upstreamHeaders(upstream, 'text/event-stream'),
-        JSON.stringify({
-          model: upstream.model,
+      response = await streamUpstreamCompletion(
+        upstream,
+        {
           stream: true,
           messages,
           tools: TOOLS,
           ...(toolsAllowed ? {} : { tool_choice: 'none' }),
-        }),
+        },
         signal,
       );
     } catch (error) {

@@ -2,13 +2,15 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import nerdamer from 'nerdamer-prime';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import type { TestServer } from '../testing/testServer.ts';
 import { startTestServer } from '../testing/testServer.ts';
 import type { Kind } from './__fixtures__/requests.ts';
 import { quadraticConversation, schemaFor, structuredBody } from './__fixtures__/requests.ts';
 import { schemaErrors } from './__fixtures__/validator.ts';
+import type { StructuredEngine } from './engine.ts';
+import type { StructuredRequest } from './request.ts';
 
 const PATH = '/v2/structured/chat/completions';
 
@@ -308,6 +310,41 @@ describe('structured content from the upstream model', () => {
       expect(response.status).toBe(502);
     } finally {
       await unreachable.close();
+    }
+  });
+});
+
+describe('a structured engine given to the service', () => {
+  it('is told to stop when the app goes away before the answer', async () => {
+    const asked: StructuredRequest[] = [];
+    let stopped = false;
+    const engine: StructuredEngine = {
+      complete: (request, { signal }) =>
+        new Promise((_resolve, reject) => {
+          asked.push(request);
+          signal.addEventListener('abort', () => {
+            stopped = true;
+            reject(new Error('stopped'));
+          });
+        }),
+    };
+    const server = await startTestServer({}, { engines: { structured: engine } });
+    try {
+      const controller = new AbortController();
+      const body = structuredBody('graph', quadraticConversation());
+      const left = fetch(`${server.url}${PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      }).catch(() => 'left');
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      expect(asked[0]).toMatchObject({ response_format: body.response_format });
+      controller.abort();
+      expect(await left).toBe('left');
+      await vi.waitFor(() => expect(stopped).toBe(true));
+    } finally {
+      await server.close();
     }
   });
 });

@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServiceContext } from '../context.ts';
 import { errorBody } from '../http/errors.ts';
-import { chatCompletion } from './completion.ts';
-import { generateOffline } from './offline.ts';
+import type { StructuredEngine } from './engine.ts';
 import { parseStructuredRequest } from './request.ts';
-import { forwardStructured, UpstreamFailure } from './upstream.ts';
-
-/** Reported as the model of offline answers when the request names none. */
-const OFFLINE_MODEL = 'numora-offline';
+import { UpstreamFailure } from './upstream.ts';
 
 /**
  * POST /v2/structured/chat/completions: the content of a study artifact (graph, practice
@@ -21,17 +16,10 @@ const OFFLINE_MODEL = 'numora-offline';
  */
 export async function registerStructuredRoutes(
   app: FastifyInstance,
-  context: ServiceContext,
+  engine: StructuredEngine,
 ): Promise<void> {
   app.post('/v2/structured/chat/completions', async (request, reply) => {
     const body = parseStructuredRequest(request.body);
-    const { upstream } = context.config;
-
-    if (!upstream) {
-      const { kind, content } = generateOffline(body);
-      request.log.info({ kind: kind ?? 'unknown' }, 'structured content made offline');
-      return reply.send(chatCompletion(content, body.model ?? OFFLINE_MODEL));
-    }
 
     // Stop waiting for the model when the app has gone.
     const abandoned = new AbortController();
@@ -39,7 +27,8 @@ export async function registerStructuredRoutes(
       if (!reply.raw.writableFinished) abandoned.abort();
     });
     try {
-      const answer = await forwardStructured(upstream, body, abandoned.signal);
+      const answer = await engine.complete(body, { signal: abandoned.signal, log: request.log });
+      // Serialised here: a model's answer is passed on as it is, whatever JSON value it is.
       return reply.type('application/json').send(JSON.stringify(answer));
     } catch (error) {
       if (!(error instanceof UpstreamFailure)) throw error;

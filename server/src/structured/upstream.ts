@@ -1,4 +1,5 @@
 import { postUpstreamCompletion, type Upstream } from '../modelClient.ts';
+import type { StructuredEngine } from './engine.ts';
 import type { StructuredRequest } from './request.ts';
 import { upstreamMessages } from './upstreamMessages.ts';
 
@@ -17,7 +18,7 @@ export class UpstreamFailure extends Error {
   }
 }
 
-export async function forwardStructured(
+async function forwardStructured(
   upstream: Upstream,
   request: StructuredRequest,
   signal: AbortSignal,
@@ -51,4 +52,8 @@ export async function forwardStructured(
   } catch {
     throw new UpstreamFailure('The tutor model did not answer with JSON');
   }
+}
+
+export function createUpstreamStructuredEngine(upstream: Upstream): StructuredEngine {
+  return { complete: (request, { signal }) => forwardStructured(upstream, request, signal) };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../app.ts';
+import { buildServer, type BuildOptions } from '../app.ts';
 import { loadConfig } from '../config.ts';
 import { openDatabase } from '../storage/database.ts';
 
@@ -17,9 +17,13 @@ export interface TestServer {
 
 /**
  * Starts the whole service on a random loopback port with a fresh data folder. `env` takes the
- * same variables as the real service.
+ * same variables as the real service; `options` swap in scripted engines, a Python runner or a
+ * clock.
  */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: Omit<BuildOptions, 'logger'> = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'numora-test-'));
   const config = {
     ...loadConfig({
@@ -31,7 +35,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     host: '127.0.0.1',
   };
   const db = openDatabase(dataDir);
-  const app = await buildServer({ config, db }, { logger: false });
+  const app = await buildServer({ config, db }, { ...options, logger: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -40,6 +44,9 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     app,
     dataDir,
     async close() {
+      // Forced: a client's aborted fetch leaves a spare connection open that would hold up the
+      // close for seconds.
+      app.server.closeAllConnections();
       await app.close();
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
