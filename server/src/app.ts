@@ -2,6 +2,8 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { CAPABILITY_HEADERS } from '../../contract/capabilities.ts';
+import { SUBJECT_HEADER } from '../../contract/subjects.ts';
 import { registerAuth } from './auth/routes.ts';
 import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
@@ -45,16 +47,9 @@ export async function buildServer(
     allowedHeaders: [
       'Authorization',
       'Content-Type',
-      'x-topic',
+      SUBJECT_HEADER,
       // Capability flags the app sends with every answer request.
-      'x-mobile',
-      'x-mobile-version',
-      'x-mobile-practice-questions-enabled',
-      'x-mobile-artifacts-enabled',
-      'x-mobile-remove-finish-reason',
-      'x-mobile-code-tool-enabled',
-      'x-mobile-flashcards-enabled',
-      'x-mobile-studyguide-enabled',
+      ...CAPABILITY_HEADERS,
       // Always added by the app's event-stream client.
       'Cache-Control',
       'X-Requested-With',

@@ -1,5 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
+import { OFFLINE_MODEL_NAME } from '../../../contract/models.ts';
+import { SUBJECT_HEADER } from '../../../contract/subjects.ts';
 import type { ServiceContext } from '../context.ts';
 import { errorBody, HttpError } from '../http/errors.ts';
 import type { PythonRunner } from '../python/types.ts';
@@ -114,7 +116,7 @@ export async function registerChatRoutes(
     config.freeAnswers,
     now,
   );
-  const model = config.upstream?.model ?? 'numora-offline';
+  const model = config.upstream?.model ?? OFFLINE_MODEL_NAME;
   if (!python) {
     const shared = createSharedPython();
     app.addHook('onClose', () => shared.close());
@@ -124,7 +126,7 @@ export async function registerChatRoutes(
 
   app.post('/v2/chat/completions', async (request, reply) => {
     const { messages, projectId } = parseChatBody(request.body);
-    const topic = parseTopic(request.headers['x-topic']);
+    const topic = parseTopic(request.headers[SUBJECT_HEADER]);
     const admitted = gate.admit(request.identity);
 
     const stream = new SseResponse(reply);

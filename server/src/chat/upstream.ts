@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import { TOOL_ARTIFACT_KINDS } from '../../../contract/artifacts.ts';
 import { HttpError } from '../http/errors.ts';
 import { streamUpstreamCompletion, type Upstream } from '../modelClient.ts';
 import type { PythonResult, PythonRunner } from '../python/types.ts';
@@ -20,14 +21,6 @@ export interface UpstreamOptions {
   /** Rounds of Python runs in one answer; the model answers in words after the last one. */
   maxPythonRounds?: number;
 }
-
-export const ARTIFACT_TYPES = [
-  'graph',
-  'practice_question',
-  'flashcards',
-  'study_guide',
-  'video_explanation',
-] as const;
 
 const TOOLS = [
   {
@@ -55,7 +48,7 @@ const TOOLS = [
       parameters: {
         type: 'object',
         properties: {
-          type: { type: 'string', enum: ARTIFACT_TYPES, description: 'The kind of artifact.' },
+          type: { type: 'string', enum: TOOL_ARTIFACT_KINDS, description: 'The kind of artifact.' },
           title: { type: 'string', description: 'A short title for the artifact.' },
         },
         required: ['type', 'title'],

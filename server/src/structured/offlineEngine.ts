@@ -1,9 +1,7 @@
+import { OFFLINE_MODEL_NAME } from '../../../contract/models.ts';
 import { chatCompletion } from './completion.ts';
 import type { StructuredEngine } from './engine.ts';
 import { generateOffline } from './offline.ts';
-
-/** Reported as the model of offline answers when the request names none. */
-const OFFLINE_MODEL = 'numora-offline';
 
 /** Artifact content made here from the conversation alone, with no model to ask. */
 export function createOfflineStructuredEngine(): StructuredEngine {
@@ -11,7 +9,7 @@ export function createOfflineStructuredEngine(): StructuredEngine {
     async complete(request, { log }) {
       const { kind, content } = generateOffline(request);
       log.info({ kind: kind ?? 'unknown' }, 'structured content made offline');
-      return chatCompletion(content, request.model ?? OFFLINE_MODEL);
+      return chatCompletion(content, request.model ?? OFFLINE_MODEL_NAME);
     },
   };
 }
