@@ -16,9 +16,9 @@ jest.mock('../header/CameraHeader', () => {
   const { View } = require('react-native');
   return { CameraHeader: () => <View testID="camera-header" /> };
 });
-jest.mock('../carousel/ModelTypeCarousel', () => {
+jest.mock('../carousel/SubjectCarousel', () => {
   const { View } = require('react-native');
-  return { ModelTypeCarousel: () => <View testID="model-carousel" /> };
+  return { SubjectCarousel: () => <View testID="model-carousel" /> };
 });
 jest.mock('../question/KeyboardQuestionBottomSheet', () => {
   const { Pressable, Text } = require('react-native');

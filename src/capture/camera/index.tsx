@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../ui/toasts';
-import { ModelTypeCarousel } from '../carousel/ModelTypeCarousel';
+import { SubjectCarousel } from '../carousel/SubjectCarousel';
 import { CameraHeader } from '../header/CameraHeader';
 import { KeyboardQuestionBottomSheet } from '../question/KeyboardQuestionBottomSheet';
 import { CameraBoundingBox } from './CameraBoundingBox';
@@ -63,7 +63,7 @@ export function CameraScreen() {
       <SafeAreaLayer>
         <CameraHeader />
         <View pointerEvents="box-none" style={styles.bottom}>
-          <ModelTypeCarousel />
+          <SubjectCarousel />
           <View pointerEvents="box-none" style={styles.controls}>
             <LibraryButton sendMessage onPickFailed={showPickFailed} />
             <CaptureButton cameraRef={cameraRef} sendMessage />

@@ -7,8 +7,8 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
-import { CORNER_TYPES, MIN_CROP_SIZE, captionOpacity, dimmingPanels, dragCorner } from '../crop';
-import type { CornerType, Rect } from '../crop';
+import { CORNER_TYPES, MIN_CROP_SIZE, captionOpacity, dimmingPanels, dragCorner } from './geometry';
+import type { CornerType, Rect } from './geometry';
 import { Corner, cornerTestID } from './Corner';
 import { ScanningLine } from './ScanningLine';
 

@@ -9,8 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { SCAN_DURATION_MS, SCAN_LINE_WIDTH, scanTravel } from '../crop';
-import type { Rect } from '../crop';
+import { SCAN_DURATION_MS, SCAN_LINE_WIDTH, scanTravel } from './geometry';
+import type { Rect } from './geometry';
 
 export interface ScanningLineProps {
   crop: SharedValue<Rect>;

@@ -5,8 +5,8 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { initialCrop as initialCropFor } from '../crop';
-import type { Rect } from '../crop';
+import { initialCrop as initialCropFor } from '../cropper/geometry';
+import type { Rect } from '../cropper/geometry';
 import { ImageCropper } from '../cropper';
 import { CustomQuestionBottomSheet } from '../question/CustomQuestionBottomSheet';
 import { heavyImpact } from './haptics';

@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { MediaImage, MediaMode } from '../../app/navigation/routes';
-import { cropToImagePixels, resizedWidth } from '../crop';
-import type { Rect, Size } from '../crop';
+import { cropToImagePixels, resizedWidth } from '../cropper/geometry';
+import type { Rect, Size } from '../cropper/geometry';
 
 /** JPEG quality of the uploaded crop: small enough to send quickly, sharp enough to read. */
 export const CROP_JPEG_QUALITY = 0.8;

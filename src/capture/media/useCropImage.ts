@@ -15,7 +15,7 @@ import { createConversation } from '../../state/chatSlice';
 import { newConversation } from '../../state/newConversation';
 import { useAppDispatch } from '../../state/hooks';
 import { showToast } from '../../ui/toasts';
-import type { Rect, Size } from '../crop';
+import type { Rect, Size } from '../cropper/geometry';
 import { heavyImpact } from './haptics';
 import { photoQuestionContent } from './photoQuestion';
 import { processImage } from './processImage';
