@@ -6,7 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { LANGUAGE_STORAGE_KEY, changeLanguage } from '../../i18n';
 import type { SupportedLanguage } from '../../i18n';
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { AccountScreen } from '../settings/ScreenHeader';
 
 type LanguageOption = { code: SupportedLanguage; label: string; flag: ImageSourcePropType };
@@ -65,15 +65,15 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { padding: 16, gap: 12 },
+  options: { padding: spacing.lg, gap: spacing.md },
   option: {
     justifyContent: 'flex-start',
-    backgroundColor: '#f3f4f6',
+    backgroundColor: palette.gray100,
     borderWidth: 2,
-    borderRadius: 10,
+    borderRadius: radii.lg,
   },
   selected: { borderColor: themeColors.primary },
-  unselected: { borderColor: '#e5e7eb' },
+  unselected: { borderColor: palette.gray200 },
   flag: { width: 25, height: 25, borderRadius: 12.5 },
   label: { fontSize: 16, fontWeight: '500', color: themeColors.foreground },
 });

@@ -9,7 +9,7 @@ import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH, webUrl } from '../../backend/contra
 import { config } from '../../config';
 import { useAuth } from '../../platform/auth';
 import { showToast } from '../../ui/toasts';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { DiscordIcon } from '../signIn/ProviderIcons';
 import { ConfirmLogoutModal } from './ConfirmLogoutModal';
 import { DocumentIcon, GlobeIcon, LogOutIcon, ShieldIcon, TikTokLogo, TrashIcon } from './icons';
@@ -137,21 +137,21 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 16, gap: 24 },
-  section: { gap: 8 },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.xxl },
+  section: { gap: spacing.sm },
   sectionTitle: {
     fontSize: 14,
     fontWeight: '600',
     color: themeColors.mutedForeground,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  list: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  list: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden' },
   version: {
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '300',
     color: themeColors.mutedForeground,
   },
-  foot: { alignItems: 'center', paddingVertical: 16 },
-  userId: { fontSize: 12, fontWeight: '300', color: '#9ca3af' },
+  foot: { alignItems: 'center', paddingVertical: spacing.lg },
+  userId: { fontSize: 12, fontWeight: '300', color: palette.gray400 },
 });

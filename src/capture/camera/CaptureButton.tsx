@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { palette } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
 import { takePhoto } from './captureSources';
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     height: CAPTURE_BUTTON_SIZE,
     borderRadius: CAPTURE_BUTTON_SIZE / 2,
     borderWidth: 4,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
   },
   disabled: { opacity: 0.3 },
 });

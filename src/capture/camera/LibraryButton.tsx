@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { palette } from '../../ui/theme';
 import { pickLibraryImage } from './captureSources';
 import { IconButton } from './IconButton';
 import { ImagesIcon } from '../icons';
@@ -31,7 +32,7 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
   return (
     // No text of the app names the library, so the label is fixed.
     <IconButton accessibilityLabel="Photo library" testID="library-button" onPress={pick}>
-      <ImagesIcon size={28} color="#ffffff" />
+      <ImagesIcon size={28} color={palette.white} />
     </IconButton>
   );
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { palette, spacing } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { SubjectCarousel } from '../carousel/SubjectCarousel';
 import { CameraHeader } from '../header/CameraHeader';
@@ -72,7 +73,7 @@ export function CameraScreen() {
               testID="keyboard-button"
               onPress={() => setIsOpen(true)}
             >
-              <KeyboardIcon size={28} color="#ffffff" />
+              <KeyboardIcon size={28} color={palette.white} />
             </IconButton>
           </View>
         </View>
@@ -83,14 +84,14 @@ export function CameraScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   bottom: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 24,
     alignItems: 'center',
-    gap: 32,
+    gap: spacing.xxxl,
   },
   controls: {
     width: '100%',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { palette } from '../../ui/theme';
 import { subjectPillAppearance } from './appearance';
 
 export const SUBJECT_ITEM_HEIGHT = 30;
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#ffffff', fontSize: 12 },
+  label: { color: palette.white, fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import { spacing } from '../../ui/theme';
 import { QuestionSheet } from './QuestionSheet';
 import type { QuestionHandOff } from './QuestionSheet';
 
@@ -54,6 +55,6 @@ export function CustomQuestionBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xl },
   input: { height: 40 },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '../../ui/theme';
 import { QuestionSheet } from './QuestionSheet';
 import type { QuestionHandOff } from './QuestionSheet';
 import { useStartTypedConversation } from './startTypedConversation';
@@ -56,5 +57,5 @@ export function KeyboardQuestionBottomSheet({
 
 const styles = StyleSheet.create({
   input: { minHeight: 30, maxHeight: 300 },
-  button: { marginBottom: 20 },
+  button: { marginBottom: spacing.xl },
 });

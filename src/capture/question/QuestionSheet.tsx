@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { palette, spacing, themeColors } from '../../ui/theme';
 import { renderSheetBackdrop } from './SheetBackdrop';
 import { SheetTextInput } from './SheetTextInput';
 import { useQuestionSheetClosing } from './useQuestionSheetClosing';
@@ -114,11 +114,11 @@ export function QuestionSheet({
   );
 }
 
-const PLACEHOLDER_COLOR = '#9ca3af';
+const PLACEHOLDER_COLOR = palette.gray400;
 
 const styles = StyleSheet.create({
   background: { backgroundColor: themeColors.background },
-  content: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
+  content: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: 10 },
   input: { fontSize: 14, color: themeColors.foreground, textAlign: 'center' },
   button: { height: 44, paddingVertical: 0, alignSelf: 'stretch' },
 });
