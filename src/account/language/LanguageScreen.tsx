@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { LANGUAGE_STORAGE_KEY, changeLanguage } from '../../i18n';
 import type { SupportedLanguage } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { Button } from '../../ui/Button';
 import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { AccountScreen } from '../settings/ScreenHeader';
@@ -25,12 +26,12 @@ async function chooseLanguage(code: SupportedLanguage): Promise<void> {
   try {
     await changeLanguage(code);
   } catch (error) {
-    console.log('Error changing language: ', error);
+    logger.error('Error changing language: ', error);
   }
   try {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
   } catch (error) {
-    console.log('Error storing language: ', error);
+    logger.error('Error storing language: ', error);
   }
 }
 

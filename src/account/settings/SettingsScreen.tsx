@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH, webUrl } from '../../backend/contract';
 import { config } from '../../config';
 import { useAuth } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 import { showToast } from '../../ui/toasts';
 import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { DiscordIcon } from '../signIn/ProviderIcons';
@@ -37,7 +38,7 @@ export function SettingsScreen() {
       await Clipboard.setStringAsync(id);
       showToast({ kind: 'success', text1: COPIED_TOAST_TEXT, position: 'bottom' });
     } catch (error) {
-      console.log('Error copying user id: ', error);
+      logger.error('Error copying user id: ', error);
     }
   };
 

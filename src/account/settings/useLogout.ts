@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { api } from '../../backend/api';
 import { useAnalytics } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 import { useAppDispatch } from '../../state/hooks';
 
 /**
@@ -33,11 +34,11 @@ export function useLogout(): () => Promise<void> {
         try {
           dispatch(api.util.resetApiState());
         } catch (error) {
-          console.log('Error logging out: ', error);
+          logger.error('Error logging out: ', error);
         }
       });
     } catch (error) {
-      console.log('Error logging out: ', error);
+      logger.error('Error logging out: ', error);
     }
   }, [signOut, analytics, dispatch]);
 }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { logger } from '../../platform/logger';
 import { palette } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
@@ -38,7 +39,7 @@ export function CaptureButton({ cameraRef, sendMessage, style, ...props }: Captu
       const image = await takePhoto(cameraRef.current);
       navigation.navigate('Media', mediaParams('camera', image, sendMessage));
     } catch (error) {
-      console.log('Error capturing image: ', error);
+      logger.error('Error capturing image: ', error);
       showToast({ kind: 'error', text1: t('camera:validation.imageCaptureFailed') });
     } finally {
       busy.current = false;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { logger } from '../../platform/logger';
 import { palette } from '../../ui/theme';
 import { pickLibraryImage } from './captureSources';
 import { IconButton } from './IconButton';
@@ -24,7 +25,7 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
       if (!image) return;
       navigation.navigate('Media', mediaParams('image-picker', image, sendMessage));
     } catch (error) {
-      console.log('Error picking image: ', error);
+      logger.error('Error picking image: ', error);
       onPickFailed?.();
     }
   }, [navigation, onPickFailed, sendMessage]);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../platform/logger';
 import { palette, spacing } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { SubjectCarousel } from '../carousel/SubjectCarousel';
@@ -45,7 +46,7 @@ export function CameraScreen() {
         if (!response.granted) refused();
       },
       (error: unknown) => {
-        console.log('Error requesting camera permission: ', error);
+        logger.error('Error requesting camera permission: ', error);
         refused();
       },
     );

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { MediaImage, MediaMode } from '../../app/navigation/routes';
+import { logger } from '../../platform/logger';
 import { cropToImagePixels, resizedWidth } from '../cropper/geometry';
 import type { Rect, Size } from '../cropper/geometry';
 
@@ -39,7 +40,7 @@ export async function processImage({
     });
     return saved.uri;
   } catch (error) {
-    console.log('Error processing image: ', error);
+    logger.error('Error processing image: ', error);
     return image.path;
   }
 }
