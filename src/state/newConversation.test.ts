@@ -1,5 +1,5 @@
-import type { ContentPart } from './types';
 import { newConversation, questionTurn } from './newConversation';
+import type { ContentPart } from './types';
 
 const content: ContentPart[] = [
   { type: 'image_url', image_url: { url: 'https://files.test/a.jpg', detail: 'low' } },

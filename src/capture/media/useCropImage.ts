@@ -12,8 +12,8 @@ import {
 } from '../../backend/imageUpload';
 import { useAnalytics } from '../../platform/analytics';
 import { createConversation } from '../../state/chatSlice';
-import { newConversation } from '../../state/newConversation';
 import { useAppDispatch } from '../../state/hooks';
+import { newConversation } from '../../state/newConversation';
 import { showToast } from '../../ui/toasts';
 import type { Rect, Size } from '../cropper/geometry';
 import { heavyImpact } from './haptics';
