@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { themeColors } from './theme';
+import { spacing, themeColors } from './theme';
 
 const layoutTransition = LinearTransition.duration(200);
 const bodyExiting = FadeOutUp.duration(200);
@@ -186,10 +186,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 16,
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
   },
   triggerContent: { flex: 1 },
   triggerText: { fontSize: 16, fontWeight: '500', color: themeColors.foreground },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.lg },
 });

@@ -11,7 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { themeColors } from './theme';
+import { palette, radii, spacing, themeColors } from './theme';
 
 export type ButtonVariant = 'default' | 'outline' | 'secondary' | 'ghost' | 'link' | 'redesign';
 export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -42,10 +42,10 @@ const containerByVariant = StyleSheet.create<Record<ButtonVariant, ViewStyle>>({
   link: {},
   redesign: {
     borderWidth: 1,
-    borderColor: '#e5e7eb',
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    shadowColor: '#000',
+    borderColor: palette.gray200,
+    backgroundColor: palette.white,
+    borderRadius: radii.lg,
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 1.41,
@@ -58,13 +58,13 @@ const textByVariant = StyleSheet.create<Record<ButtonVariant, TextStyle>>({
   secondary: { color: themeColors.secondaryForeground },
   ghost: { color: themeColors.foreground },
   link: { color: themeColors.primary },
-  redesign: { color: '#3D4E6C' },
+  redesign: { color: palette.redesignText },
 });
 
 const containerBySize = StyleSheet.create<Record<ButtonSize, ViewStyle>>({
-  default: { height: 48, paddingHorizontal: 16, paddingVertical: 12 },
-  sm: { height: 36, paddingHorizontal: 12 },
-  lg: { height: 56, paddingHorizontal: 32 },
+  default: { height: 48, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  sm: { height: 36, paddingHorizontal: spacing.md },
+  lg: { height: 56, paddingHorizontal: spacing.xxxl },
   icon: { height: 40, width: 40 },
 });
 
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    borderRadius: 6,
+    gap: spacing.md,
+    borderRadius: radii.sm,
   },
   text: { fontSize: 16, fontWeight: '500', color: themeColors.foreground },
   pressed: { opacity: 0.6 },

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { themeColors } from './theme';
+import { radii, spacing, themeColors } from './theme';
 
 export type InputProps = TextInputProps;
 
@@ -26,10 +26,10 @@ Input.displayName = 'Input';
 const styles = StyleSheet.create({
   input: {
     height: 48,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: themeColors.input,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     fontSize: 16,
     color: themeColors.foreground,
   },

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LANGUAGE_STORAGE_KEY, changeLanguage, setupI18n } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { themeColors } from '../../ui/theme';
 import { LanguageScreen } from './LanguageScreen';
 
@@ -36,7 +37,7 @@ let log: jest.SpyInstance;
 beforeAll(() => setupI18n());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   log.mockRestore();

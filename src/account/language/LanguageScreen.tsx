@@ -5,10 +5,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { LANGUAGE_STORAGE_KEY, changeLanguage } from '../../i18n';
 import type { SupportedLanguage } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
-import { AccountScreen } from '../settings/ScreenHeader';
 import { logger } from '../../platform/logger';
+import { Button } from '../../ui/Button';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
+import { AccountScreen } from '../settings/ScreenHeader';
 
 type LanguageOption = { code: SupportedLanguage; label: string; flag: ImageSourcePropType };
 
@@ -26,12 +26,12 @@ async function chooseLanguage(code: SupportedLanguage): Promise<void> {
   try {
     await changeLanguage(code);
   } catch (error) {
-    logger.info('Error changing language: ', error);
+    logger.error('Error changing language: ', error);
   }
   try {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
   } catch (error) {
-    logger.info('Error storing language: ', error);
+    logger.error('Error storing language: ', error);
   }
 }
 
@@ -66,15 +66,15 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  options: { padding: 16, gap: 12 },
+  options: { padding: spacing.lg, gap: spacing.md },
   option: {
     justifyContent: 'flex-start',
-    backgroundColor: '#f3f4f6',
+    backgroundColor: palette.gray100,
     borderWidth: 2,
-    borderRadius: 10,
+    borderRadius: radii.lg,
   },
   selected: { borderColor: themeColors.primary },
-  unselected: { borderColor: '#e5e7eb' },
+  unselected: { borderColor: palette.gray200 },
   flag: { width: 25, height: 25, borderRadius: 12.5 },
   label: { fontSize: 16, fontWeight: '500', color: themeColors.foreground },
 });

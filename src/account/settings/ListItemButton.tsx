@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { palette, themeColors } from '../../ui/theme';
 import { ChevronRightIcon } from './icons';
 
 export type ListItemButtonProps = {
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
   row: {
     width: '100%',
     justifyContent: 'flex-start',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 0,
   },
   icon: { width: 20, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 16, color: themeColors.foreground },
-  divider: { height: 1, backgroundColor: '#f4f4f4' },
+  divider: { height: 1, backgroundColor: palette.divider },
 });

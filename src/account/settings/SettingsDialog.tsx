@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette, radii, spacing } from '../../ui/theme';
+
 type SettingsDialogProps = {
   visible: boolean;
   onDismiss: () => void;
@@ -43,15 +45,15 @@ export function SettingsDialog({ visible, onDismiss, children, testID }: Setting
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: palette.scrim },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    padding: 24,
-    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.xxl,
+    padding: spacing.xxl,
+    gap: spacing.md,
   },
 });
 
@@ -61,7 +63,7 @@ export function DialogButtons({ children }: { children: ReactNode }) {
 }
 
 const buttonStyles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
 });
 
 /** Keeps both dialog buttons the same width. */
@@ -70,7 +72,7 @@ export const dialogButtonStyle = { flex: 1 } as const;
 /** The white cancel-style button of a dialog. */
 export const dialogCancelButtonStyle = {
   flex: 1,
-  backgroundColor: '#ffffff',
+  backgroundColor: palette.white,
   borderWidth: 1,
-  borderColor: '#e5e7eb',
+  borderColor: palette.gray200,
 } as const;

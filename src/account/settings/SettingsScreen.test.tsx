@@ -19,6 +19,7 @@ import { config } from '../../config';
 import { setupI18n } from '../../i18n';
 import { AuthContext } from '../../platform/auth';
 import type { AuthState } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 import { chatSliceReducer } from '../../state/chatSlice';
 import { showToast } from '../../ui/toasts';
 import { SettingsScreen } from './SettingsScreen';
@@ -100,7 +101,7 @@ beforeAll(() => setupI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   clipboard.text = '';
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'error').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {

@@ -8,8 +8,9 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH, webUrl } from '../../backend/contract';
 import { config } from '../../config';
 import { useAuth } from '../../platform/auth';
+import { logger } from '../../platform/logger';
 import { showToast } from '../../ui/toasts';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { DiscordIcon } from '../signIn/ProviderIcons';
 import { ConfirmLogoutModal } from './ConfirmLogoutModal';
 import { DocumentIcon, GlobeIcon, LogOutIcon, ShieldIcon, TikTokLogo, TrashIcon } from './icons';
@@ -17,7 +18,6 @@ import { ListItemButton } from './ListItemButton';
 import { openExternalLink } from './openExternalLink';
 import { RequestAccountDeletionModal } from './RequestAccountDeletionModal';
 import { AccountScreen } from './ScreenHeader';
-import { logger } from '../../platform/logger';
 
 const COPIED_TOAST_TEXT = 'Copied to clipboard';
 const USER_ID_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -38,7 +38,7 @@ export function SettingsScreen() {
       await Clipboard.setStringAsync(id);
       showToast({ kind: 'success', text1: COPIED_TOAST_TEXT, position: 'bottom' });
     } catch (error) {
-      logger.info('Error copying user id: ', error);
+      logger.error('Error copying user id: ', error);
     }
   };
 
@@ -138,21 +138,21 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 16, gap: 24 },
-  section: { gap: 8 },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lg, gap: spacing.xxl },
+  section: { gap: spacing.sm },
   sectionTitle: {
     fontSize: 14,
     fontWeight: '600',
     color: themeColors.mutedForeground,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  list: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  list: { backgroundColor: palette.white, borderRadius: radii.xl, overflow: 'hidden' },
   version: {
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '300',
     color: themeColors.mutedForeground,
   },
-  foot: { alignItems: 'center', paddingVertical: 16 },
-  userId: { fontSize: 12, fontWeight: '300', color: '#9ca3af' },
+  foot: { alignItems: 'center', paddingVertical: spacing.lg },
+  userId: { fontSize: 12, fontWeight: '300', color: palette.gray400 },
 });

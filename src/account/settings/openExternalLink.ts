@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { logger } from '../../platform/logger';
 
 /** Opens a page in the system browser. A page that cannot be opened is only logged. */
@@ -6,6 +7,6 @@ export async function openExternalLink(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    logger.info('Error opening link: ', error);
+    logger.error('Error opening link: ', error);
   }
 }

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { api } from '../../backend/api';
 import { useAnalytics } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
-import { useAppDispatch } from '../../state/hooks';
 import { logger } from '../../platform/logger';
+import { useAppDispatch } from '../../state/hooks';
 
 /**
  * Runs a task once the interface is idle, that is after the running gestures, animations and
@@ -34,11 +34,11 @@ export function useLogout(): () => Promise<void> {
         try {
           dispatch(api.util.resetApiState());
         } catch (error) {
-          logger.info('Error logging out: ', error);
+          logger.error('Error logging out: ', error);
         }
       });
     } catch (error) {
-      logger.info('Error logging out: ', error);
+      logger.error('Error logging out: ', error);
     }
   }, [signOut, analytics, dispatch]);
 }

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Button, ButtonText } from '../../ui/Button';
-
-const LABEL_COLOR = '#9F9C9C';
+import { palette } from '../../ui/theme';
 
 interface ProviderButtonProps {
   label: string;
@@ -24,7 +23,7 @@ export function ProviderButton({ label, icon, busy, onPress, testID }: ProviderB
       style={styles.button}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color={LABEL_COLOR} testID={`${testID}-busy`} /> : icon}
+      {busy ? <ActivityIndicator color={palette.providerLabel} testID={`${testID}-busy`} /> : icon}
       <ButtonText style={styles.label}>{label}</ButtonText>
     </Button>
   );
@@ -32,13 +31,13 @@ export function ProviderButton({ label, icon, busy, onPress, testID }: ProviderB
 
 const styles = StyleSheet.create({
   button: {
-    borderColor: '#E5E7EB',
-    backgroundColor: '#FAFAFA',
-    shadowColor: 'rgba(0,0,0,0.4)',
+    borderColor: palette.gray200,
+    backgroundColor: palette.providerSurface,
+    shadowColor: palette.providerShadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
     elevation: 4,
   },
-  label: { color: LABEL_COLOR },
+  label: { color: palette.providerLabel },
 });

@@ -1,9 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
-
-// The web has no in-app browser to prepare: the sign-in page opens in a popup there.
-const canWarmUp = Platform.OS !== 'web';
 
 const ignore = () => undefined;
 
@@ -13,7 +9,6 @@ const ignore = () => undefined;
  */
 export function useWarmUpBrowser() {
   useEffect(() => {
-    if (!canWarmUp) return;
     // Failing to warm up only costs speed; the flow itself still opens the browser.
     WebBrowser.warmUpAsync().catch(ignore);
     return () => {

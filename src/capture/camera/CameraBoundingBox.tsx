@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Mask, Rect } from 'react-native-svg';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
+import { palette } from '../../ui/theme';
 import { GUIDE_CORNER_RADIUS, guideRectangle } from '../guide';
-
-const DIM = 'rgba(0, 0, 0, 0.5)';
 
 /** Gap between the caption's top edge and the guide; French captions wrap, so they sit higher. */
 export function captionOffset(language: string): number {
@@ -38,14 +37,14 @@ export function CameraBoundingBox() {
           y={0}
           width={window.width}
           height={window.height}
-          fill={DIM}
+          fill={palette.dim}
           mask={`url(#${maskId})`}
         />
         <Rect
           {...guide}
           rx={GUIDE_CORNER_RADIUS}
           ry={GUIDE_CORNER_RADIUS}
-          stroke="#ffffff"
+          stroke={palette.white}
           strokeWidth={2}
           fill="none"
           testID="camera-guide-outline"
@@ -63,7 +62,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    color: '#ffffff',
+    color: palette.white,
     textAlign: 'center',
     fontWeight: '500',
     fontSize: 16,

@@ -5,6 +5,7 @@ import type { ImagePickerResult } from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { setupI18n } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { showToast } from '../../ui/toasts';
 import { renderCaptureStack, settleStack } from './__fixtures__/CaptureStack';
 import { CameraScreen } from './index';
@@ -16,9 +17,9 @@ jest.mock('../header/CameraHeader', () => {
   const { View } = require('react-native');
   return { CameraHeader: () => <View testID="camera-header" /> };
 });
-jest.mock('../carousel/ModelTypeCarousel', () => {
+jest.mock('../carousel/SubjectCarousel', () => {
   const { View } = require('react-native');
-  return { ModelTypeCarousel: () => <View testID="model-carousel" /> };
+  return { SubjectCarousel: () => <View testID="model-carousel" /> };
 });
 jest.mock('../question/KeyboardQuestionBottomSheet', () => {
   const { Pressable, Text } = require('react-native');
@@ -63,6 +64,7 @@ beforeEach(() => {
   camera.__takePictureAsync.mockClear();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

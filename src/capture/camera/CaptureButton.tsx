@@ -6,11 +6,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { logger } from '../../platform/logger';
+import { palette } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
 import { takePhoto } from './captureSources';
 import { mediaParams } from './mediaParams';
-import { logger } from '../../platform/logger';
 
 export type CaptureButtonProps = Omit<
   PressableProps,
@@ -38,7 +39,7 @@ export function CaptureButton({ cameraRef, sendMessage, style, ...props }: Captu
       const image = await takePhoto(cameraRef.current);
       navigation.navigate('Media', mediaParams('camera', image, sendMessage));
     } catch (error) {
-      logger.info('Error capturing image: ', error);
+      logger.error('Error capturing image: ', error);
       showToast({ kind: 'error', text1: t('camera:validation.imageCaptureFailed') });
     } finally {
       busy.current = false;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     height: CAPTURE_BUTTON_SIZE,
     borderRadius: CAPTURE_BUTTON_SIZE / 2,
     borderWidth: 4,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
   },
   disabled: { opacity: 0.3 },
 });

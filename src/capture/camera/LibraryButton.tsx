@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { logger } from '../../platform/logger';
+import { palette } from '../../ui/theme';
 import { pickLibraryImage } from './captureSources';
 import { IconButton } from './IconButton';
 import { ImagesIcon } from '../icons';
 import { mediaParams } from './mediaParams';
-import { logger } from '../../platform/logger';
 
 export interface LibraryButtonProps {
   /** Handed to the Media screen: true starts a new conversation with the image. */
@@ -24,7 +25,7 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
       if (!image) return;
       navigation.navigate('Media', mediaParams('image-picker', image, sendMessage));
     } catch (error) {
-      logger.info('Error picking image: ', error);
+      logger.error('Error picking image: ', error);
       onPickFailed?.();
     }
   }, [navigation, onPickFailed, sendMessage]);
@@ -32,7 +33,7 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
   return (
     // No text of the app names the library, so the label is fixed.
     <IconButton accessibilityLabel="Photo library" testID="library-button" onPress={pick}>
-      <ImagesIcon size={28} color="#ffffff" />
+      <ImagesIcon size={28} color={palette.white} />
     </IconButton>
   );
 }

@@ -5,8 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../platform/logger';
+import { palette, spacing } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
-import { ModelTypeCarousel } from '../carousel/ModelTypeCarousel';
+import { SubjectCarousel } from '../carousel/SubjectCarousel';
 import { CameraHeader } from '../header/CameraHeader';
 import { KeyboardQuestionBottomSheet } from '../question/KeyboardQuestionBottomSheet';
 import { CameraBoundingBox } from './CameraBoundingBox';
@@ -16,7 +18,6 @@ import { IconButton } from './IconButton';
 import { KeyboardIcon } from '../icons';
 import { LibraryButton } from './LibraryButton';
 import { SafeAreaLayer } from './SafeAreaLayer';
-import { logger } from '../../platform/logger';
 
 export { CameraBoundingBox } from './CameraBoundingBox';
 export { CaptureButton } from './CaptureButton';
@@ -45,7 +46,7 @@ export function CameraScreen() {
         if (!response.granted) refused();
       },
       (error: unknown) => {
-        logger.info('Error requesting camera permission: ', error);
+        logger.error('Error requesting camera permission: ', error);
         refused();
       },
     );
@@ -64,7 +65,7 @@ export function CameraScreen() {
       <SafeAreaLayer>
         <CameraHeader />
         <View pointerEvents="box-none" style={styles.bottom}>
-          <ModelTypeCarousel />
+          <SubjectCarousel />
           <View pointerEvents="box-none" style={styles.controls}>
             <LibraryButton sendMessage onPickFailed={showPickFailed} />
             <CaptureButton cameraRef={cameraRef} sendMessage />
@@ -73,7 +74,7 @@ export function CameraScreen() {
               testID="keyboard-button"
               onPress={() => setIsOpen(true)}
             >
-              <KeyboardIcon size={28} color="#ffffff" />
+              <KeyboardIcon size={28} color={palette.white} />
             </IconButton>
           </View>
         </View>
@@ -84,14 +85,14 @@ export function CameraScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   bottom: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 24,
     alignItems: 'center',
-    gap: 32,
+    gap: spacing.xxxl,
   },
   controls: {
     width: '100%',

@@ -1,8 +1,8 @@
 import {
   centreWeight,
-  modelItemOpacity,
-  modelItemTranslateX,
-  modelPillAppearance,
+  subjectItemOpacity,
+  subjectItemTranslateX,
+  subjectPillAppearance,
 } from './appearance';
 
 describe('carousel item appearance', () => {
@@ -17,8 +17,8 @@ describe('carousel item appearance', () => {
     [-3.5, 0.5, 1, 0],
     [Number.NaN, 0.5, 1, 0],
   ])('at p = %p: opacity %p, pill scale %p, fill alpha %p', (p, opacity, scale, alpha) => {
-    expect(modelItemOpacity(p)).toBeCloseTo(opacity, 10);
-    const pill = modelPillAppearance(p);
+    expect(subjectItemOpacity(p)).toBeCloseTo(opacity, 10);
+    const pill = subjectPillAppearance(p);
     expect(pill.scale).toBeCloseTo(scale, 10);
     expect(pill.backgroundColor).toBe(`rgba(52, 144, 220, ${centreWeight(p)})`);
     expect(centreWeight(p)).toBeCloseTo(alpha, 10);
@@ -36,7 +36,7 @@ describe('carousel item position', () => {
   ])(
     'at p = %p with %p-point items on a %p-point strip the item starts at %p',
     (p, item, strip, x) => {
-      expect(modelItemTranslateX(p, item, strip)).toBeCloseTo(x, 10);
+      expect(subjectItemTranslateX(p, item, strip)).toBeCloseTo(x, 10);
     },
   );
 });

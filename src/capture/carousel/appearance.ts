@@ -4,7 +4,7 @@
 
 const SELECTED_RGB = '52, 144, 220'; // #3490dc
 
-export interface ModelItemAppearance {
+export interface SubjectItemAppearance {
   opacity: number;
   scale: number;
   backgroundColor: string;
@@ -18,7 +18,7 @@ export function centreWeight(p: number): number {
 }
 
 /** Opacity of the whole item: 1 centred, 0.5 from one item away. */
-export function modelItemOpacity(p: number): number {
+export function subjectItemOpacity(p: number): number {
   'worklet';
   return 0.5 + 0.5 * centreWeight(p);
 }
@@ -27,7 +27,7 @@ export function modelItemOpacity(p: number): number {
  * Where an item sits in a strip `stripWidth` wide whose page is one item wide: the centred item
  * (p = 0) in the middle of the strip, the others whole item widths to either side.
  */
-export function modelItemTranslateX(p: number, itemWidth: number, stripWidth: number): number {
+export function subjectItemTranslateX(p: number, itemWidth: number, stripWidth: number): number {
   'worklet';
   return (stripWidth - itemWidth) / 2 + p * itemWidth;
 }
@@ -37,7 +37,7 @@ export function modelItemTranslateX(p: number, itemWidth: number, stripWidth: nu
  * transparent towards the neighbours. Only the alpha moves (the colour is blended as a
  * premultiplied colour would be), so a half-way pill is a paler blue, not a darker one.
  */
-export function modelPillAppearance(p: number): Omit<ModelItemAppearance, 'opacity'> {
+export function subjectPillAppearance(p: number): Omit<SubjectItemAppearance, 'opacity'> {
   'worklet';
   const weight = centreWeight(p);
   return {

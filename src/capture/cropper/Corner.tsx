@@ -4,7 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import type { PanGesture } from 'react-native-gesture-handler';
 
 import { themeColors } from '../../ui/theme';
-import type { CornerType } from '../crop';
+import type { CornerType } from './geometry';
 
 const HANDLE_SIZE = 30;
 const BORDER_WIDTH = 5;

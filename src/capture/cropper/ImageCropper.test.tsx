@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import { setupI18n } from '../../i18n';
-import type { Rect } from '../crop';
+import type { Rect } from './geometry';
 import { ImageCropper } from './ImageCropper';
 
 const initial: Rect = { x: 16, y: 257.6, width: 358, height: 160 };

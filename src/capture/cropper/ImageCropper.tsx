@@ -7,8 +7,9 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
-import { CORNER_TYPES, MIN_CROP_SIZE, captionOpacity, dimmingPanels, dragCorner } from '../crop';
-import type { CornerType, Rect } from '../crop';
+import { palette } from '../../ui/theme';
+import { CORNER_TYPES, MIN_CROP_SIZE, captionOpacity, dimmingPanels, dragCorner } from './geometry';
+import type { CornerType, Rect } from './geometry';
 import { Corner, cornerTestID } from './Corner';
 import { ScanningLine } from './ScanningLine';
 
@@ -111,8 +112,8 @@ export function ImageCropper({
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { position: 'absolute', backgroundColor: palette.dim },
   frame: { position: 'absolute', backgroundColor: 'transparent' },
   captionBox: { position: 'absolute', top: -35, left: 0, right: 0 },
-  caption: { color: '#ffffff', fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  caption: { color: palette.white, fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

@@ -9,8 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { SCAN_DURATION_MS, SCAN_LINE_WIDTH, scanTravel } from '../crop';
-import type { Rect } from '../crop';
+import { palette } from '../../ui/theme';
+import { SCAN_DURATION_MS, SCAN_LINE_WIDTH, scanTravel } from './geometry';
+import type { Rect } from './geometry';
 
 export interface ScanningLineProps {
   crop: SharedValue<Rect>;
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: SCAN_LINE_WIDTH,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
 });

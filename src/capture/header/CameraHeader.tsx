@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useAuth } from '../../platform/auth';
 import { Button, ButtonText } from '../../ui/Button';
 import { ProfileImage } from '../../ui/ProfileImage';
+import { palette, spacing } from '../../ui/theme';
 import { HistoryIcon, SettingsIcon } from './icons';
 
 const ICON_SIZE = 24;
@@ -73,16 +74,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.lg,
   },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   // Drawn over the live preview, so the buttons keep only a faint light backing.
   translucent: {
     height: 32,
     paddingVertical: 0,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: palette.headerButtonSurface,
   },
-  iconButton: { paddingHorizontal: 4 },
-  textButton: { paddingHorizontal: 8 },
-  whiteText: { color: '#ffffff' },
+  iconButton: { paddingHorizontal: spacing.xs },
+  textButton: { paddingHorizontal: spacing.sm },
+  whiteText: { color: palette.white },
 });

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { palette } from '../../ui/theme';
+
 interface IconProps {
   size?: number;
   color?: string;
@@ -13,7 +15,7 @@ const line = {
 } as const;
 
 /** A clock face with an arrow turning back round it. */
-export function HistoryIcon({ size = 24, color = '#ffffff' }: IconProps) {
+export function HistoryIcon({ size = 24, color = palette.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M3 12a9 9 0 1 0 2.64-6.36L3 8.3" stroke={color} {...line} />
@@ -27,7 +29,7 @@ export function HistoryIcon({ size = 24, color = '#ffffff' }: IconProps) {
 const TOOTH = (2 * Math.PI * 8) / 16;
 
 /** A cog: a thick dashed ring gives the teeth, with a hub in the middle. */
-export function SettingsIcon({ size = 24, color = '#ffffff' }: IconProps) {
+export function SettingsIcon({ size = 24, color = palette.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={8} stroke={color} strokeWidth={3.5} strokeDasharray={TOOTH} />

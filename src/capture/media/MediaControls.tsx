@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themeColors } from '../../ui/theme';
+import { palette, spacing, themeColors } from '../../ui/theme';
 import { CAPTURE_BUTTON_SIZE } from '../guide';
 import { CheckIcon, CloseIcon, KeyboardIcon } from '../icons';
 
@@ -49,7 +49,7 @@ export function MediaControls({
             onPress={onConfirm}
             style={[styles.confirmButton, disabled && styles.confirmButtonDisabled]}
           >
-            <CheckIcon size={34} color="#ffffff" />
+            <CheckIcon size={34} color={palette.white} />
           </Pressable>
           {showKeyboardButton ? (
             <Pressable
@@ -61,7 +61,7 @@ export function MediaControls({
                 if (!disabled) onOpenKeyboard();
               }}
             >
-              <KeyboardIcon size={28} color="#ffffff" />
+              <KeyboardIcon size={28} color={palette.white} />
             </Pressable>
           ) : (
             <View style={styles.slot} />
@@ -80,16 +80,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: 36,
     height: 36,
-    marginLeft: 16,
-    marginTop: 8,
+    marginLeft: spacing.lg,
+    marginTop: spacing.sm,
     borderRadius: 18,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: palette.gray200,
   },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
   slot: { width: 24, height: 24 },
   confirmButton: {
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     height: CAPTURE_BUTTON_SIZE,
     borderRadius: CAPTURE_BUTTON_SIZE / 2,
     borderWidth: 4,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     backgroundColor: themeColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmButtonDisabled: { backgroundColor: '#9ca3af' },
+  confirmButtonDisabled: { backgroundColor: palette.gray400 },
 });

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { uploadImage } from '../../backend/imageUpload';
 import type { ImageUploadResult } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { chatSliceReducer } from '../../state/chatSlice';
 import { showToast } from '../../ui/toasts';
 import { MediaScreen } from './index';
@@ -95,6 +96,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 describe('MediaScreen', () => {
@@ -248,7 +250,7 @@ describe('MediaScreen', () => {
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
 
     expect(mockUpload).toHaveBeenCalledWith('blob:https://app.test/1');
-    expect(console.log).toHaveBeenCalledWith('Error processing image: ', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error processing image: ', expect.any(Error));
     expect(showToast).not.toHaveBeenCalled();
     // An empty upload answer leaves only the question in the first message.
     expect(store.getState().chat.conversations[0].messages[0].content).toEqual([

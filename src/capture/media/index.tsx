@@ -5,8 +5,9 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { initialCrop as initialCropFor } from '../crop';
-import type { Rect } from '../crop';
+import { palette } from '../../ui/theme';
+import { initialCrop as initialCropFor } from '../cropper/geometry';
+import type { Rect } from '../cropper/geometry';
 import { ImageCropper } from '../cropper';
 import { CustomQuestionBottomSheet } from '../question/CustomQuestionBottomSheet';
 import { heavyImpact } from './haptics';
@@ -76,7 +77,7 @@ export function MediaScreen({ navigation, route }: MediaScreenProps) {
 const styles = StyleSheet.create({
   // A picked image is fitted whole: the bands beside it are black, as in a photo viewer, and
   // hide the camera screen's own guide and caption beneath.
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   hidden: { opacity: 0 },
   image: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,9 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { MediaImage, MediaMode } from '../../app/navigation/routes';
-import { cropToImagePixels, resizedWidth } from '../crop';
-import type { Rect, Size } from '../crop';
 import { logger } from '../../platform/logger';
+import { cropToImagePixels, resizedWidth } from '../cropper/geometry';
+import type { Rect, Size } from '../cropper/geometry';
 
 /** JPEG quality of the uploaded crop: small enough to send quickly, sharp enough to read. */
 export const CROP_JPEG_QUALITY = 0.8;
@@ -40,7 +40,7 @@ export async function processImage({
     });
     return saved.uri;
   } catch (error) {
-    logger.info('Error processing image: ', error);
+    logger.error('Error processing image: ', error);
     return image.path;
   }
 }

@@ -13,10 +13,11 @@ import {
 import { useAnalytics } from '../../platform/analytics';
 import { createConversation } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
+import { newConversation } from '../../state/newConversation';
 import { showToast } from '../../ui/toasts';
-import type { Rect, Size } from '../crop';
+import type { Rect, Size } from '../cropper/geometry';
 import { heavyImpact } from './haptics';
-import { photoConversation, photoQuestionMessage } from './photoConversation';
+import { photoQuestionContent } from './photoQuestion';
 import { processImage } from './processImage';
 
 export interface UseCropImageOptions {
@@ -92,16 +93,14 @@ export function useCropImage({
         }
 
         const upload = parseImageUploadResponse(response.body);
-        const message = photoQuestionMessage(
+        const content = photoQuestionContent(
           contentPartsFromUpload(upload),
           question,
           t('chat:defaultQuestion'),
         );
-        const conversation = photoConversation(message, t('chat:newConversation'));
+        const conversation = newConversation(content, t('chat:newConversation'));
         analytics.capture(AnalyticsEvent.USER_CREATED_NEW_CONVERSATION);
-        analytics.capture(AnalyticsEvent.USER_SUBMITTED_NUMORA_REQUEST, {
-          message: message.content,
-        });
+        analytics.capture(AnalyticsEvent.USER_SUBMITTED_NUMORA_REQUEST, { message: content });
         dispatch(createConversation(conversation));
         // Replacing keeps the camera screen beneath the chat, so going back lands there.
         navigation.replace('Chat', { selectedConversationId: conversation.id });

@@ -1,15 +1,11 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef } from 'react';
-import type { ComponentRef } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
-import { renderSheetBackdrop } from './SheetBackdrop';
-import { SheetTextInput } from './SheetTextInput';
+import { spacing } from '../../ui/theme';
+import { QuestionSheet } from './QuestionSheet';
+import type { QuestionHandOff } from './QuestionSheet';
 import { useStartTypedConversation } from './startTypedConversation';
-import { useQuestionSheetClosing } from './useQuestionSheetClosing';
 
 export interface KeyboardQuestionBottomSheetProps {
   /** Presents the sheet when it turns true. */
@@ -19,7 +15,6 @@ export interface KeyboardQuestionBottomSheetProps {
 }
 
 const SNAP_POINTS = [120];
-const PLACEHOLDER_COLOR = '#9ca3af';
 
 /** The camera screen's typed question: a new conversation opened in the chat. */
 export function KeyboardQuestionBottomSheet({
@@ -27,71 +22,40 @@ export function KeyboardQuestionBottomSheet({
   onDismiss,
 }: KeyboardQuestionBottomSheetProps) {
   const { t } = useTranslation();
-  const sheetRef = useRef<BottomSheetModal>(null);
-  const inputRef = useRef<ComponentRef<typeof SheetTextInput>>(undefined);
-  // Kept out of render state so that typing does not redraw the sheet.
-  const text = useRef('');
-
-  const clearText = useCallback(() => {
-    text.current = '';
-    inputRef.current?.clear();
-  }, []);
-
-  const closing = useQuestionSheetClosing({ isOpen, onDismiss, sheetRef, clearText });
   const startConversation = useStartTypedConversation();
 
-  const send = useCallback(() => {
-    // The sheet may stay up behind the chat until the keyboard hides; clearing the sent text
-    // keeps a second tap from starting the same conversation twice.
-    if (startConversation(text.current, closing.afterHandOff)) clearText();
-  }, [clearText, closing, startConversation]);
-
-  const backdrop = useMemo(() => renderSheetBackdrop(closing.onBackdropPress), [closing]);
-  const placeholder = t('camera:keyboardBottomSheet.placeholder');
+  const send = useCallback(
+    ({ text, clearText, afterHandOff }: QuestionHandOff) => {
+      // The sheet may stay up behind the chat until the keyboard hides; clearing the sent text
+      // keeps a second tap from starting the same conversation twice.
+      if (startConversation(text, afterHandOff)) clearText();
+    },
+    [startConversation],
+  );
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <QuestionSheet
+      isOpen={isOpen}
+      onDismiss={onDismiss}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing
-      handleComponent={null}
-      backgroundStyle={styles.background}
-      backdropComponent={backdrop}
-      onDismiss={closing.onSheetDismiss}
-    >
-      <BottomSheetView style={styles.content}>
-        <SheetTextInput
-          ref={inputRef}
-          testID="keyboard-question-input"
-          accessibilityLabel={placeholder}
-          placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          multiline
-          autoFocus
-          textAlign="center"
-          style={styles.input}
-          onChangeText={(value) => {
-            text.current = value;
-          }}
-          onSubmitEditing={send}
-        />
-        <Button testID="keyboard-question-send" style={styles.button} onPress={send}>
-          {t('camera:keyboardBottomSheet.button')}
-        </Button>
-      </BottomSheetView>
-    </BottomSheetModal>
+      input={{
+        testID: 'keyboard-question-input',
+        placeholder: t('camera:keyboardBottomSheet.placeholder'),
+        multiline: true,
+        style: styles.input,
+      }}
+      button={{
+        testID: 'keyboard-question-send',
+        label: t('camera:keyboardBottomSheet.button'),
+        style: styles.button,
+      }}
+      onHandOff={send}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: themeColors.background },
-  content: { paddingTop: 20, paddingHorizontal: 20, gap: 10 },
-  input: {
-    minHeight: 30,
-    maxHeight: 300,
-    fontSize: 14,
-    color: themeColors.foreground,
-    textAlign: 'center',
-  },
-  button: { height: 44, paddingVertical: 0, marginBottom: 20, alignSelf: 'stretch' },
+  input: { minHeight: 30, maxHeight: 300 },
+  button: { marginBottom: spacing.xl },
 });

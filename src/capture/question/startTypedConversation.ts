@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -7,27 +6,8 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useAnalytics } from '../../platform/analytics';
 import { createConversation } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
-import { createLoaderMessage } from '../../state/loaderMessage';
-import { NumoraModel, type Conversation, type UserMessage } from '../../state/types';
-
-/** A new conversation holding the typed question, exactly as typed, and the loader message. */
-export function buildTypedQuestionConversation(
-  text: string,
-  name: string,
-): { conversation: Conversation; question: UserMessage } {
-  const question: UserMessage = {
-    role: 'user',
-    id: randomUUID(),
-    content: [{ type: 'text', text }],
-  };
-  const conversation: Conversation = {
-    id: randomUUID(),
-    name,
-    messages: [question, createLoaderMessage()],
-    model: NumoraModel.Numora,
-  };
-  return { conversation, question };
-}
+import { newConversation } from '../../state/newConversation';
+import type { ContentPart } from '../../state/types';
 
 /**
  * Starts a conversation from a typed question and opens it in the chat, whose first answer is
@@ -47,14 +27,11 @@ export function useStartTypedConversation(): (
   return useCallback(
     (text, beforeOpeningChat) => {
       if (text.length === 0) return false;
-      const { conversation, question } = buildTypedQuestionConversation(
-        text,
-        t('chat:newConversation'),
-      );
+      // The question exactly as typed.
+      const content: ContentPart[] = [{ type: 'text', text }];
+      const conversation = newConversation(content, t('chat:newConversation'));
       analytics.capture(AnalyticsEvent.USER_CREATED_NEW_CONVERSATION);
-      analytics.capture(AnalyticsEvent.USER_SUBMITTED_NUMORA_REQUEST, {
-        message: question.content,
-      });
+      analytics.capture(AnalyticsEvent.USER_SUBMITTED_NUMORA_REQUEST, { message: content });
       dispatch(createConversation(conversation));
       beforeOpeningChat?.();
       navigation.navigate('Chat', { selectedConversationId: conversation.id });

@@ -4,6 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerResult } from 'expo-image-picker';
 
 import { setupI18n } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { showToast } from '../../ui/toasts';
 import { renderCaptureStack, settleStack } from '../camera/__fixtures__/CaptureStack';
 import { CameraFileUploaderScreen } from './index';
@@ -32,6 +33,7 @@ beforeEach(() => {
   camera.__permission.current = { status: 'granted', granted: true };
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +91,7 @@ describe('CameraFileUploaderScreen', () => {
     expect(screen.queryByTestId('media-params', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('capture-button')).toBeOnTheScreen();
     expect(showToast).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(logger.error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
   it('closes back to the chat as it was', async () => {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { themeColors } from '../../ui/theme';
+import { palette, themeColors } from '../../ui/theme';
 import { CameraBoundingBox } from '../camera/CameraBoundingBox';
 import { CameraPreview } from '../camera/CameraPreview';
 import { CaptureButton } from '../camera/CaptureButton';
@@ -53,7 +53,7 @@ export function CameraFileUploaderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   close: {
     position: 'absolute',
     top: 16,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: CLOSE_BUTTON_SIZE,
     height: CLOSE_BUTTON_SIZE,
     borderRadius: CLOSE_BUTTON_SIZE / 2,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: palette.gray200,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useAppSelector } from '../../state/hooks';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { DeleteConversationModal } from './DeleteConversationModal';
 import { TrashIcon } from './TrashIcon';
 
@@ -14,7 +14,7 @@ import { TrashIcon } from './TrashIcon';
 export const OPEN_CHAT_DELAY_MS = 500;
 
 const ROW_HEIGHT = 44;
-const ROW_HIGHLIGHT = '#e5e7eb';
+const ROW_HIGHLIGHT = palette.gray200;
 
 type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
@@ -100,25 +100,25 @@ export function ConversationHistoryDrawerContent({
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: themeColors.background },
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.border,
   },
   headerText: { fontSize: 20, fontWeight: '600', color: themeColors.foreground },
-  list: { gap: 8, paddingHorizontal: 8, paddingTop: 12 },
+  list: { gap: spacing.sm, paddingHorizontal: spacing.sm, paddingTop: spacing.md },
   zeroState: {
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     fontSize: 15,
     color: themeColors.mutedForeground,
   },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   row: {
     flex: 1,
     height: ROW_HEIGHT,
     justifyContent: 'center',
-    paddingHorizontal: 8,
-    borderRadius: 8,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.md,
   },
   rowHighlighted: { backgroundColor: ROW_HIGHLIGHT },
   rowText: { fontSize: 16, color: themeColors.foreground },
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
   trashPressed: { backgroundColor: ROW_HIGHLIGHT },
 });

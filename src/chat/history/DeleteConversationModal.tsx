@@ -5,7 +5,7 @@ import type { ModalProps } from 'react-native';
 
 import { useAppDispatch } from '../../state/hooks';
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { handleConversationDelete } from './deleteConversationEverywhere';
 
 export type DeleteConversationModalProps = Omit<ModalProps, 'children'> & {
@@ -67,18 +67,23 @@ export function DeleteConversationModal({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
   card: {
     width: '100%',
     maxWidth: 400,
-    gap: 8,
-    padding: 20,
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
+    gap: spacing.sm,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
+    backgroundColor: palette.white,
   },
   title: { fontSize: 18, fontWeight: '600', color: themeColors.foreground },
   message: { fontSize: 15, color: themeColors.mutedForeground },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
   deleteButton: { backgroundColor: themeColors.error },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { CloseIcon } from './icons';
 import type { Attachments } from './state';
 
@@ -44,7 +44,7 @@ export function AttachmentThumbnails({ attachments, onRemove }: AttachmentThumbn
             style={styles.remove}
             onPress={() => onRemove(key)}
           >
-            <CloseIcon size={12} color="#ffffff" strokeWidth={2.5} />
+            <CloseIcon size={12} color={palette.white} strokeWidth={2.5} />
           </Pressable>
         </View>
       ))}
@@ -55,7 +55,7 @@ export function AttachmentThumbnails({ attachments, onRemove }: AttachmentThumbn
 const styles = StyleSheet.create({
   // As tall as the thumbnails, not stretched by the bar around it.
   scroller: { flexGrow: 0 },
-  row: { gap: 4, paddingBottom: 8 },
+  row: { gap: spacing.xs, paddingBottom: spacing.sm },
   cell: {
     width: THUMBNAIL_SIZE + OVERLAP,
     height: THUMBNAIL_SIZE + OVERLAP,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: THUMBNAIL_SIZE,
     height: THUMBNAIL_SIZE,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: themeColors.card,
   },
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: palette.thumbnailRemoveSurface,
   },
   remove: {
     position: 'absolute',

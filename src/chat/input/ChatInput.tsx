@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { Input } from '../../ui/Input';
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 import { AttachmentThumbnails } from './AttachmentThumbnails';
 import { CameraButton, SendButton } from './BarButtons';
 import { EditingBanner } from './EditingBanner';
@@ -80,15 +80,15 @@ export function ChatInput({
 
 const styles = StyleSheet.create({
   // The bottom padding is where the note is drawn.
-  sticky: { paddingHorizontal: 12, paddingBottom: 16 },
+  sticky: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
   box: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
+    backgroundColor: palette.white,
+    borderRadius: radii.xxl,
     borderWidth: 1,
     borderColor: themeColors.border,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingTop: 10,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
   },
   field: {
     height: 'auto',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     paddingHorizontal: 0,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     textAlignVertical: 'top',
   },
   controls: {

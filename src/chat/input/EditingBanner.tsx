@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { spacing, themeColors } from '../../ui/theme';
 import { CloseIcon, PencilIcon } from './icons';
 
 /** Shown in the box while an earlier question is being edited; its X leaves edit mode. */
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingBottom: 6,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.border,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeColors } from '../../ui/theme';
+import { spacing, themeColors } from '../../ui/theme';
 
 /** The reminder under the bar that answers can be wrong. */
 export function MistakesNote({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
@@ -22,6 +22,6 @@ export function MistakesNote({ onLayout }: { onLayout: (event: LayoutChangeEvent
 
 const styles = StyleSheet.create({
   // Drawn over the bottom padding of the bar's container, just under the box.
-  note: { marginTop: -16, paddingHorizontal: 16 },
+  note: { marginTop: -16, paddingHorizontal: spacing.lg },
   text: { fontSize: 12, color: themeColors.mutedForeground, textAlign: 'center' },
 });

@@ -1,13 +1,20 @@
 // The bar's small line icons.
 import Svg, { Path } from 'react-native-svg';
 
+import { themeColors } from '../../ui/theme';
+
 interface IconProps {
   size?: number;
   color?: string;
   strokeWidth?: number;
 }
 
-function LineIcon({ d, size = 20, color = '#1f2937', strokeWidth = 2 }: IconProps & { d: string }) {
+function LineIcon({
+  d,
+  size = 20,
+  color = themeColors.foreground,
+  strokeWidth = 2,
+}: IconProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { parseImageUploadResponse, uploadImage } from '../../backend/imageUpload';
 import { addConversationMessage, editConversationMessageText } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
-import { createLoaderMessage } from '../../state/loaderMessage';
+import { questionTurn } from '../../state/newConversation';
 import { showToast } from '../../ui/toasts';
 import {
   addAttachment,
@@ -126,14 +126,9 @@ export function useChatInput({
       dispatch(
         addConversationMessage({
           conversationId: selectedConversationId,
-          message: [
-            {
-              id: randomUUID(),
-              role: 'user',
-              content: buildUserMessageContent(attachments, text, t('chat:defaultQuestion')),
-            },
-            createLoaderMessage(randomUUID()),
-          ],
+          message: questionTurn(
+            buildUserMessageContent(attachments, text, t('chat:defaultQuestion')),
+          ),
         }),
       );
     }

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { WebViewHandle } from '../../platform/webview';
-import { messageShadowStyle } from '../../ui/theme';
+import { messageShadowStyle, palette, spacing } from '../../ui/theme';
 import { MarkdownRenderer } from '../MarkdownRenderer';
 import { ErrorBox } from './ErrorBox';
 import { PulsingText } from './PulsingText';
@@ -61,8 +61,8 @@ export function AssistantBubble({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 8, padding: 16 },
+  card: { flexDirection: 'row', gap: spacing.sm, padding: spacing.lg },
   logo: { width: 28, height: 28, borderRadius: 14 },
-  column: { flex: 1, gap: 4 },
-  generating: { fontSize: 15, color: '#6b7280' },
+  column: { flex: 1, gap: spacing.xs },
+  generating: { fontSize: 15, color: palette.gray500 },
 });

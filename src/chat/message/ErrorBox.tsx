@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { themeColors } from '../../ui/theme';
+import { palette, radii, spacing, themeColors } from '../../ui/theme';
 
 export type ErrorBoxProps = {
   title: string;
@@ -22,13 +22,13 @@ export function ErrorBox({ title, detail, style }: ErrorBoxProps) {
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: '#f87171',
-    backgroundColor: '#fef2f2',
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderColor: palette.errorBorder,
+    backgroundColor: palette.errorSurface,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    gap: 2,
+    gap: spacing.xxs,
   },
   title: { fontSize: 15, fontWeight: '500', color: themeColors.error },
-  detail: { fontSize: 14, color: '#6b7280' },
+  detail: { fontSize: 14, color: palette.gray500 },
 });

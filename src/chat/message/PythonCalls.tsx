@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import type { ConversationMessage, ToolMessage } from '../../state/types';
 import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../../ui/Accordion';
+import { spacing } from '../../ui/theme';
 import { MarkdownRenderer } from '../MarkdownRenderer';
 import { ErrorBox } from './ErrorBox';
 import { fencedCodeBlock, readToolResult } from './state';
@@ -82,6 +83,6 @@ export function PythonCalls({ pythonCalls, conversationId }: PythonCallsProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 4 },
-  result: { marginTop: 8 },
+  section: { marginTop: spacing.xs },
+  result: { marginTop: spacing.sm },
 });

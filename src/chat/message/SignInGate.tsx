@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { Button } from '../../ui/Button';
-import { themeColors } from '../../ui/theme';
+import { spacing, themeColors } from '../../ui/theme';
 
 // Stands in for the answer the backend withheld: it is only ever seen blurred.
 export const SIGN_IN_GATE_PLACEHOLDER =
@@ -43,7 +43,7 @@ export function SignInGate() {
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'relative', marginTop: 4 },
+  container: { position: 'relative', marginTop: spacing.xs },
   placeholder: { fontSize: 15, lineHeight: 22, color: themeColors.foreground },
   // Overhangs the text a little so no letter edge shows past the blur.
   blur: { position: 'absolute', top: -10, right: -10, bottom: -10, left: -8 },

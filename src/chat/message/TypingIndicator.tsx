@@ -10,6 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { palette, spacing } from '../../ui/theme';
+
 const DOT_COUNT = 3;
 const DOT_SIZE = 8;
 const STEP_MS = 300;
@@ -51,11 +53,17 @@ export function TypingIndicator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 24, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    height: 24,
+    paddingVertical: spacing.sm,
+  },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: '#d1d5db',
+    backgroundColor: palette.gray300,
   },
 });

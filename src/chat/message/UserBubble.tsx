@@ -4,7 +4,7 @@ import { useAuth } from '../../platform/auth';
 import { getMessageTextContent, getPDFPreviewFromMessageContent } from '../../state/messageUtils';
 import type { ImageUrlContentPart, UserMessage } from '../../state/types';
 import { ProfileImage } from '../../ui/ProfileImage';
-import { messageShadowStyle, themeColors } from '../../ui/theme';
+import { messageShadowStyle, palette, radii, spacing, themeColors } from '../../ui/theme';
 import { MarkdownRenderer } from '../MarkdownRenderer';
 
 const PDF_BADGE = 'PDF';
@@ -88,24 +88,24 @@ export function UserBubble({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16 },
+  card: { backgroundColor: palette.white, borderRadius: radii.xl, padding: spacing.lg },
   highlighted: {
-    backgroundColor: '#e5e7eb',
-    shadowColor: '#000000',
+    backgroundColor: palette.gray200,
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 0.3,
     shadowRadius: 7,
     elevation: 4,
   },
-  row: { flexDirection: 'row', gap: 8 },
-  column: { flex: 1, gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  column: { flex: 1, gap: spacing.sm },
   text: { minHeight: 28 },
-  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 4 },
-  thumbnailCell: { width: '33.333%', padding: 2 },
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.xs },
+  thumbnailCell: { width: '33.333%', padding: spacing.xxs },
   thumbnail: {
     width: '100%',
     height: 64,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: themeColors.border,
   },
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: -6,
     alignSelf: 'center',
-    borderRadius: 6,
+    borderRadius: radii.sm,
     paddingHorizontal: 6,
     paddingVertical: 1,
     backgroundColor: themeColors.foreground,
   },
-  badgeText: { fontSize: 10, fontWeight: '600', color: '#ffffff' },
+  badgeText: { fontSize: 10, fontWeight: '600', color: palette.white },
 });

@@ -11,6 +11,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import type { WebViewHandle } from '../../platform/webview';
 import { useAppSelector } from '../../state/hooks';
+import { spacing } from '../../ui/theme';
 import { ChatInput } from '../input/ChatInput';
 import { InputBlurWrapper } from '../input/InputBlurWrapper';
 import { ChatMessage } from '../message/ChatMessage';
@@ -123,6 +124,10 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  messages: { gap: 16 },
+  listContent: {
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+  },
+  messages: { gap: spacing.lg },
 });

@@ -4,6 +4,8 @@
 // Messages travel in an envelope `{ [BRIDGE_KEY]: instanceId, data }`, so a web view hears only
 // its own page, and the page hears only its own app.
 
+import { jsonForScriptElement } from '../../web/embed';
+
 export const BRIDGE_KEY = '__numoraWebView';
 
 export type BridgeEnvelope = { __numoraWebView: string; data: string };
@@ -13,15 +15,6 @@ export type BridgeEnvelope = { __numoraWebView: string; data: string };
 
 export function newInstanceId(): string {
   return `wv-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-}
-
-/** Text safe to embed as a script literal: it cannot end the script element it sits in. */
-export function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
 }
 
 /**
@@ -36,9 +29,9 @@ export function scriptLiteral(value: unknown): string {
 export function pageBridgeScript(instanceId: string, injectedObjectJson: string | null): string {
   return `(function () {
   'use strict';
-  var KEY = ${scriptLiteral(BRIDGE_KEY)};
-  var ID = ${scriptLiteral(instanceId)};
-  var INJECTED = ${scriptLiteral(injectedObjectJson)};
+  var KEY = ${jsonForScriptElement(BRIDGE_KEY)};
+  var ID = ${jsonForScriptElement(instanceId)};
+  var INJECTED = ${jsonForScriptElement(injectedObjectJson)};
   var self = window;
   var app = window.parent;
   var bridge = {

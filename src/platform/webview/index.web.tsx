@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { appEnvelope, newInstanceId, readPageMessage } from './bridge';
 import { buildSrcDoc } from './srcdoc';
-import type { WebViewComponentProps, WebViewLoadEvent } from './types';
+import type { WebViewComponent, WebViewComponentProps, WebViewLoadEvent } from './types';
 
-export function WebView({
+function IframeWebView({
   ref,
   source,
   style,
@@ -85,6 +85,8 @@ export function WebView({
     </View>
   );
 }
+
+export const WebView = IframeWebView satisfies WebViewComponent;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

@@ -1,4 +1,5 @@
-import { BRIDGE_KEY, readPageMessage, scriptLiteral } from './bridge';
+import { jsonForScriptElement } from '../../web/embed';
+import { BRIDGE_KEY, readPageMessage } from './bridge';
 import { buildSrcDoc } from './srcdoc';
 
 const base = { instanceId: 'wv-1', injectedObjectJson: null, scrollEnabled: true };
@@ -51,9 +52,9 @@ describe('buildSrcDoc', () => {
     const json = JSON.stringify({ input: '</script><script>alert(1)</script>\u2028' });
     const doc = buildSrcDoc({ ...base, html: '<head></head>', injectedObjectJson: json });
     expect(doc.match(/<\/script>/gi)).toHaveLength(1);
-    expect(doc).toContain(`var INJECTED = ${scriptLiteral(json)};`);
+    expect(doc).toContain(`var INJECTED = ${jsonForScriptElement(json)};`);
     // The literal reads back as the exact JSON text.
-    expect(JSON.parse(scriptLiteral(json))).toBe(json);
+    expect(JSON.parse(jsonForScriptElement(json))).toBe(json);
   });
 
   it('hides overflow only when scrolling is off', () => {

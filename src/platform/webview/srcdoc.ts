@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../web/embed';
 import { pageBridgeScript } from './bridge';
 
 export type SrcDocOptions = {
@@ -12,14 +13,6 @@ const HEAD_OPEN = /<head(?=[\s/>])[^>]*>/i;
 const HTML_OPEN = /<html(?=[\s/>])[^>]*>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
-function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
 /**
  * The iframe document: the page with, first thing in its head, the base address and the bridge
  * script, so both are in place before any of the page's own elements and scripts.
@@ -32,7 +25,7 @@ export function buildSrcDoc({
   scrollEnabled,
 }: SrcDocOptions): string {
   const parts: string[] = [];
-  if (baseUrl) parts.push(`<base href="${escapeAttribute(baseUrl)}">`);
+  if (baseUrl) parts.push(`<base href="${escapeHtml(baseUrl)}">`);
   parts.push(`<script>${pageBridgeScript(instanceId, injectedObjectJson)}</script>`);
   if (!scrollEnabled) parts.push('<style>html,body{overflow:hidden !important}</style>');
   const prefix = parts.join('');

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // The part of react-native-webview's interface that our pages use. Phones hand these props to
@@ -47,3 +47,6 @@ export type WebViewHandle = {
 };
 
 export type WebViewComponentProps = WebViewProps & { ref?: Ref<WebViewHandle> };
+
+/** What both variants export as `WebView`. */
+export type WebViewComponent = ComponentType<WebViewComponentProps>;

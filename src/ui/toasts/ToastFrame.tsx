@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastPosition } from 'react-native-toast-message';
 
+import { palette, radii, spacing } from '../theme';
+
 export type ToastContentProps = {
   text1?: string;
   text2?: string;
@@ -49,17 +51,17 @@ export function ToastFrame({
 }
 
 const styles = StyleSheet.create({
-  inset: { width: '100%', padding: 24 },
+  inset: { width: '100%', padding: spacing.xxl },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radii.xl,
   },
-  texts: { flexShrink: 1, gap: 2 },
-  textsFill: { flex: 1, gap: 2 },
-  text1: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  text2: { color: '#ffffff', fontSize: 14 },
+  texts: { flexShrink: 1, gap: spacing.xxs },
+  textsFill: { flex: 1, gap: spacing.xxs },
+  text1: { color: palette.white, fontSize: 15, fontWeight: '600' },
+  text2: { color: palette.white, fontSize: 14 },
 });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { palette } from '../theme';
+
 const ICON_SIZE = 24;
 const stroke = {
-  stroke: '#ffffff',
+  stroke: palette.white,
   strokeWidth: 2,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',

@@ -1,4 +1,4 @@
-import { cssDeclarations, escapeHtml, jsonForScriptElement } from './embed';
+import { cssDeclarations, escapeHtml, jsonForScriptElement } from '../embed';
 import { RENDERER_PAGE_SCRIPT } from './rendererScript';
 
 /** A script the page loads from an address, checked against its integrity digest. */

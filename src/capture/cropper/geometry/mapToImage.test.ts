@@ -1,4 +1,4 @@
-import type { MediaMode } from '../../app/navigation/routes';
+import type { MediaMode } from '../../../app/navigation/routes';
 import { initialCrop } from './initialCrop';
 import {
   boundCropValuesToImageDimensions,

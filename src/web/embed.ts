@@ -7,9 +7,10 @@ const UNSAFE_IN_SCRIPT: Record<string, string> = {
 };
 
 /**
- * JSON text for a `<script type="application/json">` element: the characters that could end the
- * element or start markup are written as escapes, so no value can close it, and JSON.parse of the
- * element's text gives the value back.
+ * JSON text to embed in a `<script>` element, either as the data of a `type="application/json"`
+ * element or as a literal in script code. The characters that could end the element, open a
+ * comment or markup, or end a line in older script engines are written as escapes, which only
+ * ever occur inside JSON strings, so the text means the same to JSON.parse and to a script.
  */
 export function jsonForScriptElement(value: unknown): string {
   return (JSON.stringify(value) ?? 'null').replace(

@@ -1,4 +1,4 @@
-import { guideRectangle } from '../guide';
+import { guideRectangle } from '../../guide';
 import type { Rect, Size } from './types';
 
 /** The crop first offered on a photo: the area the camera's guide framed. */

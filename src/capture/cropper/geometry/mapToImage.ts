@@ -1,4 +1,4 @@
-import type { MediaMode } from '../../app/navigation/routes';
+import type { MediaMode } from '../../../app/navigation/routes';
 import type { PixelCrop, Rect, Size } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import type { Rect } from '../guide';
+import type { Rect } from '../../guide';
 
 export type { Rect };
 

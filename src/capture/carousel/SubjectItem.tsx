@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { modelPillAppearance } from './appearance';
+import { palette } from '../../ui/theme';
+import { subjectPillAppearance } from './appearance';
 
-export const MODEL_ITEM_HEIGHT = 30;
+export const SUBJECT_ITEM_HEIGHT = 30;
 
-export interface ModelTypeItemProps {
+export interface SubjectItemProps {
   label: string;
   index: number;
   /** The item's place relative to the centre of the strip, in items. */
@@ -17,16 +18,16 @@ export interface ModelTypeItemProps {
 }
 
 /** One subject pill of the strip. */
-export function ModelTypeItem({
+export function SubjectItem({
   label,
   index,
   relativeProgress,
   width,
   onPress,
   testID,
-}: ModelTypeItemProps) {
+}: SubjectItemProps) {
   const pillStyle = useAnimatedStyle(() => {
-    const { scale, backgroundColor } = modelPillAppearance(relativeProgress.value);
+    const { scale, backgroundColor } = subjectPillAppearance(relativeProgress.value);
     return { transform: [{ scale }], backgroundColor };
   });
 
@@ -50,10 +51,10 @@ export function ModelTypeItem({
 const styles = StyleSheet.create({
   spaced: { marginLeft: 5 },
   pill: {
-    height: MODEL_ITEM_HEIGHT,
-    borderRadius: MODEL_ITEM_HEIGHT / 2,
+    height: SUBJECT_ITEM_HEIGHT,
+    borderRadius: SUBJECT_ITEM_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#ffffff', fontSize: 12 },
+  label: { color: palette.white, fontSize: 12 },
 });

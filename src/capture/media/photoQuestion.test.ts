@@ -1,5 +1,5 @@
 import type { ContentPart } from '../../state/types';
-import { photoConversation, photoQuestionMessage } from './photoConversation';
+import { photoQuestionContent } from './photoQuestion';
 
 const DEFAULT = 'Solve the above math problem.';
 const image: ContentPart = {
@@ -8,7 +8,7 @@ const image: ContentPart = {
 };
 const math: ContentPart = { type: 'text', text: 'x^2 = 4' };
 
-describe('photoQuestionMessage', () => {
+describe('photoQuestionContent', () => {
   it.each<[string, ContentPart[], string | undefined, ContentPart[]]>([
     [
       'asks the default question when none was typed',
@@ -35,22 +35,6 @@ describe('photoQuestionMessage', () => {
       [{ type: 'text', text: DEFAULT }],
     ],
   ])('%s', (_name, parts, question, content) => {
-    expect(photoQuestionMessage(parts, question, DEFAULT)).toMatchObject({ role: 'user', content });
-  });
-});
-
-describe('photoConversation', () => {
-  it('follows the question with an empty answer, each record with its own id', () => {
-    const message = photoQuestionMessage([image], undefined, DEFAULT);
-    const conversation = photoConversation(message, 'New Conversation');
-    expect(conversation).toEqual({
-      id: expect.any(String),
-      name: 'New Conversation',
-      model: 'numora',
-      messages: [message, { id: expect.any(String), role: 'assistant', content: '' }],
-    });
-    const ids = [conversation.id, ...conversation.messages.map(({ id }) => id)];
-    expect(new Set(ids).size).toBe(3);
-    expect(conversation).not.toHaveProperty('projectId');
+    expect(photoQuestionContent(parts, question, DEFAULT)).toEqual(content);
   });
 });

@@ -9,7 +9,7 @@ import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { changeLanguage, setupI18n } from '../../i18n';
 import { chatSliceReducer } from '../../state/chatSlice';
-import { ModelTypeCarousel } from './ModelTypeCarousel';
+import { SubjectCarousel } from './SubjectCarousel';
 
 const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn() };
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
@@ -24,7 +24,7 @@ function renderCarousel() {
   render(
     <Provider store={store}>
       <ActualDimensionsContext.Provider value={{ width: 390, height: 844 }}>
-        <ModelTypeCarousel />
+        <SubjectCarousel />
       </ActualDimensionsContext.Provider>
     </Provider>,
   );
@@ -33,14 +33,14 @@ function renderCarousel() {
 
 // The carousel hides all but the centred item from assistive technology.
 const item = (topic: string) =>
-  screen.getByTestId(`model-type-${topic}`, { includeHiddenElements: true });
+  screen.getByTestId(`subject-${topic}`, { includeHiddenElements: true });
 const carouselProps = () => screen.UNSAFE_getByType(Carousel).props;
 
 beforeAll(() => setupI18n());
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => changeLanguage('en'));
 
-describe('ModelTypeCarousel', () => {
+describe('SubjectCarousel', () => {
   it('snapping to a subject stores it as the topic once and records the change', () => {
     const { store, dispatch } = renderCarousel();
     expect(store.getState().chat.gptTopic).toBe('math');

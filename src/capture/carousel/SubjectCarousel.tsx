@@ -10,11 +10,11 @@ import { useAnalytics } from '../../platform/analytics';
 import { setGptModel } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { NumoraTopic } from '../../state/types';
-import { modelItemOpacity, modelItemTranslateX } from './appearance';
-import { MODEL_ITEM_HEIGHT, ModelTypeItem } from './ModelTypeItem';
+import { subjectItemOpacity, subjectItemTranslateX } from './appearance';
+import { SUBJECT_ITEM_HEIGHT, SubjectItem } from './SubjectItem';
 
 /** The subjects in strip order. */
-export const MODEL_TOPICS: readonly NumoraTopic[] = [
+export const SUBJECT_TOPICS: readonly NumoraTopic[] = [
   NumoraTopic.Math,
   NumoraTopic.Statistics,
   NumoraTopic.Physics,
@@ -23,7 +23,7 @@ export const MODEL_TOPICS: readonly NumoraTopic[] = [
 ];
 
 /** French subject names are longer. */
-export function modelItemWidth(language: string): number {
+export function subjectItemWidth(language: string): number {
   return language === 'fr' ? 105 : 85;
 }
 
@@ -41,21 +41,21 @@ function heavyImpact() {
  * topic of every tutor request from then on. The strip always starts at Math and does not read
  * the stored topic back.
  */
-export function ModelTypeCarousel() {
+export function SubjectCarousel() {
   const { t, i18n } = useTranslation();
   const { width: windowWidth } = useActualDimensions();
   const dispatch = useAppDispatch();
   const analytics = useAnalytics();
   const carouselRef = useRef<CarouselRef>(null);
-  const itemWidth = modelItemWidth(i18n.language);
+  const itemWidth = subjectItemWidth(i18n.language);
 
   // Replaces the library's own layout, so it places the items as well as fading them.
   const itemAnimation = useCallback(
     (p: number) => {
       'worklet';
       return {
-        opacity: modelItemOpacity(p),
-        transform: [{ translateX: modelItemTranslateX(p, itemWidth, windowWidth) }],
+        opacity: subjectItemOpacity(p),
+        transform: [{ translateX: subjectItemTranslateX(p, itemWidth, windowWidth) }],
       };
     },
     [itemWidth, windowWidth],
@@ -63,7 +63,7 @@ export function ModelTypeCarousel() {
 
   const onSnapToItem = useCallback(
     (index: number) => {
-      const topic = MODEL_TOPICS[index];
+      const topic = SUBJECT_TOPICS[index];
       if (!topic) return;
       dispatch(setGptModel(topic));
       analytics.capture(AnalyticsEvent.USER_CHANGED_MODEL, { model: topic });
@@ -75,12 +75,12 @@ export function ModelTypeCarousel() {
   // centre; the snap at the end then selects it.
   const renderItem = useCallback<CarouselRenderItem<NumoraTopic>>(
     ({ item, index, relativeProgress }) => (
-      <ModelTypeItem
+      <SubjectItem
         label={t(`camera:models.${item}`)}
         index={index}
         relativeProgress={relativeProgress}
         width={itemWidth}
-        testID={`model-type-${item}`}
+        testID={`subject-${item}`}
         onPress={() => carouselRef.current?.scrollTo({ index, animated: true })}
       />
     ),
@@ -90,8 +90,8 @@ export function ModelTypeCarousel() {
   return (
     <Carousel
       ref={carouselRef}
-      testID="model-type-carousel"
-      data={MODEL_TOPICS as NumoraTopic[]}
+      testID="subject-carousel"
+      data={SUBJECT_TOPICS as NumoraTopic[]}
       renderItem={renderItem}
       itemSize={itemWidth}
       defaultIndex={0}
@@ -102,7 +102,7 @@ export function ModelTypeCarousel() {
       onSnapToItem={onSnapToItem}
       // The strip, and so the area that takes swipes and taps, spans the window; pages are one
       // item wide and the neighbours stay in view.
-      style={{ width: windowWidth, height: MODEL_ITEM_HEIGHT, overflow: 'visible' }}
+      style={{ width: windowWidth, height: SUBJECT_ITEM_HEIGHT, overflow: 'visible' }}
     />
   );
 }
