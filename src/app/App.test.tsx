@@ -11,6 +11,7 @@ import {
   writeQuestionsCounter,
 } from './questionsCounter';
 import { removeObject } from '../platform/fastStore';
+import { logger } from '../platform/logger';
 
 // Attribution only runs with both keys set.
 jest.mock('../config', () => {
@@ -45,6 +46,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   removeObject(QUESTIONS_COUNTER_KEY);
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 
 describe('App start-up', () => {
@@ -83,7 +85,7 @@ describe('App start-up', () => {
       .mocked(appsFlyer.initSdk)
       .mockImplementationOnce((_options, _success, error) => error?.(new Error('no network')));
     await renderApp();
-    expect(console.log).toHaveBeenCalledWith('Error starting attribution: ', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error starting attribution: ', expect.any(Error));
   });
 
   it('mounts the navigator once laid out and releases the splash 300 ms after its layout', async () => {

@@ -32,7 +32,7 @@ function useSplashRelease(): () => void {
     if (timer.current !== undefined) return;
     timer.current = setTimeout(() => {
       SplashScreen.hideAsync().catch((error: unknown) =>
-        logger.info('Error hiding splash screen: ', error),
+        logger.error('Error hiding splash screen: ', error),
       );
     }, SPLASH_RELEASE_DELAY_MS);
   }, []);

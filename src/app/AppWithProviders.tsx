@@ -17,7 +17,7 @@ function TextsLoaded({ children }: { children: ReactNode }) {
     if (ready) return;
     let mounted = true;
     setupI18n()
-      .catch((error: unknown) => logger.info('Error setting up texts: ', error))
+      .catch((error: unknown) => logger.error('Error setting up texts: ', error))
       .finally(() => {
         if (mounted) setReady(true);
       });

@@ -8,7 +8,7 @@ async function trackingStatus(): Promise<string> {
     return await requestTrackingPermission();
   } catch (error) {
     // No answer from the platform is no permission: attribution still starts, without the id.
-    logger.info('Error requesting tracking permission: ', error);
+    logger.error('Error requesting tracking permission: ', error);
     return 'unavailable';
   }
 }
@@ -21,7 +21,7 @@ export async function startAttribution(): Promise<void> {
     const result = await initAttribution({ disableAdvertisingIdentifier: status !== 'granted' });
     if (result !== null) logger.info('Attribution started: ', result);
   } catch (error) {
-    logger.info('Error starting attribution: ', error);
+    logger.error('Error starting attribution: ', error);
   }
 }
 

@@ -27,7 +27,7 @@ export function useStoreReviewPrompt(appReady: boolean): void {
       await StoreReview.requestReview();
       markReviewPromptShown(value);
     })()
-      .catch((error: unknown) => logger.info('Error requesting store review: ', error))
+      .catch((error: unknown) => logger.error('Error requesting store review: ', error))
       .finally(() => {
         asking.current = false;
       });

@@ -48,7 +48,7 @@ function windowWidth(): number {
 
 function openInBrowser(url: string) {
   if (!isBrowserLink(url)) return;
-  Linking.openURL(url).catch((error: unknown) => logger.info('Error opening link: ', error));
+  Linking.openURL(url).catch((error: unknown) => logger.error('Error opening link: ', error));
 }
 
 // Phones only: the page itself hands taps on links to the app, these catch any navigation that

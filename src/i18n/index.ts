@@ -40,7 +40,7 @@ async function readStoredLanguage(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
   } catch (error) {
-    logger.info('Error reading stored language: ', error);
+    logger.error('Error reading stored language: ', error);
     return null;
   }
 }
@@ -49,7 +49,7 @@ function deviceLanguageCode(): string | null | undefined {
   try {
     return getLocales()[0]?.languageCode;
   } catch (error) {
-    logger.info('Error reading device locales: ', error);
+    logger.error('Error reading device locales: ', error);
     return undefined;
   }
 }

@@ -84,7 +84,7 @@ function parseStoredCopy(text: string | null): StoredCopy {
 
 async function loadStoredCopy(): Promise<StoredCopy> {
   const copy = parseStoredCopy(await AsyncStorage.getItem(DEVICE_COPY_KEY));
-  if (copy.lossy) logger.info('Device conversations could not be read in full');
+  if (copy.lossy) logger.warn('Device conversations could not be read in full');
   return copy;
 }
 

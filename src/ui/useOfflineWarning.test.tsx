@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '../i18n';
 import { useOfflineWarning } from './useOfflineWarning';
+import { logger } from '../platform/logger';
 
 const fetchMock = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
 const connectivity = (isConnected: boolean | null) =>
@@ -54,7 +55,7 @@ describe('useOfflineWarning', () => {
   });
 
   it('shows nothing and does not throw when the connectivity check fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     fetchMock.mockRejectedValueOnce(new Error('bridge down'));
     renderHook(() => useOfflineWarning(true));
     await waitFor(() => expect(log).toHaveBeenCalled());

@@ -27,7 +27,7 @@ export function useOfflineWarning(appReady: boolean): void {
         });
       })
       .catch((error: unknown) => {
-        logger.info('Error reading connectivity: ', error);
+        logger.error('Error reading connectivity: ', error);
       });
   }, [appReady]);
 }

@@ -10,6 +10,7 @@ import { logAttributionEvent } from '../../platform/analytics';
 import { AuthContext } from '../../platform/auth';
 import type { AuthState, SSOFlowParams, SSOFlowResult } from '../../platform/auth';
 import { SignInWithOAuthScreen } from './index';
+import { logger } from '../../platform/logger';
 
 jest.mock('../../platform/analytics', () => ({ logAttributionEvent: jest.fn(async () => {}) }));
 
@@ -78,7 +79,7 @@ beforeEach(() => {
   jest.mocked(logAttributionEvent).mockClear();
   jest.mocked(WebBrowser.warmUpAsync).mockClear();
   jest.mocked(WebBrowser.coolDownAsync).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
 

@@ -37,12 +37,12 @@ export function useOAuthSignIn() {
         }
         // Not awaited; a failed activation must not leave the button spinning with no way out.
         setActive({ session: createdSessionId }).catch((error: unknown) => {
-          logger.info('Error activating the session: ', error);
+          logger.error('Error activating the session: ', error);
           clearAll();
         });
         void logAttributionEvent(AppsFlyerEvents.LOGIN, { strategy });
       } catch (error) {
-        logger.info('Error signing in: ', error);
+        logger.error('Error signing in: ', error);
         clearAll();
       }
     },

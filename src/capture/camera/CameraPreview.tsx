@@ -20,7 +20,7 @@ export function zoomAfterPinch(start: number, scale: number): number {
 }
 
 function logMountError(event: CameraMountError) {
-  logger.info('Error starting camera: ', event.message);
+  logger.error('Error starting camera: ', event.message);
 }
 
 /**

@@ -41,7 +41,7 @@ function guarded(name: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    logger.info(`Error in analytics ${name}: `, error);
+    logger.error(`Error in analytics ${name}: `, error);
   }
 }
 

@@ -4,6 +4,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { AnalyticsEvent, AppsFlyerEvents } from '../../app/analytics/events';
 import { AnalyticsProvider, logAttributionEvent, useAnalytics } from './index';
+import { logger } from '../logger';
 
 jest.mock('../../config', () => {
   const { config } = jest.requireActual('../../config');
@@ -21,7 +22,7 @@ jest.mock('../../config', () => {
 const posthog: Record<'capture' | 'identify' | 'reset', jest.Mock> =
   jest.requireMock('posthog-react-native').__client;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => {}));
 
 describe('analytics with keys', () => {
   it('makes one client without automatic capture and passes calls through to it', () => {
@@ -44,7 +45,7 @@ describe('analytics with keys', () => {
       throw new Error('queue full');
     });
     expect(() => result.current.capture(AnalyticsEvent.USER_GENERATED_VIDEO)).not.toThrow();
-    expect(console.log).toHaveBeenCalledWith('Error in analytics capture: ', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error in analytics capture: ', expect.any(Error));
   });
 
   it('sends attribution events, and swallows their failures', async () => {

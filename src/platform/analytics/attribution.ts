@@ -32,6 +32,6 @@ export const logAttributionEvent: Attribution['logAttributionEvent'] = async (na
   try {
     await appsFlyer.logEvent(name, values);
   } catch (error) {
-    logger.info('Error logging attribution event: ', error);
+    logger.error('Error logging attribution event: ', error);
   }
 };

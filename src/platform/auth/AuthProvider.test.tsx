@@ -8,6 +8,7 @@ import { config } from '../../config';
 import { getActiveToken } from './activeSession';
 import { AuthLoaded, AuthProvider, tokenCache, useAuth } from './index';
 import { SESSION_TOKEN_KEY, SESSION_USER_KEY } from './storedSession';
+import { logger } from '../logger';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const openAuthSession = jest.mocked(WebBrowser.openAuthSessionAsync);
@@ -76,21 +77,24 @@ function storeSession(user: unknown = WIRE_USER) {
 }
 
 describe('AuthProvider (local sign-in)', () => {
-  let log: jest.SpyInstance;
+  let logSpies: jest.SpyInstance[];
   const originalFetch = global.fetch;
 
   beforeEach(() => {
     secureStore.clear();
     openAuthSession.mockClear();
     serve({});
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    logSpies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(logger, level).mockImplementation(() => undefined),
+    );
   });
   afterEach(() => {
     // Whatever happened, no secret reached the log.
-    const logged = JSON.stringify(log.mock.calls.map((args) => args.map(String)));
+    const calls = logSpies.flatMap((spy) => spy.mock.calls as unknown[][]);
+    const logged = JSON.stringify(calls.map((args) => args.map(String)));
     expect(logged).not.toContain(SESSION_SECRET);
     expect(logged).not.toContain('jwt-');
-    log.mockRestore();
+    logSpies.forEach((spy) => spy.mockRestore());
     global.fetch = originalFetch;
   });
 

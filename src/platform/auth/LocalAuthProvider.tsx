@@ -97,12 +97,12 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
       } else {
         // Offline or service trouble says nothing about the session: keep it, and stay signed
         // in as the last known account when there is one. Calls fail until the service answers.
-        logger.info('Error restoring the session: ', describeFailure(result));
+        logger.error('Error restoring the session: ', describeFailure(result));
         if (stored.user) begin(stored.sessionToken, toAuthUser(stored.user));
       }
     };
     restore()
-      .catch((error: unknown) => logger.info('Error restoring the session: ', error))
+      .catch((error: unknown) => logger.error('Error restoring the session: ', error))
       .finally(() => {
         if (active) setState((current) => ({ ...current, isLoaded: true }));
       });
@@ -119,7 +119,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
         return null;
       }
       if (result.kind !== 'ok') {
-        logger.info('Error getting token: ', describeFailure(result));
+        logger.error('Error getting token: ', describeFailure(result));
         throw new Error('Failed to get token');
       }
       if (sessionRef.current !== session) return null;
@@ -159,7 +159,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
     async ({ session }: { session: string }) => {
       const result = await activateSession(session);
       if (result.kind !== 'ok') {
-        logger.info('Error activating the session: ', describeFailure(result));
+        logger.error('Error activating the session: ', describeFailure(result));
         throw new Error('Failed to activate session');
       }
       const { session_token: sessionToken, user } = result.value;
@@ -191,7 +191,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
     await clearStoredSession(cache);
     if (!session) return;
     const result = await endSession(session.token);
-    if (result.kind !== 'ok') logger.info('Error signing out: ', describeFailure(result));
+    if (result.kind !== 'ok') logger.error('Error signing out: ', describeFailure(result));
   }, [cache]);
 
   const value = useMemo<AuthState>(

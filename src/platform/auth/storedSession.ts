@@ -27,7 +27,7 @@ async function read(cache: TokenCache, key: string): Promise<string | null> {
   try {
     return await cache.getToken(key);
   } catch (error) {
-    logger.info('Error reading the stored session: ', error);
+    logger.error('Error reading the stored session: ', error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { tokenCache } from './tokenCache';
+import { logger } from '../logger';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -8,7 +9,7 @@ describe('tokenCache', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     secureStore.clear();
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
 

@@ -10,7 +10,7 @@ export const tokenCache = {
       return await SecureStore.getItemAsync(key);
     } catch (error) {
       // An unreadable entry (e.g. after a keystore reset) is dropped, as if nothing was stored.
-      logger.info('Error reading secure storage: ', error);
+      logger.error('Error reading secure storage: ', error);
       await SecureStore.deleteItemAsync(key).catch(() => undefined);
       return null;
     }

@@ -1,4 +1,5 @@
 import { tokenCache as webTokenCache } from './tokenCache.web';
+import { logger } from '../logger';
 
 describe('tokenCache on web', () => {
   const entries = new Map<string, string>();
@@ -20,7 +21,7 @@ describe('tokenCache on web', () => {
     await webTokenCache.saveToken('k', 'v');
     expect(await webTokenCache.getToken('k')).toBe('v');
 
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     localStorageStub.getItem.mockImplementationOnce(() => {
       throw new Error('blocked');
     });

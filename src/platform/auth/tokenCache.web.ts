@@ -18,7 +18,7 @@ export const tokenCache = {
     try {
       return storage()?.getItem(key) ?? null;
     } catch (error) {
-      logger.info('Error reading secure storage: ', error);
+      logger.error('Error reading secure storage: ', error);
       try {
         storage()?.removeItem(key);
       } catch {
