@@ -5,11 +5,11 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { haptics } from '../../platform/haptics';
 import { initialCrop as initialCropFor } from '../crop';
 import type { Rect } from '../crop';
 import { ImageCropper } from '../cropper';
 import { CustomQuestionBottomSheet } from '../question/CustomQuestionBottomSheet';
-import { heavyImpact } from './haptics';
 import { MediaControls } from './MediaControls';
 import { useCropImage } from './useCropImage';
 
@@ -65,7 +65,7 @@ export function MediaScreen({ navigation, route }: MediaScreenProps) {
         isOpen={isOpen}
         onDismiss={() => setIsOpen(false)}
         onSubmit={(question) => {
-          heavyImpact();
+          haptics.confirm();
           void cropImage(question);
         }}
       />

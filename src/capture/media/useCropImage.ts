@@ -11,11 +11,11 @@ import {
   uploadImage,
 } from '../../backend/imageUpload';
 import { useAnalytics } from '../../platform/analytics';
+import { haptics } from '../../platform/haptics';
 import { createConversation } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { showToast } from '../../ui/toasts';
 import type { Rect, Size } from '../crop';
-import { heavyImpact } from './haptics';
 import { photoConversation, photoQuestionMessage } from './photoConversation';
 import { processImage } from './processImage';
 
@@ -54,7 +54,7 @@ export function useCropImage({
   const cropImage = useCallback(
     async (question?: string) => {
       if (busy.current) return;
-      heavyImpact();
+      haptics.confirm();
       busy.current = true;
       setDisabled(true);
       try {
