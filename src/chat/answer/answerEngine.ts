@@ -43,8 +43,6 @@ export interface AnswerEngine {
   streamedText: () => string;
   /** Starts the answer when `text` (the message's text) is the empty text. */
   startAnswer: (text: string | null) => void;
-  handleStreamSuccess: (delta: ChatMessageDelta) => void;
-  handleStreamError: (error: ChatStreamError) => void;
   /** Closes the stream once it is set up, not quietly, so its final text is stored and saved. */
   asyncUnsubscribe: () => Promise<void>;
 }
@@ -229,8 +227,6 @@ export function createAnswerEngine(): AnswerEngine {
     },
     streamedText: () => streamedText,
     startAnswer,
-    handleStreamSuccess,
-    handleStreamError,
     asyncUnsubscribe,
   };
 }
