@@ -67,7 +67,7 @@ export function createChatStreamSubscription(
   // Keyed by index so a gap in the indices leaves no hole in the delivered list.
   const toolCalls = new Map<number, ToolCall>();
   let closed = false;
-  let counted = false;
+  let firstChunkSeen = false;
   let previousContentAt = Date.now();
 
   // The callbacks are not awaited; a throwing consumer must not leave the stream half closed.
@@ -104,9 +104,9 @@ export function createChatStreamSubscription(
   const collectedToolCalls = (): ToolCall[] =>
     [...toolCalls.entries()].sort(([a], [b]) => a - b).map(([, call]) => call);
 
-  const increaseQuestionCounter = () => {
-    if (counted) return;
-    counted = true;
+  const reportFirstChunk = () => {
+    if (firstChunkSeen) return;
+    firstChunkSeen = true;
     safely('first chunk', () => callbacks.onFirstChunk?.());
   };
 
@@ -169,7 +169,7 @@ export function createChatStreamSubscription(
     }
     const { choices } = chunk;
     if (!Array.isArray(choices) || choices.length === 0) return;
-    increaseQuestionCounter();
+    reportFirstChunk();
     const choice: unknown = choices[0];
     const delta = isRecord(choice) ? choice.delta : undefined;
     if (!isRecord(delta)) return;
