@@ -61,7 +61,7 @@ function seed(messages: ConversationMessage[]) {
   );
   return messages;
 }
-const stored = () => getLatestConversationState(CONVERSATION).messages;
+const stored = () => getLatestConversationState(store.getState().chat, CONVERSATION).messages;
 const sentContextIds = () => generate.mock.calls[0][0].map((message) => message.id);
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { createConversation, deleteConversation, syncConversations } from '../state/chatSlice';
@@ -50,7 +51,9 @@ const authState = (userId: string | null, isLoaded = true): AuthState => ({
 function renderLoad(initial: AuthState) {
   let auth = initial;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    <Provider store={store}>
+      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+    </Provider>
   );
   const rendered = renderHook(() => useConversationListLoad(), { wrapper });
   return {
@@ -79,7 +82,7 @@ beforeEach(async () => {
     () => new Promise<Response>((resolve) => pendingAnswers.push(resolve)),
   ) as unknown as typeof fetch;
   jest.mocked(showToast).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -173,7 +176,7 @@ describe('conversation list at start', () => {
       kind: 'error',
       text1: 'Error fetching conversations. Please try again.',
     });
-    expect(console.log).toHaveBeenCalledWith(
+    expect(console.error).toHaveBeenCalledWith(
       'Error fetching conversations:',
       new Error('Failed to get conversations'),
     );

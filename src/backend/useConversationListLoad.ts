@@ -1,11 +1,14 @@
 // The conversation list at start: loaded once the sign-in service has loaded, and again for
 // every change of the signed-in user.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useEffectEvent } from 'react';
+import { useStore } from 'react-redux';
 
 import { i18n } from '../i18n';
+import { logger } from '../platform/logger';
 import { useAuth } from '../platform/auth';
 import { syncConversations } from '../state/chatSlice';
-import { store } from '../state/store';
+import type { ChatState } from '../state/chatSlice';
 import type { Conversation } from '../state/types';
 import { showToast } from '../ui/toasts/showToast';
 import { getConversations } from './conversations';
@@ -35,21 +38,30 @@ function mergeLoadedConversations(
   return [...kept, ...created];
 }
 
-async function loadConversationList(
-  token: Promise<string | null>,
-  isCurrent: () => boolean,
-): Promise<void> {
-  const idsAtStart = new Set(
-    store.getState().chat.conversations.map((conversation) => conversation.id),
-  );
+export interface ConversationListLoad {
+  /** The chat state as it is now: read when the load begins and again when it completes. */
+  readState: () => Pick<ChatState, 'conversations'>;
+  dispatch: Dispatch<UnknownAction>;
+  token: Promise<string | null>;
+  /** False once a newer sign-in state has started its own load. */
+  isCurrent: () => boolean;
+}
+
+export async function loadConversationList({
+  readState,
+  dispatch,
+  token,
+  isCurrent,
+}: ConversationListLoad): Promise<void> {
+  const idsAtStart = new Set(readState().conversations.map((conversation) => conversation.id));
   try {
     const loaded = await getConversations(await token);
     // A load overtaken by a newer sign-in state must not put the old user's list back.
     if (!isCurrent()) return;
-    const current = store.getState().chat.conversations;
-    store.dispatch(syncConversations(mergeLoadedConversations(loaded, current, idsAtStart)));
+    const current = readState().conversations;
+    dispatch(syncConversations(mergeLoadedConversations(loaded, current, idsAtStart)));
   } catch (error) {
-    console.log('Error fetching conversations:', error);
+    logger.error('Error fetching conversations:', error);
     if (!isCurrent()) return;
     showToast({ kind: 'error', text1: i18n.t('chat:validation.fetchConversationsError') });
   }
@@ -58,15 +70,21 @@ async function loadConversationList(
 /** Loads the conversation list into the store for the current sign-in state. */
 export function useConversationListLoad(): void {
   const { isLoaded, user, getToken } = useAuth();
+  const store = useStore<{ chat: ChatState }>();
   const userId = user?.id ?? null;
   const readToken = useEffectEvent(() => getToken());
 
   useEffect(() => {
     if (!isLoaded) return;
     let current = true;
-    void loadConversationList(readToken(), () => current);
+    void loadConversationList({
+      readState: () => store.getState().chat,
+      dispatch: store.dispatch,
+      token: readToken(),
+      isCurrent: () => current,
+    });
     return () => {
       current = false;
     };
-  }, [isLoaded, userId]);
+  }, [isLoaded, userId, store]);
 }

@@ -1,5 +1,4 @@
 import { assistant, conversation, image, tool, user } from './__fixtures__/conversations';
-import { createConversation, syncConversations } from './chatSlice';
 import {
   findLastToolResultIndexAfter,
   findLastVideoMessageIndex,
@@ -13,7 +12,6 @@ import {
   removeUnrecognizableContentPartData,
   removeUnrecognizableMessageData,
 } from './messageUtils';
-import { store } from './store';
 import { ArtifactType, type ConversationMessage } from './types';
 
 describe('getMessageTextContent', () => {
@@ -94,16 +92,14 @@ describe('cleaning before sending', () => {
 });
 
 describe('getLatestConversationState', () => {
-  afterEach(() => store.dispatch(syncConversations([])));
+  const state = { conversations: [conversation('c0'), conversation('c1', [user('u', 'q')])] };
 
-  it('reads the current store, not an earlier copy', () => {
-    store.dispatch(createConversation(conversation('c1')));
-    store.dispatch(syncConversations([conversation('c1', [user('u', 'q')])]));
-    expect(getLatestConversationState('c1').messages).toHaveLength(1);
+  it('finds the conversation by id in the state it is given', () => {
+    expect(getLatestConversationState(state, 'c1')).toBe(state.conversations[1]);
   });
 
   it('fails with the missing id', () => {
-    expect(() => getLatestConversationState('nope')).toThrow(
+    expect(() => getLatestConversationState(state, 'nope')).toThrow(
       new Error('Conversation with id nope not found'),
     );
   });

@@ -1,4 +1,3 @@
-import { store } from './store';
 import {
   ArtifactType,
   type ContentPart,
@@ -64,11 +63,15 @@ export function removeUnrecognizableMessageData(message: ConversationMessage): O
   return { ...rest, content: removeUnrecognizableContentPartData(rest.content) } as OutgoingMessage;
 }
 
-/** The conversation as it stands now; long-running flows call this before changing or saving. */
-export function getLatestConversationState(conversationId: string): Conversation {
-  const conversation = store
-    .getState()
-    .chat.conversations.find((candidate) => candidate.id === conversationId);
+/**
+ * The conversation as it stands in `state`. Long-running flows pass the state as it is now
+ * (read again after every wait), never a copy taken when they started.
+ */
+export function getLatestConversationState(
+  state: { readonly conversations: readonly Conversation[] },
+  conversationId: string,
+): Conversation {
+  const conversation = state.conversations.find((candidate) => candidate.id === conversationId);
   if (!conversation) throw new Error(`Conversation with id ${conversationId} not found`);
   return conversation;
 }

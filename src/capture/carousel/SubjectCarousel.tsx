@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -7,6 +6,7 @@ import type { CarouselRef, CarouselRenderItem } from 'react-native-reanimated-ca
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { useAnalytics } from '../../platform/analytics';
+import { haptics } from '../../platform/haptics';
 import { setGptModel } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { NumoraTopic } from '../../state/types';
@@ -25,15 +25,6 @@ export const SUBJECT_TOPICS: readonly NumoraTopic[] = [
 /** French subject names are longer. */
 export function subjectItemWidth(language: string): number {
   return language === 'fr' ? 105 : 85;
-}
-
-function heavyImpact() {
-  // Haptics are a nicety: a device or browser without them must not break scrolling.
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
-  } catch {
-    // ignored: see above
-  }
 }
 
 /**
@@ -98,7 +89,7 @@ export function SubjectCarousel() {
       loop={false}
       autoplay={false}
       itemAnimation={itemAnimation}
-      onScrollStart={heavyImpact}
+      onScrollStart={haptics.confirm}
       onSnapToItem={onSnapToItem}
       // The strip, and so the area that takes swipes and taps, spans the window; pages are one
       // item wide and the neighbours stay in view.

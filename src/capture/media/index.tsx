@@ -5,12 +5,12 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useActualDimensions } from '../../app/ActualDimensionsProvider';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { haptics } from '../../platform/haptics';
 import { palette } from '../../ui/theme';
 import { initialCrop as initialCropFor } from '../cropper/geometry';
 import type { Rect } from '../cropper/geometry';
 import { ImageCropper } from '../cropper';
 import { CustomQuestionBottomSheet } from '../question/CustomQuestionBottomSheet';
-import { heavyImpact } from './haptics';
 import { MediaControls } from './MediaControls';
 import { useCropImage } from './useCropImage';
 
@@ -66,7 +66,7 @@ export function MediaScreen({ navigation, route }: MediaScreenProps) {
         isOpen={isOpen}
         onDismiss={() => setIsOpen(false)}
         onSubmit={(question) => {
-          heavyImpact();
+          haptics.confirm();
           void cropImage(question);
         }}
       />

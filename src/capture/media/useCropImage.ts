@@ -11,12 +11,12 @@ import {
   uploadImage,
 } from '../../backend/imageUpload';
 import { useAnalytics } from '../../platform/analytics';
+import { haptics } from '../../platform/haptics';
 import { createConversation } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { newConversation } from '../../state/newConversation';
 import { showToast } from '../../ui/toasts';
 import type { Rect, Size } from '../cropper/geometry';
-import { heavyImpact } from './haptics';
 import { photoQuestionContent } from './photoQuestion';
 import { processImage } from './processImage';
 
@@ -55,7 +55,7 @@ export function useCropImage({
   const cropImage = useCallback(
     async (question?: string) => {
       if (busy.current) return;
-      heavyImpact();
+      haptics.confirm();
       busy.current = true;
       setDisabled(true);
       try {

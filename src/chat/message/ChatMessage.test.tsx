@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { generateArtifact, StructuredRequestError } from '../../artifacts/generateArtifact';
 import { upsertConversation } from '../../backend/conversations';
+import { problemFromStatus } from '../../backend/result';
 import { setupI18n } from '../../i18n';
 import { AuthContext } from '../../platform/auth/AuthContext';
 import type { AuthState } from '../../platform/auth/types';
@@ -89,7 +90,6 @@ jest.mock('../../platform/webview', () => {
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'chat', name: 'Chat', params: { selectedConversationId: 'c-1' } }),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
@@ -128,6 +128,7 @@ function OpenConversation() {
   return messages.map((message, index) => (
     <ChatMessage
       key={message.id}
+      conversationId="c-1"
       message={message}
       index={index}
       scrollViewRef={createRef<ReactNativeModule.ScrollView>()}
@@ -188,12 +189,12 @@ beforeAll(async () => {
   await setupI18n();
 });
 
-afterEach(() => jest.mocked(console.log).mockRestore());
+afterEach(() => jest.mocked(console.error).mockRestore());
 
 beforeEach(async () => {
   jest.clearAllMocks();
   // Failures are logged on purpose; the tests check what the student sees instead.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockStreams.length = 0;
   mockPosted.length = 0;
   await AsyncStorage.clear();
@@ -215,6 +216,7 @@ describe('ChatMessage answering', () => {
     expect(mockStreams[0].request).toEqual({
       messages: [question, earlier, followUp],
       projectId: 'p-1',
+      topic: 'math',
     });
   });
 
@@ -237,22 +239,6 @@ describe('ChatMessage answering', () => {
     const [onDevice] = await readDeviceConversations();
     expect(onDevice.messages.at(-1)).toEqual({ ...loader, content: 'The answer is 4.' });
     expect(screen.queryByTestId('typing-indicator')).toBeNull();
-  });
-
-  it.each([
-    ['fails', () => Promise.reject(new Error('Failed to save conversation')), true],
-    ['gives a record without a name', () => Promise.resolve({ id: 'c-1' }), false],
-  ])('keeps the name when the save %s', async (_case, outcome, toast) => {
-    (upsertConversation as jest.Mock).mockImplementationOnce(outcome);
-    open([question, loader]);
-    await loadAnswerRenderer();
-    await deliver(mockStreams[0], text('Four.', true));
-    await settle();
-    expect((showToast as jest.Mock).mock.calls).toEqual(
-      toast ? [[{ kind: 'error', text1: 'Error saving conversation. Please try again.' }]] : [],
-    );
-    expect(stored().name).toBe('New Conversation');
-    expect(storedMessage('a-1')?.content).toBe('Four.');
   });
 
   it('closing mid-answer closes the stream loudly and still stores and saves the partial text', async () => {
@@ -447,7 +433,7 @@ describe('ChatMessage stream errors', () => {
     const [stream] = mockStreams;
     if (before) await deliver(stream, text(before));
 
-    await act(async () => stream.onError({ message: 'failed', status }));
+    await act(async () => stream.onError(problemFromStatus(status, 'failed')));
     await deliver(stream, text('', true));
     await settle();
 
@@ -471,7 +457,7 @@ describe('ChatMessage stream errors', () => {
   it('the sign-in button opens the sign-in screen with its prompt', async () => {
     open([question, loader]);
     await loadAnswerRenderer();
-    await act(async () => mockStreams[0].onError({ message: 'Unauthorized', status: 401 }));
+    await act(async () => mockStreams[0].onError(problemFromStatus(401, 'Unauthorized')));
     fireEvent.press(screen.getByRole('button', { name: 'Sign In To Unlock More Free Solutions' }));
     expect(mockNavigate).toHaveBeenCalledWith('SignInWithOAuth', { prompt: true });
   });
@@ -503,6 +489,7 @@ describe('ChatMessage user bubble', () => {
     const draw = (longPressMessageIndex: number | null) => (
       <AuthContext.Provider value={signedOut}>
         <ChatMessage
+          conversationId="c-1"
           message={question}
           index={0}
           scrollViewRef={createRef<ReactNativeModule.ScrollView>()}

@@ -1,12 +1,9 @@
 // The view of one message of the open conversation. For an empty answer it is also what
 // produces the answer (see useAnswerStream).
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
 import { getMessageTextContent } from '../../state/messageUtils';
 import type { AssistantMessage, ConversationMessage } from '../../state/types';
 import { AssistantBubble } from './AssistantBubble';
@@ -15,6 +12,8 @@ import { useAnswerStream } from './useAnswerStream';
 import { UserBubble } from './UserBubble';
 
 export type ChatMessageProps = {
+  /** The open conversation the message belongs to. */
+  conversationId: string;
   message: ConversationMessage;
   /** The message's position in the conversation. */
   index: number;
@@ -66,15 +65,13 @@ function AssistantMessageView({ message, text, index, conversationId }: Assistan
 }
 
 export function ChatMessage({
+  conversationId,
   message,
   index,
   onPress,
   onLongPress,
   longPressMessageIndex,
 }: ChatMessageProps) {
-  const route = useRoute<RouteProp<RootStackParamList, 'Chat'>>();
-  const conversationId = route.params.selectedConversationId;
-
   if (message.role === 'user') {
     return (
       <UserBubble

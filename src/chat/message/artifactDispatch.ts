@@ -1,5 +1,6 @@
-// Which artifact operation serves a tutor's artifact tool call, and from which message its
-// context starts. Kinds without a row (a practice test, anything unknown) add nothing.
+// The answer engine's make-artifact port: which artifact operation serves a tutor's artifact
+// tool call, and from which message its context starts. Kinds without a row (a practice test,
+// anything unknown) add nothing.
 import {
   createFlashcardsArtifact,
   createGraphArtifact,
@@ -9,8 +10,8 @@ import {
 import type { ArtifactOperationArgs } from '../../artifacts/operations';
 import { ArtifactType } from '../../state/types';
 import type { ToolCall } from '../../state/types';
-import { artifactOperationArgs, artifactTypeOfToolCall } from './state';
-import type { ArtifactDispatchContext } from './state';
+import { artifactOperationArgs, artifactTypeOfToolCall } from '../answer';
+import type { ArtifactDispatchContext } from '../answer';
 
 export interface ArtifactDispatchRow {
   create: (args: ArtifactOperationArgs) => Promise<void>;

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { haptics } from '../../platform/haptics';
 import { assistant, conversation, user } from '../../state/__fixtures__/conversations';
 import { addConversationMessage, syncConversations } from '../../state/chatSlice';
 import { store } from '../../state/store';
@@ -100,6 +101,10 @@ describe('ChatScreen', () => {
 
   it('shows a conversation just asked at once, with sending disabled until it has text', () => {
     renderChat(justAsked);
+    // Each message view is told which conversation it answers in.
+    expect(mockMessageProps).toHaveBeenCalledWith(
+      expect.objectContaining({ conversationId: justAsked.id, index: 1 }),
+    );
     expect(screen.queryByTestId('chat-loading-cover')).toBeNull();
     expect(lastInputProps().isStreaming).toBe(true);
     // A tool result appended while the answer streams ends the empty tail.
@@ -127,10 +132,14 @@ describe('ChatScreen', () => {
   });
 
   it('highlights the pressed question while the sheet is open and clears it on cancel', async () => {
+    const cue = jest.spyOn(haptics, 'confirm');
     renderChat(answered);
     fireEvent(screen.getByTestId('message-0'), 'longPress');
     expect(screen.getByText('highlighted')).toBeTruthy();
     await act(async () => jest.runOnlyPendingTimers());
+    // The student's own long press is confirmed as the sheet opens.
+    expect(cue).toHaveBeenCalledTimes(1);
+    cue.mockRestore();
     const callback = mockShowActionSheet.mock.calls[0][1] as (index?: number) => void;
     await act(async () => callback(2));
     expect(screen.queryByText('highlighted')).toBeNull();

@@ -96,6 +96,7 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
             {messages.map((message, index) => (
               <ChatMessage
                 key={message.id}
+                conversationId={selectedConversationId}
                 message={message}
                 index={index}
                 scrollViewRef={scrollViewRef}

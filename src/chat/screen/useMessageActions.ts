@@ -1,11 +1,12 @@
 // Long press on a question: highlight it, then offer to copy it or to edit it.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import * as Clipboard from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
 import { useCallback, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { haptics } from '../../platform/haptics';
+import { logger } from '../../platform/logger';
 import { getMessageTextContent } from '../../state/messageUtils';
 import type { ConversationMessage } from '../../state/types';
 import { CANCEL_ACTION_INDEX, MESSAGE_ACTIONS, messageActionAt } from './state';
@@ -30,7 +31,7 @@ export function useMessageActions({
 
   const handleMessageLongPress = useCallback(
     (message: ConversationMessage) => {
-      Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+      haptics.confirm();
       showActionSheetWithOptions(
         { options: [...MESSAGE_ACTIONS], cancelButtonIndex: CANCEL_ACTION_INDEX },
         (selectedIndex) => {
@@ -39,7 +40,7 @@ export function useMessageActions({
           const action = messageActionAt(selectedIndex);
           if (action === 'copy' && text) {
             Clipboard.setStringAsync(text).catch((error: unknown) =>
-              console.log('Error copying message: ', error),
+              logger.warn('Error copying message: ', error),
             );
           } else if (action === 'edit') {
             setEditMessageId(message.id);

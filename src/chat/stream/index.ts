@@ -1,5 +1,5 @@
 export { useChatCompletion } from './useChatCompletion';
-export type { ChatCompletion } from './useChatCompletion';
+export type { ChatCompletion, SubscribeToStream } from './useChatCompletion';
 export { ChatMessageDeltaType } from './types';
 export type {
   ChatCompletionRequest,
@@ -7,6 +7,7 @@ export type {
   ChatErrorCallback,
   ChatMessageDelta,
   ChatStreamError,
+  ChatStreamEvents,
   ChatToolResult,
   CloseSSEConnection,
 } from './types';

@@ -33,7 +33,10 @@ export function chatCompletionHeaders(
 }
 
 /** Messages lose their local ids and unknown content-part fields; `projectId` only when set. */
-export function chatCompletionBody({ messages, projectId }: ChatCompletionRequest): string {
+export function chatCompletionBody({
+  messages,
+  projectId,
+}: Pick<ChatCompletionRequest, 'messages' | 'projectId'>): string {
   // JSON leaves an undefined projectId out of the body.
   return JSON.stringify({ messages: messages.map(removeUnrecognizableMessageData), projectId });
 }

@@ -1,6 +1,7 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
-
-import { incrementQuestionsCounter } from '../../app/questionsCounter';
+// Reads one answer stream: parses its chunks, batches its text, gathers its tool calls and
+// closes it. What the app does at its moments (a cue, counting the question) is the consumer's.
+import { problemFromStatus } from '../../backend/result';
+import { logger } from '../../platform/logger';
 import type { SSEClient, SSEListener } from '../../platform/sse';
 import type { ToolCall, ToolName } from '../../state/types';
 import { ChatMessageDeltaType } from './types';
@@ -9,6 +10,7 @@ import type {
   ChatErrorCallback,
   ChatMessageDelta,
   ChatStreamError,
+  ChatStreamEvents,
   ChatToolResult,
   CloseSSEConnection,
 } from './types';
@@ -23,24 +25,23 @@ const PYTHON_TOOL_NAME = 'execute_python';
 export const SERVER_ERROR_MESSAGE = 'Internal server error';
 export const INVALID_CHUNK_MESSAGE = 'Invalid stream data';
 
-export function heavyImpact(): void {
-  impactAsync(ImpactFeedbackStyle.Heavy).catch(() => {
-    // No haptics engine here (web, some simulators); the cue is optional.
-  });
-}
-
-export interface ChatStreamCallbacks {
+export interface ChatStreamCallbacks extends ChatStreamEvents {
   onDelta: ChatDeltaCallback;
   onError: ChatErrorCallback;
   /** The tutor started a tool call other than Python execution. */
   onToolCallStarted: () => void;
+  /** The client is closed and nothing more is delivered. */
   onClosed: () => void;
 }
+
+/** A failure of the stream; one that came without an HTTP status counts as a server error. */
+export const streamProblem = (status: number, message: string): ChatStreamError =>
+  problemFromStatus(status > 0 ? status : 500, message);
 
 export interface ChatStreamSubscription {
   /** The one listener for the client's "open", "message" and "error" events. */
   esListener: SSEListener;
-  /** Reports the failure, then closes with the haptic cue. */
+  /** Reports the failure, then closes (not quietly). */
   fail: (error: ChatStreamError) => void;
   closeSSEConnection: CloseSSEConnection;
 }
@@ -66,25 +67,19 @@ export function createChatStreamSubscription(
   // Keyed by index so a gap in the indices leaves no hole in the delivered list.
   const toolCalls = new Map<number, ToolCall>();
   let closed = false;
-  let counted = false;
+  let firstChunkSeen = false;
   let previousContentAt = Date.now();
 
   // The callbacks are not awaited; a throwing consumer must not leave the stream half closed.
-  const deliver = (delta: ChatMessageDelta) => {
+  const safely = (what: string, call: () => void) => {
     try {
-      callbacks.onDelta(delta);
+      call();
     } catch (error) {
-      console.error('Error handling chat stream delta: ', error);
+      logger.error(`Error handling chat stream ${what}: `, error);
     }
   };
-
-  const reportError = (error: ChatStreamError) => {
-    try {
-      callbacks.onError(error);
-    } catch (caught) {
-      console.error('Error handling chat stream error: ', caught);
-    }
-  };
+  const deliver = (delta: ChatMessageDelta) => safely('delta', () => callbacks.onDelta(delta));
+  const reportError = (error: ChatStreamError) => safely('error', () => callbacks.onError(error));
 
   const measureByStreamDelay = (): number => {
     const now = Date.now();
@@ -109,17 +104,17 @@ export function createChatStreamSubscription(
   const collectedToolCalls = (): ToolCall[] =>
     [...toolCalls.entries()].sort(([a], [b]) => a - b).map(([, call]) => call);
 
-  const increaseQuestionCounter = () => {
-    if (counted) return;
-    counted = true;
-    incrementQuestionsCounter();
+  const reportFirstChunk = () => {
+    if (firstChunkSeen) return;
+    firstChunkSeen = true;
+    safely('first chunk', () => callbacks.onFirstChunk?.());
   };
 
   const closeSSEConnection: CloseSSEConnection = (quiet = false) => {
     if (closed) return;
     // Marked first: a consumer that closes again from inside the final delta changes nothing.
     closed = true;
-    if (!quiet) heavyImpact();
+    safely('close', () => callbacks.onClose?.(quiet));
     flushChatBuffer(true);
     client?.removeAllEventListeners();
     client?.close();
@@ -163,18 +158,18 @@ export function createChatStreamSubscription(
     try {
       chunk = JSON.parse(data);
     } catch (error) {
-      console.error('Error parsing chat stream chunk: ', error);
-      fail({ message: INVALID_CHUNK_MESSAGE, status: 500 });
+      logger.error('Error parsing chat stream chunk: ', error);
+      fail(streamProblem(500, INVALID_CHUNK_MESSAGE));
       return;
     }
     if (!isRecord(chunk)) return;
     if (chunk.error) {
-      fail({ message: SERVER_ERROR_MESSAGE, status: 500 });
+      fail(streamProblem(500, SERVER_ERROR_MESSAGE));
       return;
     }
     const { choices } = chunk;
     if (!Array.isArray(choices) || choices.length === 0) return;
-    increaseQuestionCounter();
+    reportFirstChunk();
     const choice: unknown = choices[0];
     const delta = isRecord(choice) ? choice.delta : undefined;
     if (!isRecord(delta)) return;
@@ -187,7 +182,7 @@ export function createChatStreamSubscription(
 
   const handleDone = () => {
     const calls = collectedToolCalls();
-    // The tool calls are the answer's real end, so their closing gives no cue.
+    // The tool calls are the answer's real end, so this close is quiet.
     closeSSEConnection(calls.length > 0);
     if (calls.length > 0) flushToolCalls(calls);
   };
@@ -204,16 +199,13 @@ export function createChatStreamSubscription(
         return;
       case 'error':
         // A transport failure reports status 0: no HTTP status came with it.
-        fail({
-          message: textOf(event.message),
-          status: event.xhrStatus > 0 ? event.xhrStatus : 500,
-        });
+        fail(streamProblem(event.xhrStatus, textOf(event.message)));
         return;
       case 'exception':
-        fail({ message: textOf(event.message), status: 500 });
+        fail(streamProblem(500, textOf(event.message)));
         return;
       case 'timeout':
-        fail({ message: 'Stream timed out', status: 500 });
+        fail(streamProblem(500, 'Stream timed out'));
         return;
     }
   };

@@ -1,4 +1,5 @@
-import type { ConversationMessage, ToolCall } from '../../state/types';
+import type { ServiceProblem } from '../../backend/result';
+import type { ConversationMessage, NumoraTopic, ToolCall } from '../../state/types';
 
 export enum ChatMessageDeltaType {
   Content = 'Content',
@@ -21,20 +22,36 @@ export type ChatMessageDelta =
   | { type: ChatMessageDeltaType.ToolCalls; data: ToolCall[]; done: true }
   | { type: ChatMessageDeltaType.ToolResult; data: ChatToolResult; done: true };
 
-export interface ChatStreamError {
-  message: string;
-  /** The HTTP status, or 500 when the failure came without one. */
-  status: number;
-}
+/**
+ * A failed answer stream, as every call to our service reports failures. `status` is the HTTP
+ * status, or 500 when the failure came without one.
+ */
+export type ChatStreamError = ServiceProblem;
 
 export interface ChatCompletionRequest {
   /** In conversation order, already cut to what is to be sent. */
   messages: readonly ConversationMessage[];
   /** Absent for conversations created on the device. */
   projectId?: string;
+  /** The subject, sent as the "x-topic" header (never in the body). */
+  topic: NumoraTopic;
 }
 
 export type ChatDeltaCallback = (delta: ChatMessageDelta) => void;
 export type ChatErrorCallback = (error: ChatStreamError) => void;
+
+/**
+ * Moments of a subscription its consumer may act on (a cue, a count); the stream itself only
+ * reads and batches.
+ */
+export interface ChatStreamEvents {
+  /** The first chunk with choices arrived: the tutor has taken up the question. Once. */
+  onFirstChunk?: () => void;
+  /**
+   * The subscription is closing, before its final text is delivered. `quiet` when the answer
+   * ended with tool calls, whose handling is its real end. Once.
+   */
+  onClose?: (quiet: boolean) => void;
+}
 /** Ends the subscription; `quiet` skips the closing haptic. Later calls do nothing. */
 export type CloseSSEConnection = (quiet?: boolean) => void;

@@ -1,16 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { impactAsync } from 'expo-haptics';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
-import { QUESTIONS_COUNTER_KEY, readQuestionsCounter } from '../../app/questionsCounter';
 import { createEventSource } from '../../platform/sse';
 import type { SSEEvent } from '../../platform/sse';
 import { AuthContext } from '../../platform/auth';
 import type { AuthState } from '../../platform/auth';
-import { removeObject } from '../../platform/fastStore';
-import { setGptModel } from '../../state/chatSlice';
-import { store } from '../../state/store';
 import { NumoraTopic } from '../../state/types';
 import type { ConversationMessage } from '../../state/types';
 import {
@@ -29,13 +23,8 @@ import type { ChatCompletionRequest, ChatMessageDelta, ChatStreamError } from '.
 import { useChatCompletion } from './useChatCompletion';
 
 jest.mock('../../platform/sse', () => ({ createEventSource: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual('expo-haptics'),
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 const createEventSourceMock = jest.mocked(createEventSource);
-const impactMock = jest.mocked(impactAsync);
 
 let clients: ScriptedEventSource[];
 let getToken: jest.Mock<Promise<string | null>, []>;
@@ -50,11 +39,7 @@ const auth = (): AuthState => ({
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth()}>{children}</AuthContext.Provider>
-    </Provider>
-  );
+  return <AuthContext.Provider value={auth()}>{children}</AuthContext.Provider>;
 }
 
 beforeEach(() => {
@@ -67,8 +52,6 @@ beforeEach(() => {
     return client;
   });
   getToken = jest.fn(async () => 'token-1');
-  removeObject(QUESTIONS_COUNTER_KEY);
-  store.dispatch(setGptModel(NumoraTopic.Math));
 });
 
 afterEach(() => {
@@ -79,26 +62,40 @@ afterEach(() => {
 // What the consumer saw, in order: deltas and errors in one list.
 type Seen =
   ['text', string, boolean] | ['tools', unknown] | ['result', unknown] | ['error', number, string];
+// The same, with the stream's own moments in between.
+type Moment = Seen | ['first chunk'] | ['close', boolean];
 
 const REQUEST: ChatCompletionRequest = {
   messages: [{ id: 'm1', role: 'user', content: [{ type: 'text', text: 'Solve x+1=2' }] }],
+  topic: NumoraTopic.Math,
 };
 
 async function openStream(request: ChatCompletionRequest = REQUEST) {
+  const timeline: Moment[] = [];
   const seen: Seen[] = [];
+  const see = (entry: Seen) => {
+    seen.push(entry);
+    timeline.push(entry);
+  };
   const onDelta = jest.fn((delta: ChatMessageDelta) => {
-    if (delta.type === ChatMessageDeltaType.Content) seen.push(['text', delta.data, delta.done]);
-    else if (delta.type === ChatMessageDeltaType.ToolCalls) seen.push(['tools', delta.data]);
-    else seen.push(['result', delta.data]);
+    if (delta.type === ChatMessageDeltaType.Content) see(['text', delta.data, delta.done]);
+    else if (delta.type === ChatMessageDeltaType.ToolCalls) see(['tools', delta.data]);
+    else see(['result', delta.data]);
     if (delta.type !== ChatMessageDeltaType.Content) expect(delta.done).toBe(true);
   });
   const onError = jest.fn((error: ChatStreamError) => {
-    seen.push(['error', error.status, error.message]);
+    see(['error', error.status, error.message]);
   });
+  const events = {
+    onFirstChunk: jest.fn(() => timeline.push(['first chunk'])),
+    onClose: jest.fn((quiet: boolean) => timeline.push(['close', quiet])),
+  };
+  // Closes that were not quiet: the consumer gives its closing cue on those.
+  const loudCloses = () => events.onClose.mock.calls.filter(([quiet]) => !quiet).length;
   const hook = renderHook(() => useChatCompletion(), { wrapper });
   let close!: (quiet?: boolean) => void;
   await act(async () => {
-    close = await hook.result.current.subscribeToStream(request, onDelta, onError);
+    close = await hook.result.current.subscribeToStream(request, onDelta, onError, events);
   });
   const client = clients[clients.length - 1];
   // A number waits that many milliseconds; text is one message event's data.
@@ -110,7 +107,7 @@ async function openStream(request: ChatCompletionRequest = REQUEST) {
         else client.emit(step);
       }
     });
-  return { hook, client, close, seen, onDelta, onError, play };
+  return { hook, client, close, seen, timeline, events, loudCloses, onDelta, onError, play };
 }
 
 const fast = (...texts: string[]) => texts.flatMap((text) => [10, textChunk(text)]);
@@ -350,15 +347,71 @@ describe('useChatCompletion: scripted streams', () => {
       ],
       2,
     ],
-  ])('%s', async (_name, script, expected, haptics) => {
-    const { play, client, hook, seen } = await openStream();
+  ])('%s', async (_name, script, expected, cues) => {
+    const { play, client, hook, seen, events, loudCloses } = await openStream();
     play(...script);
     expect(seen).toEqual(expected);
     expect(hook.result.current.isStreaming).toBe(false);
     expect(client.close).toHaveBeenCalledTimes(1);
     expect(client.listeners.size).toBe(0);
-    // Opening cue, plus the closing cue unless tool calls ended the answer.
-    expect(impactMock).toHaveBeenCalledTimes(haptics);
+    // The consumer's opening cue, plus its closing cue unless tool calls ended the answer.
+    expect(events.onClose).toHaveBeenCalledTimes(1);
+    expect(1 + loudCloses()).toBe(cues);
+  });
+
+  it.each<[string, (number | string | SSEEvent)[], Moment[]]>([
+    [
+      'an error chunk',
+      [...fast('a'), errorChunk()],
+      [
+        ['first chunk'],
+        ['error', 500, 'Internal server error'],
+        ['close', false],
+        ['text', 'a', true],
+      ],
+    ],
+    [
+      'HTTP 401',
+      [http401],
+      [
+        ['error', 401, '{"error":"sign in"}'],
+        ['close', false],
+        ['text', '', true],
+      ],
+    ],
+    [
+      'tool calls',
+      [toolCallChunk(artifact), DONE],
+      [
+        ['first chunk'],
+        ['close', true],
+        ['text', '', true],
+        [
+          'tools',
+          [
+            {
+              id: 'call_art',
+              type: 'function',
+              function: { name: 'create_artifact', arguments: '{"type":' },
+            },
+          ],
+        ],
+      ],
+    ],
+  ])('%s: the error, then the close, then the final text', async (_name, script, expected) => {
+    const { play, timeline } = await openStream();
+    play(...script);
+    expect(timeline).toEqual(expected);
+  });
+
+  it.each([
+    ['HTTP 401', http401, 'unauthorized'],
+    ['a transport failure', transportFailure, 'server'],
+    ['an exception', exception, 'server'],
+  ])('%s is reported as the service problem %s', async (_name, event, kind) => {
+    const { play, onError } = await openStream();
+    play(event);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind }));
   });
 });
 
@@ -387,15 +440,11 @@ describe('useChatCompletion: the request', () => {
     { id: 't1', role: 'tool', tool_call_id: 'c1', content: '{"results":[]}' },
   ];
 
-  it('posts the prepared messages with the topic chosen at the time of the call', async () => {
+  it('posts the prepared messages with the topic of the request as a header', async () => {
     const hook = renderHook(() => useChatCompletion(), { wrapper });
-    // Chosen after the view rendered: the request must still carry it.
-    act(() => {
-      store.dispatch(setGptModel(NumoraTopic.Chemistry));
-    });
     await act(async () => {
       await hook.result.current.subscribeToStream(
-        { messages, projectId: 'proj-9' },
+        { messages, projectId: 'proj-9', topic: NumoraTopic.Chemistry },
         jest.fn(),
         jest.fn(),
       );
@@ -451,7 +500,7 @@ describe('useChatCompletion: the request', () => {
     expect(Object.keys(JSON.parse(client.options.body as string))).toEqual(['messages']);
   });
 
-  it('raises isStreaming and gives the opening cue before the token arrives', async () => {
+  it('raises isStreaming before the token arrives', async () => {
     let resolveToken!: (token: string) => void;
     getToken.mockReturnValue(new Promise((resolve) => (resolveToken = resolve)));
     const hook = renderHook(() => useChatCompletion(), { wrapper });
@@ -460,7 +509,6 @@ describe('useChatCompletion: the request', () => {
       pending = hook.result.current.subscribeToStream(REQUEST, jest.fn(), jest.fn());
     });
     expect(hook.result.current.isStreaming).toBe(true);
-    expect(impactMock).toHaveBeenCalledTimes(1);
     expect(createEventSourceMock).not.toHaveBeenCalled();
     await act(async () => {
       resolveToken('late');
@@ -474,7 +522,7 @@ describe('useChatCompletion: the request', () => {
   it('ends through the error path when the stream cannot start', async () => {
     getToken.mockRejectedValue(new Error('token service down'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { seen, hook, close } = await openStream();
+    const { seen, hook, close, loudCloses } = await openStream();
     expect(seen).toEqual([
       ['error', 500, 'token service down'],
       ['text', '', true],
@@ -482,7 +530,7 @@ describe('useChatCompletion: the request', () => {
     expect(hook.result.current.isStreaming).toBe(false);
     act(() => close());
     expect(seen).toHaveLength(2);
-    expect(impactMock).toHaveBeenCalledTimes(2);
+    expect(loudCloses()).toBe(1);
   });
 });
 
@@ -511,33 +559,33 @@ describe('useChatCompletion: tool-call flag', () => {
   });
 });
 
-describe('useChatCompletion: questions counter', () => {
-  it('counts once per stream, on the first chunk with choices, even without text', async () => {
+describe('useChatCompletion: first chunk', () => {
+  it('is reported once per stream, on the first chunk with choices, even without text', async () => {
     const first = await openStream();
     first.play('{"choices":[]}', 'null', '"x"');
-    expect(readQuestionsCounter()).toBeUndefined();
+    expect(first.events.onFirstChunk).not.toHaveBeenCalled();
     first.play(roleChunk(), ...fast('a', 'b', 'c'), DONE);
-    expect(readQuestionsCounter()).toEqual({ value: 1, shown: false });
+    expect(first.events.onFirstChunk).toHaveBeenCalledTimes(1);
 
     const second = await openStream();
     second.play(JSON.stringify({ choices: [{ index: 0 }] }), ...slow('x'), DONE);
-    expect(readQuestionsCounter()).toEqual({ value: 2, shown: false });
+    expect(second.events.onFirstChunk).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['"[DONE]" only', [DONE]],
     ['an error chunk', [errorChunk()]],
     ['HTTP 401', [http401]],
-  ])('does not count %s', async (_name, script) => {
-    const { play } = await openStream();
+  ])('is not reported for %s', async (_name, script) => {
+    const { play, events } = await openStream();
     play(...script);
-    expect(readQuestionsCounter()).toBeUndefined();
+    expect(events.onFirstChunk).not.toHaveBeenCalled();
   });
 });
 
 describe('useChatCompletion: closing', () => {
   it('stores the partial text when the consumer closes mid-stream, once', async () => {
-    const { play, close, client, seen, hook } = await openStream();
+    const { play, close, client, seen, hook, events, loudCloses } = await openStream();
     play(...slow('Step 1. '), ...fast('x = ', '1'));
     act(() => close());
     act(() => close());
@@ -547,22 +595,22 @@ describe('useChatCompletion: closing', () => {
       ['text', 'x = 1', true],
     ]);
     expect(client.close).toHaveBeenCalledTimes(1);
-    expect(impactMock).toHaveBeenCalledTimes(2);
+    expect(events.onClose).toHaveBeenCalledTimes(1);
+    expect(loudCloses()).toBe(1);
     expect(hook.result.current.isStreaming).toBe(false);
   });
 
-  it('gives no cue on a quiet close, and closing after "[DONE]" does nothing', async () => {
+  it('reports a quiet close as quiet, and closing after "[DONE]" does nothing', async () => {
     const quiet = await openStream();
     act(() => quiet.close(true));
     expect(quiet.seen).toEqual([['text', '', true]]);
-    expect(impactMock).toHaveBeenCalledTimes(1);
+    expect(quiet.events.onClose.mock.calls).toEqual([[true]]);
 
-    impactMock.mockClear();
     const done = await openStream();
     done.play(DONE);
     act(() => done.close());
     expect(done.seen).toEqual([['text', '', true]]);
-    expect(impactMock).toHaveBeenCalledTimes(2);
+    expect(done.events.onClose.mock.calls).toEqual([[false]]);
   });
 
   it('on "[DONE]" with tool calls: final text, client closed, then the calls', async () => {

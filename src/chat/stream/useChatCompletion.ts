@@ -1,27 +1,28 @@
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { createEventSource } from '../../platform/sse';
 import type { SSEClient } from '../../platform/sse';
 import { useAuth } from '../../platform/auth';
-import type { store as appStore } from '../../state/store';
+import { logger } from '../../platform/logger';
 import { chatCompletionBody, chatCompletionOptions, chatCompletionsUrl } from './request';
-import { createChatStreamSubscription, heavyImpact } from './streamSubscription';
+import { createChatStreamSubscription, streamProblem } from './streamSubscription';
 import type {
   ChatCompletionRequest,
   ChatDeltaCallback,
   ChatErrorCallback,
+  ChatStreamEvents,
   CloseSSEConnection,
 } from './types';
 
-const useAppStore = useStore.withTypes<typeof appStore>();
+export type SubscribeToStream = (
+  request: ChatCompletionRequest,
+  onDelta: ChatDeltaCallback,
+  onError: ChatErrorCallback,
+  events?: ChatStreamEvents,
+) => Promise<CloseSSEConnection>;
 
 export interface ChatCompletion {
-  subscribeToStream: (
-    request: ChatCompletionRequest,
-    onDelta: ChatDeltaCallback,
-    onError: ChatErrorCallback,
-  ) => Promise<CloseSSEConnection>;
+  subscribeToStream: SubscribeToStream;
   isStreaming: boolean;
   isGeneratingToolCall: boolean;
   setIsGeneratingToolCall: (value: boolean) => void;
@@ -30,22 +31,15 @@ export interface ChatCompletion {
 /** The answer stream of one message view; its flags belong to that view alone. */
 export function useChatCompletion(): ChatCompletion {
   const { getToken } = useAuth();
-  const store = useAppStore();
   const [isStreaming, setIsStreaming] = useState(false);
   const [isGeneratingToolCall, setIsGeneratingToolCall] = useState(false);
 
-  const subscribeToStream = useCallback(
-    async (
-      request: ChatCompletionRequest,
-      onDelta: ChatDeltaCallback,
-      onError: ChatErrorCallback,
-    ): Promise<CloseSSEConnection> => {
+  const subscribeToStream = useCallback<SubscribeToStream>(
+    async (request, onDelta, onError, events = {}) => {
       setIsStreaming(true);
-      heavyImpact();
-      // The subject chosen now, not when the view last rendered.
-      const topic = store.getState().chat.gptTopic;
 
       const callbacks = {
+        ...events,
         onDelta,
         onError,
         onToolCallStarted: () => setIsGeneratingToolCall(true),
@@ -56,16 +50,16 @@ export function useChatCompletion(): ChatCompletion {
       try {
         const body = chatCompletionBody(request);
         const token = await getToken();
-        client = createEventSource(chatCompletionsUrl(), chatCompletionOptions(body, topic, token));
+        client = createEventSource(
+          chatCompletionsUrl(),
+          chatCompletionOptions(body, request.topic, token),
+        );
       } catch (error) {
         // No stream could start (token or client failure): end through the error path, so
         // the consumer still gets its error and final delta and the flag comes down.
-        console.error('Error opening chat stream: ', error);
+        logger.error('Error opening chat stream: ', error);
         const failed = createChatStreamSubscription(callbacks, null);
-        failed.fail({
-          message: error instanceof Error ? error.message : String(error),
-          status: 500,
-        });
+        failed.fail(streamProblem(500, error instanceof Error ? error.message : String(error)));
         return failed.closeSSEConnection;
       }
 
@@ -75,7 +69,7 @@ export function useChatCompletion(): ChatCompletion {
       client.addEventListener('error', subscription.esListener);
       return subscription.closeSSEConnection;
     },
-    [getToken, store],
+    [getToken],
   );
 
   return { subscribeToStream, isStreaming, isGeneratingToolCall, setIsGeneratingToolCall };
