@@ -19,6 +19,7 @@ import { config } from '../../config';
 import { setupI18n } from '../../i18n';
 import { AuthContext } from '../../platform/auth';
 import type { AuthState } from '../../platform/auth';
+import { clipboard } from '../../testing/doubles';
 import { chatSliceReducer } from '../../state/chatSlice';
 import { showToast } from '../../ui/toasts';
 import { SettingsScreen } from './SettingsScreen';
@@ -30,8 +31,6 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('../../app/navigation/useAppNavigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
-
-const clipboard = (Clipboard as unknown as { __clipboard: { text: string } }).__clipboard;
 
 function authState(signedIn: boolean, overrides: Partial<AuthState> = {}): AuthState {
   return {

@@ -3,9 +3,8 @@ import { render } from '@testing-library/react-native';
 import { AnalyticsProvider } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
 import type { AuthState, AuthUser } from '../../platform/auth';
+import { postHogClient as posthog } from '../../testing/doubles';
 import { IdentifyUserWithPostHog } from './IdentifyUserWithPostHog';
-
-const posthog: { identify: jest.Mock } = jest.requireMock('posthog-react-native').__client;
 
 jest.mock('../../platform/auth', () => ({ useAuth: jest.fn() }));
 jest.mock('../../config', () => {

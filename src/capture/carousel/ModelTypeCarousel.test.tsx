@@ -13,10 +13,6 @@ import { ModelTypeCarousel } from './ModelTypeCarousel';
 
 const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn() };
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Heavy: 'heavy' },
-}));
 
 function renderCarousel() {
   const store = configureStore({ reducer: { chat: chatSliceReducer } });

@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ImageManipulator } from 'expo-image-manipulator';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { uploadImage } from '../../backend/imageUpload';
 import type { ImageUploadResult } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
 import { chatSliceReducer } from '../../state/chatSlice';
+import { manipulate } from '../../testing/doubles';
 import { showToast } from '../../ui/toasts';
 import { MediaScreen } from './index';
 import type { MediaScreenProps } from './index';
@@ -44,8 +44,7 @@ jest.mock('../question/CustomQuestionBottomSheet', () => {
 const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn() };
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
 
-const mockUpload = uploadImage as jest.MockedFunction<typeof uploadImage>;
-const manipulate = ImageManipulator.manipulate as unknown as jest.Mock;
+const mockUpload = jest.mocked(uploadImage);
 const PROCESSED = 'file:///manipulated/image.jpg';
 const PHOTO = 'file:///camera/photo.jpg';
 const processingFailed = { kind: 'error', text1: 'Error processing image. Please try again.' };

@@ -1,15 +1,14 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { config } from '../../config';
+import { keychain } from '../../testing/doubles';
 import { getActiveToken } from './activeSession';
 import { AuthLoaded, AuthProvider, tokenCache, useAuth } from './index';
 import { SESSION_TOKEN_KEY, SESSION_USER_KEY } from './storedSession';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const openAuthSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
 const SESSION_SECRET = 'session-secret-1';
@@ -71,8 +70,8 @@ async function renderAuth() {
 }
 
 function storeSession(user: unknown = WIRE_USER) {
-  secureStore.set(SESSION_TOKEN_KEY, SESSION_SECRET);
-  if (user) secureStore.set(SESSION_USER_KEY, JSON.stringify(user));
+  keychain.set(SESSION_TOKEN_KEY, SESSION_SECRET);
+  if (user) keychain.set(SESSION_USER_KEY, JSON.stringify(user));
 }
 
 describe('AuthProvider (local sign-in)', () => {
@@ -80,7 +79,7 @@ describe('AuthProvider (local sign-in)', () => {
   const originalFetch = global.fetch;
 
   beforeEach(() => {
-    secureStore.clear();
+    keychain.clear();
     openAuthSession.mockClear();
     serve({});
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -142,7 +141,7 @@ describe('AuthProvider (local sign-in)', () => {
     expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
     const [, activation] = callsTo('/v2/auth/sessions/activate')[0];
     expect(JSON.parse(activation.body)).toEqual({ created_session_id: 'code+1' });
-    expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+    expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
 
     const first = await Promise.all([
       result.current.getToken(),
@@ -211,7 +210,7 @@ describe('AuthProvider (local sign-in)', () => {
     });
     await expect(flow.setActive({ session: 'c' })).rejects.toThrow('Failed to activate session');
     expect(result.current.isSignedIn).toBe(false);
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
   });
 
   describe('at start with a stored session', () => {
@@ -224,7 +223,7 @@ describe('AuthProvider (local sign-in)', () => {
         method: 'GET',
         headers: { Authorization: `Bearer ${SESSION_SECRET}` },
       });
-      expect(JSON.parse(secureStore.get(SESSION_USER_KEY) ?? '')).toEqual(WIRE_USER);
+      expect(JSON.parse(keychain.get(SESSION_USER_KEY) ?? '')).toEqual(WIRE_USER);
     });
 
     it('forgets a session the service no longer knows', async () => {
@@ -232,8 +231,8 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': () => ({ status: 401 }) });
       const { result } = await renderAuth();
       expect(result.current.isSignedIn).toBe(false);
-      expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
-      expect(secureStore.has(SESSION_USER_KEY)).toBe(false);
+      expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
+      expect(keychain.has(SESSION_USER_KEY)).toBe(false);
     });
 
     it.each([
@@ -245,7 +244,7 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': userRoute });
       const { result } = await renderAuth();
       expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-      expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+      expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
     });
 
     it('loads signed out but keeps the session when offline with no known account', async () => {
@@ -253,7 +252,7 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': networkDown });
       const { result } = await renderAuth();
       expect(result.current.isSignedIn).toBe(false);
-      expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+      expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
     });
 
     it('does not hold the splash screen when the service never answers', async () => {
@@ -290,7 +289,7 @@ describe('AuthProvider (local sign-in)', () => {
     });
     expect(token).toBeNull();
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
   });
 
   it('rejects a token request that cannot reach the service, staying signed in', async () => {
@@ -302,7 +301,7 @@ describe('AuthProvider (local sign-in)', () => {
     const { result } = await renderAuth();
     await expect(result.current.getToken()).rejects.toThrow('Failed to get token');
     expect(result.current.isSignedIn).toBe(true);
-    expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+    expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
   });
 
   it.each([
@@ -324,7 +323,7 @@ describe('AuthProvider (local sign-in)', () => {
       method: 'POST',
       headers: { Authorization: `Bearer ${SESSION_SECRET}` },
     });
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
     expect(await result.current.getToken()).toBeNull();
     expect(await getActiveToken()).toBeNull();
     expect(callsTo('/v2/auth/token')).toHaveLength(1);
