@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { keychain } from '../../testing/doubles';
 import { tokenCache } from './tokenCache';
 
-
 describe('tokenCache', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
