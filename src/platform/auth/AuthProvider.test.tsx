@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { config } from '../../config';
 import { keychain } from '../../testing/doubles';
+import { installFetchDouble, jsonResponse } from '../../testing/fetchDouble';
+import type { FetchCall, FetchDouble } from '../../testing/fetchDouble';
 import { getActiveToken } from './activeSession';
 import { AuthLoaded, AuthProvider, tokenCache, useAuth } from './index';
 import { SESSION_TOKEN_KEY, SESSION_USER_KEY } from './storedSession';
@@ -30,21 +32,20 @@ const USER = {
 // A stand-in tutor service: one handler per path; a handler may throw to act as a network failure.
 type Reply = { status: number; body?: unknown };
 type Handler = (init: RequestInit) => Reply | Promise<Reply>;
-let fetchMock: jest.Mock;
+let network: FetchDouble;
 
 function serve(routes: Record<string, Handler>) {
-  fetchMock = jest.fn(async (url: string, init: RequestInit) => {
+  network.answerOthers(async ({ url, init }) => {
     const path = url.replace(config.apiBaseUrl, '');
     const handler = routes[path];
     if (!handler) throw new TypeError(`Network request failed (${path})`);
     const { status, body } = await handler(init);
-    return { status, ok: status >= 200 && status < 300, json: async () => body } as Response;
+    return jsonResponse(status, body);
   });
-  global.fetch = fetchMock;
 }
 
-const callsTo = (path: string) =>
-  fetchMock.mock.calls.filter(([url]) => url === `${config.apiBaseUrl}${path}`);
+const callsTo = (path: string) => network.callsTo(`${config.apiBaseUrl}${path}`);
+const sentJson = (call: FetchCall) => JSON.parse(String(call.init.body));
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 const tokenRoute: Handler = (init) => {
   const { template } = JSON.parse(String(init.body)) as { template?: string };
@@ -76,11 +77,11 @@ function storeSession(user: unknown = WIRE_USER) {
 
 describe('AuthProvider (local sign-in)', () => {
   let log: jest.SpyInstance;
-  const originalFetch = global.fetch;
 
   beforeEach(() => {
     keychain.clear();
     openAuthSession.mockClear();
+    network = installFetchDouble();
     serve({});
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -90,7 +91,7 @@ describe('AuthProvider (local sign-in)', () => {
     expect(logged).not.toContain(SESSION_SECRET);
     expect(logged).not.toContain('jwt-');
     log.mockRestore();
-    global.fetch = originalFetch;
+    network.restore();
   });
 
   it('loads signed out with no stored session, without asking the service', async () => {
@@ -98,7 +99,7 @@ describe('AuthProvider (local sign-in)', () => {
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
     expect(await result.current.getToken()).toBeNull();
     expect(await getActiveToken()).toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('AuthLoaded draws its children only once loaded', async () => {
@@ -139,8 +140,8 @@ describe('AuthProvider (local sign-in)', () => {
 
     await act(() => flow.setActive({ session: 'code+1' }));
     expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-    const [, activation] = callsTo('/v2/auth/sessions/activate')[0];
-    expect(JSON.parse(activation.body)).toEqual({ created_session_id: 'code+1' });
+    const [activation] = callsTo('/v2/auth/sessions/activate');
+    expect(sentJson(activation)).toEqual({ created_session_id: 'code+1' });
     expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
 
     const first = await Promise.all([
@@ -154,14 +155,11 @@ describe('AuthProvider (local sign-in)', () => {
 
     const tokenCalls = callsTo('/v2/auth/token');
     expect(tokenCalls).toHaveLength(2);
-    expect(tokenCalls[0][1]).toMatchObject({
+    expect(tokenCalls[0].init).toMatchObject({
       method: 'POST',
       headers: { Authorization: `Bearer ${SESSION_SECRET}`, 'Content-Type': 'application/json' },
     });
-    expect(tokenCalls.map(([, init]) => JSON.parse(init.body))).toEqual([
-      {},
-      { template: 'supabase' },
-    ]);
+    expect(tokenCalls.map(sentJson)).toEqual([{}, { template: 'supabase' }]);
   });
 
   it('asks again for a token that expires within 30 seconds', async () => {
@@ -219,7 +217,7 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': () => ({ status: 200, body: { user: WIRE_USER } }) });
       const { result } = await renderAuth();
       expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-      expect(callsTo('/v2/auth/user')[0][1]).toMatchObject({
+      expect(callsTo('/v2/auth/user')[0].init).toMatchObject({
         method: 'GET',
         headers: { Authorization: `Bearer ${SESSION_SECRET}` },
       });
@@ -319,7 +317,7 @@ describe('AuthProvider (local sign-in)', () => {
 
     await act(() => result.current.signOut());
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
-    expect(callsTo('/v2/auth/signout')[0][1]).toMatchObject({
+    expect(callsTo('/v2/auth/signout')[0].init).toMatchObject({
       method: 'POST',
       headers: { Authorization: `Bearer ${SESSION_SECRET}` },
     });
