@@ -3,7 +3,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerResult } from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
-import { setupI18n } from '../../i18n';
+import { changeLanguage, setupI18n } from '../../i18n';
 import { camera } from '../../testing/doubles';
 import { showToast } from '../../ui/toasts';
 import { renderCaptureStack, settleStack } from './__fixtures__/CaptureStack';
@@ -58,7 +58,10 @@ beforeEach(() => {
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await changeLanguage('en');
+});
 
 describe('CameraScreen', () => {
   it('ignores a second press while the photo is taken, then opens Media in portrait order', async () => {
@@ -157,5 +160,15 @@ describe('CameraScreen', () => {
 
     fireEvent.press(screen.getByTestId('question-sheet'));
     expect(screen.queryByTestId('question-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Photo library', 'Type your question...'],
+    ['fr', 'Photothèque', 'Tapez votre question...'],
+  ])('in %s names its icon buttons for screen readers', async (language, library, keyboard) => {
+    await changeLanguage(language);
+    await openCamera();
+    expect(screen.getByRole('button', { name: library })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: keyboard })).toBeOnTheScreen();
   });
 });
