@@ -165,10 +165,13 @@ describe('CameraScreen', () => {
   it.each([
     ['en', 'Photo library', 'Type your question...'],
     ['fr', 'Photothèque', 'Tapez votre question...'],
-  ])('in %s names its icon buttons for screen readers', async (language, library, keyboard) => {
-    await changeLanguage(language);
-    await openCamera();
-    expect(screen.getByRole('button', { name: library })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: keyboard })).toBeOnTheScreen();
-  });
+  ] as const)(
+    'in %s names its icon buttons for screen readers',
+    async (language, library, keyboard) => {
+      await changeLanguage(language);
+      await openCamera();
+      expect(screen.getByRole('button', { name: library })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: keyboard })).toBeOnTheScreen();
+    },
+  );
 });
