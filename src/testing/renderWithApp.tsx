@@ -11,7 +11,7 @@ import { ActualDimensionsContext } from '../app/ActualDimensionsProvider';
 import type { ActualDimensions } from '../app/ActualDimensionsProvider';
 import { api } from '../backend/api';
 import { AuthContext } from '../platform/auth/AuthContext';
-import type { AuthState, AuthUser } from '../platform/auth/types';
+import type { AuthState } from '../platform/auth/types';
 import { chatSliceReducer } from '../state/chatSlice';
 
 /** The phone window the browser tests use too, in layout points. */
@@ -26,22 +26,6 @@ export function makeAppStore(extraMiddleware: Middleware[] = []) {
 }
 
 export type AppStore = ReturnType<typeof makeAppStore>;
-
-/** A loaded sign-in state, signed in as `user` or signed out when it is null. */
-export function testAuthState(
-  user: AuthUser | null,
-  overrides: Partial<AuthState> = {},
-): AuthState {
-  return {
-    isLoaded: true,
-    isSignedIn: user !== null,
-    user,
-    getToken: async () => null,
-    startSSOFlow: jest.fn(),
-    signOut: jest.fn(async () => {}),
-    ...overrides,
-  };
-}
 
 export interface AppRenderOptions {
   /** Defaults to a fresh `makeAppStore()`. */

@@ -8,7 +8,8 @@ import { config } from '../../config';
 import { setupI18n } from '../../i18n';
 import type { AuthState } from '../../platform/auth';
 import { clipboard } from '../../testing/doubles';
-import { makeAppStore, renderWithApp, testAuthState } from '../../testing/renderWithApp';
+import { testAuthState } from '../../testing/authState';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts';
 import { SettingsScreen } from './SettingsScreen';
 

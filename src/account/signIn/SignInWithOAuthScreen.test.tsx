@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { setupI18n } from '../../i18n';
 import { logAttributionEvent } from '../../platform/analytics';
 import type { SSOFlowParams, SSOFlowResult } from '../../platform/auth';
-import { renderWithApp, testAuthState } from '../../testing/renderWithApp';
+import { testAuthState } from '../../testing/authState';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { SignInWithOAuthScreen } from './index';
 
 jest.mock('../../platform/analytics', () => ({ logAttributionEvent: jest.fn(async () => {}) }));

@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 
 import { changeLanguage, setupI18n } from '../../i18n';
 import type { AuthState, AuthUser } from '../../platform/auth/types';
-import { renderWithApp, testAuthState } from '../../testing/renderWithApp';
+import { testAuthState } from '../../testing/authState';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { CameraHeader } from './CameraHeader';
 
 const mockNavigation = { navigate: jest.fn(), openDrawer: jest.fn() };
