@@ -25,6 +25,7 @@ describe('installFetchDouble', () => {
     ]);
     expect(network.callsTo(/three$/)).toHaveLength(1);
     expect(network.calls[0].init.body).toBe('{}');
+    expect(network.calls[2].request?.method).toBe('DELETE');
   });
 
   it('fails the transfer when nothing was scripted, and gives the real fetch back', async () => {

@@ -4,8 +4,10 @@
 export interface FetchCall {
   url: string;
   method: string;
-  /** The request as the caller gave it, for the headers and the body it sent. */
+  /** The options the caller gave, for the headers and the body it sent. */
   init: RequestInit;
+  /** The Request object, when the caller passed one (as RTK Query does); its body is there. */
+  request?: Request;
 }
 
 /** An answer: a response, an error thrown as a failed transfer, or a function of the call. */
@@ -39,7 +41,12 @@ export function jsonResponse(status: number, body?: unknown): Response {
 
 function describeCall(input: RequestInfo | URL, init: RequestInit = {}): FetchCall {
   if (input instanceof Request) {
-    return { url: input.url, method: input.method, init: { headers: input.headers, ...init } };
+    return {
+      url: input.url,
+      method: input.method,
+      init: { headers: input.headers, ...init },
+      request: input,
+    };
   }
   return { url: String(input), method: (init.method ?? 'GET').toUpperCase(), init };
 }
