@@ -33,7 +33,7 @@ test('a conversation started signed out moves to the service after sign-in and s
   await expect.poll(() => deviceConversationIds(page)).toHaveLength(1);
   await page.goBack();
 
-  await page.getByTestId('camera-header-signin').click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText('Welcome to Numora')).toBeVisible();
   await signInWithGoogle(page, 'Ada', 'ada@example.com');
 
@@ -51,26 +51,26 @@ test('a conversation started signed out moves to the service after sign-in and s
   await page.goBack();
 
   // Signed out, the service's conversations are not listed.
-  await page.getByTestId('camera-header-profile').click();
-  await page.getByTestId('settings-row-logout').click();
-  await page.getByTestId('logout-dialog-yes').click();
-  await expect(page.getByTestId('camera-header-signin')).toBeVisible();
-  await page.getByTestId('camera-header-history').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByText('No Conversations')).toBeVisible();
   expect(problems).toEqual([]);
 });
 
 test('French chosen in the settings applies at once and after a reload', async ({ page }) => {
   await openHome(page);
-  await page.getByTestId('camera-header-settings').click();
-  await page.getByTestId('settings-row-language').click();
-  await page.getByTestId('language-option-fr').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('heading', { name: 'Langue' })).toBeVisible();
 
   await page.reload();
-  await openHome(page);
+  await openHome(page, 'fr');
   await expect(page.getByText("Prenez une photo d'un problème de mathématiques")).toBeVisible();
-  await expect(page.getByTestId('camera-header-signin')).toHaveText('Se connecter');
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/home-fr.png' });
 });
 

@@ -11,7 +11,7 @@ const PHOTO = 'e2e/fixtures/equation-photo.jpg';
 async function pickFromLibrary(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   // The last one belongs to the screen on top (the home screen stays mounted beneath).
-  await page.getByTestId('library-button').last().click();
+  await page.getByRole('button', { name: 'Photo library' }).last().click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByTestId('media-image')).toBeVisible();
   await expect(page.getByTestId('crop-frame')).toBeVisible();
@@ -61,7 +61,7 @@ test('a library photo is cropped, sent as a new conversation and answered', asyn
   await page.screenshot({ path: 'e2e/artifacts/crop.png' });
 
   const upload = page.waitForResponse((response) => response.url().endsWith('/v2/image'));
-  await page.getByTestId('media-confirm-button').click();
+  await page.getByRole('button', { name: 'Crop the question' }).click();
   expect((await upload).status()).toBe(200);
 
   const question = page.getByTestId('user-message');
@@ -89,11 +89,11 @@ test('an image attached inside a chat is uploaded and sent with the next questio
 
   await page.getByRole('button', { name: 'Camera' }).click();
   await pickFromLibrary(page);
-  await page.getByTestId('media-confirm-button').click();
+  await page.getByRole('button', { name: 'Crop the question' }).click();
 
   // Back in the same chat, the image waits in the input bar until it is uploaded.
   await expect(page.getByTestId('chat-sheet')).toBeVisible();
-  await expect(page.getByTestId('image-attachment')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Remove image' })).toHaveCount(1);
   await expect(page.getByTestId('image-attachment-loading')).toHaveCount(0);
   await page.getByPlaceholder('Type your question here').fill('And this one?');
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { captureButton } from './support/app';
+
 // The web build starts as a student's browser would see it: no errors on the console, the
 // splash gives way and the navigator lays out its home screen.
 test('the web app starts cleanly and lays out the home screen', async ({ page }) => {
@@ -13,7 +15,7 @@ test('the web app starts cleanly and lays out the home screen', async ({ page })
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('capture-button')).toBeVisible();
+  await expect(captureButton(page)).toBeVisible();
   const box = await page.getByTestId('app-root').boundingBox();
   expect(box).toMatchObject({ width: 390, height: 844 });
   // The back camera's live preview under the guide (Chromium's fake camera here).

@@ -2,7 +2,8 @@ import { expect } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 // What the browser suites share: reaching the home screen, the typed question, the history
-// drawer and the rendered pages of a chat's messages.
+// drawer and the rendered pages of a chat's messages. Controls are found by their role and
+// accessible name, as a screen reader finds them; test ids remain only for unnamed containers.
 
 /** Collects page errors and failed requests; a suite expects this list to stay empty. */
 export function watchForProblems(page: Page): string[] {
@@ -14,22 +15,31 @@ export function watchForProblems(page: Page): string[] {
   return problems;
 }
 
-export async function openHome(page: Page) {
+/** The camera's shutter, named after the guide's caption in the app's language. */
+const CAPTURE_LABELS = {
+  en: 'Take a picture of a math problem',
+  fr: "Prenez une photo d'un problème de mathématiques",
+};
+
+export const captureButton = (page: Page, language: keyof typeof CAPTURE_LABELS = 'en') =>
+  page.getByRole('button', { name: CAPTURE_LABELS[language] });
+
+export async function openHome(page: Page, language: keyof typeof CAPTURE_LABELS = 'en') {
   await page.goto('/');
-  await expect(page.getByTestId('capture-button')).toBeVisible();
+  await expect(captureButton(page, language)).toBeVisible();
 }
 
 export async function askTypedQuestion(page: Page, question: string) {
-  await page.getByTestId('keyboard-button').click();
-  const field = page.getByTestId('keyboard-question-input');
+  await page.getByRole('button', { name: 'Type your question...' }).click();
+  const field = page.getByPlaceholder('Type your question...');
   await expect(field).toBeVisible();
   await field.fill(question);
-  await page.getByTestId('keyboard-question-send').click();
+  await page.getByRole('button', { name: 'Ask Question' }).click();
   await expect(page.getByTestId('chat-sheet')).toBeVisible();
 }
 
 export async function openConversationFromHistory(page: Page, name: string | RegExp) {
-  await page.getByTestId('camera-header-history').click();
+  await page.getByRole('button', { name: 'History' }).click();
   const row = page.getByRole('button', { name });
   await expect(row).toBeVisible();
   await row.click();
@@ -67,5 +77,7 @@ export async function signInWithGoogle(page: Page, firstName: string, email: str
   await popup.getByLabel('E-mail address').fill(email);
   await popup.getByRole('button', { name: 'Continue' }).click();
   await popup.waitForEvent('close');
-  await expect(page.getByTestId('camera-header-profile')).toBeVisible();
+  // Back home signed in: the avatar leads to the settings and "Sign in" is gone.
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
 }

@@ -15,6 +15,10 @@ export const en = {
       placeholder: 'Type your question...',
       button: 'Ask Question',
     },
+    // Names of controls that show only an icon, read out by screen readers.
+    accessibility: {
+      photoLibrary: 'Photo library',
+    },
     validation: {
       cameraPermission: 'Must enable permission to use camera',
       imageLoadFailed: 'Unable to load the image. Ply try again',
@@ -89,6 +93,10 @@ export const en = {
       submit: 'Submit',
       shareVideo: 'Share',
       signInToUnlockMore: 'Sign In To Unlock More Free Solutions',
+    },
+    accessibility: {
+      camera: 'Camera',
+      removeImage: 'Remove image',
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

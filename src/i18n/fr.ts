@@ -15,6 +15,9 @@ export const fr: TextTable = {
       placeholder: 'Tapez votre question...',
       button: 'Poser la question',
     },
+    accessibility: {
+      photoLibrary: 'Photothèque',
+    },
     validation: {
       cameraPermission: "Vous devez autoriser l'accès à la caméra",
       imageLoadFailed: "Impossible de charger l'image. Veuillez réessayer",
@@ -93,6 +96,10 @@ export const fr: TextTable = {
       submit: 'Envoyer',
       shareVideo: 'Partager',
       signInToUnlockMore: 'Connectez-vous pour plus de solutions',
+    },
+    accessibility: {
+      camera: 'Caméra',
+      removeImage: "Retirer l'image",
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',

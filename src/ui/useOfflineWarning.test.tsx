@@ -1,13 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '../i18n';
+import { netInfoFetch } from '../testing/doubles';
 import { useOfflineWarning } from './useOfflineWarning';
 import { logger } from '../platform/logger';
 
-const fetchMock = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
 const connectivity = (isConnected: boolean | null) =>
   ({ type: 'unknown', isConnected, isInternetReachable: null, details: null }) as NetInfoState;
 
@@ -19,17 +18,17 @@ describe('useOfflineWarning', () => {
   beforeAll(() => setupI18n());
   beforeEach(() => {
     show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    fetchMock.mockClear();
+    netInfoFetch.mockClear();
   });
   afterEach(() => show.mockRestore());
 
   it.each([false, null])('warns for 10 s once ready when isConnected is %p', async (state) => {
-    fetchMock.mockResolvedValueOnce(connectivity(state));
+    netInfoFetch.mockResolvedValueOnce(connectivity(state));
     const { rerender } = renderHook(({ ready }: { ready: boolean }) => useOfflineWarning(ready), {
       initialProps: { ready: false },
     });
     await flush();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(netInfoFetch).not.toHaveBeenCalled();
 
     rerender({ ready: true });
     await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
@@ -43,20 +42,20 @@ describe('useOfflineWarning', () => {
     rerender({ ready: false });
     rerender({ ready: true });
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(netInfoFetch).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing when online', async () => {
-    fetchMock.mockResolvedValueOnce(connectivity(true));
+    netInfoFetch.mockResolvedValueOnce(connectivity(true));
     renderHook(() => useOfflineWarning(true));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(netInfoFetch).toHaveBeenCalledTimes(1));
     await flush();
     expect(show).not.toHaveBeenCalled();
   });
 
   it('shows nothing and does not throw when the connectivity check fails', async () => {
     const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    fetchMock.mockRejectedValueOnce(new Error('bridge down'));
+    netInfoFetch.mockRejectedValueOnce(new Error('bridge down'));
     renderHook(() => useOfflineWarning(true));
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(show).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LANGUAGE_STORAGE_KEY, changeLanguage, setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { themeColors } from '../../ui/theme';
 import { LanguageScreen } from './LanguageScreen';
 
@@ -14,11 +14,7 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
 }));
 
 function renderLanguage() {
-  render(
-    <NavigationContainer>
-      <LanguageScreen />
-    </NavigationContainer>,
-  );
+  renderWithApp(<LanguageScreen />, { navigation: true });
 }
 
 // The current option is announced as selected and carries the blue border.

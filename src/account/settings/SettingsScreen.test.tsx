@@ -1,26 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { api } from '../../backend/api';
 import { config } from '../../config';
 import { setupI18n } from '../../i18n';
-import { AuthContext } from '../../platform/auth';
 import type { AuthState } from '../../platform/auth';
 import { logger } from '../../platform/logger';
-import { chatSliceReducer } from '../../state/chatSlice';
+import { clipboard } from '../../testing/doubles';
+import { testAuthState } from '../../testing/authState';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -32,27 +22,16 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
 
-const clipboard = (Clipboard as unknown as { __clipboard: { text: string } }).__clipboard;
+const ADA = {
+  id: 'user_2abcXYZ',
+  primaryEmailAddress: 'ada@example.com',
+  firstName: 'Ada',
+  lastName: null,
+  imageUrl: null,
+};
 
-function authState(signedIn: boolean, overrides: Partial<AuthState> = {}): AuthState {
-  return {
-    isLoaded: true,
-    isSignedIn: signedIn,
-    user: signedIn
-      ? {
-          id: 'user_2abcXYZ',
-          primaryEmailAddress: 'ada@example.com',
-          firstName: 'Ada',
-          lastName: null,
-          imageUrl: null,
-        }
-      : null,
-    getToken: async () => null,
-    startSSOFlow: jest.fn(),
-    signOut: jest.fn(async () => {}),
-    ...overrides,
-  };
-}
+const authState = (signedIn: boolean, overrides: Partial<AuthState> = {}) =>
+  testAuthState(signedIn ? ADA : null, overrides);
 
 function renderSettings(auth: AuthState) {
   const actions: UnknownAction[] = [];
@@ -60,19 +39,7 @@ function renderSettings(auth: AuthState) {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: { [api.reducerPath]: api.reducer, chat: chatSliceReducer },
-    middleware: (getDefault) => getDefault().concat(api.middleware, recorder),
-  });
-  render(
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <NavigationContainer>
-          <SettingsScreen />
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </Provider>,
-  );
+  renderWithApp(<SettingsScreen />, { store: makeAppStore([recorder]), auth, navigation: true });
   const cacheResets = () => actions.filter((action) => api.util.resetApiState.match(action));
   return { cacheResets };
 }

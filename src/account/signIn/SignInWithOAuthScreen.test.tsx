@@ -1,14 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { setupI18n } from '../../i18n';
 import { logAttributionEvent } from '../../platform/analytics';
-import { AuthContext } from '../../platform/auth';
-import type { AuthState, SSOFlowParams, SSOFlowResult } from '../../platform/auth';
+import type { SSOFlowParams, SSOFlowResult } from '../../platform/auth';
+import { testAuthState } from '../../testing/authState';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { SignInWithOAuthScreen } from './index';
 import { logger } from '../../platform/logger';
 
@@ -23,30 +24,22 @@ function Home() {
 const startSSOFlow = jest.fn<Promise<SSOFlowResult>, [SSOFlowParams]>();
 const setActive = jest.fn<Promise<void>, [{ session: string }]>();
 
-const auth: AuthState = {
-  isLoaded: true,
-  isSignedIn: false,
-  user: null,
-  getToken: async () => null,
-  startSSOFlow,
-  signOut: async () => {},
-};
+const auth = testAuthState(null, { startSSOFlow });
 
 /** Opens the sign-in screen over the home route, as the camera header does. */
 async function openSignIn(params?: RootStackParamList['SignInWithOAuth']) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const utils = render(
-    <AuthContext.Provider value={auth}>
-      <NavigationContainer
-        ref={navigation}
-        onReady={() => navigation.navigate('SignInWithOAuth', params)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="CameraDrawer" component={Home} />
-          <Stack.Screen name="SignInWithOAuth" component={SignInWithOAuthScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>,
+  const utils = renderWithApp(
+    <NavigationContainer
+      ref={navigation}
+      onReady={() => navigation.navigate('SignInWithOAuth', params)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="CameraDrawer" component={Home} />
+        <Stack.Screen name="SignInWithOAuth" component={SignInWithOAuthScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { auth },
   );
   await screen.findByTestId('google-button');
   // The stack reports the card as open on an animation frame.

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 
 import { AnalyticsProvider } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
-import type { AuthState, AuthUser } from '../../platform/auth';
+import type { AuthUser } from '../../platform/auth';
+import { testAuthState } from '../../testing/authState';
+import { postHogClient as posthog } from '../../testing/doubles';
 import { IdentifyUserWithPostHog } from './IdentifyUserWithPostHog';
-
-const posthog: { identify: jest.Mock } = jest.requireMock('posthog-react-native').__client;
 
 jest.mock('../../platform/auth', () => ({ useAuth: jest.fn() }));
 jest.mock('../../config', () => {
@@ -22,7 +22,7 @@ const ada: AuthUser = {
 };
 
 function signedIn(user: AuthUser | null) {
-  jest.mocked(useAuth).mockReturnValue({ isSignedIn: user !== null, user } as AuthState);
+  jest.mocked(useAuth).mockReturnValue(testAuthState(user));
 }
 
 const tree = () => (

@@ -2,7 +2,8 @@ import { getStateFromPath } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { useAuth } from '../../platform/auth';
-import type { AuthState, AuthUser } from '../../platform/auth';
+import type { AuthUser } from '../../platform/auth';
+import { testAuthState } from '../../testing/authState';
 import { linking } from './linking';
 import { Navigator } from './Navigator';
 
@@ -30,11 +31,7 @@ const user: AuthUser = {
 };
 
 function signedIn(who: AuthUser | null) {
-  jest.mocked(useAuth).mockReturnValue({
-    isLoaded: true,
-    isSignedIn: who !== null,
-    user: who,
-  } as AuthState);
+  jest.mocked(useAuth).mockReturnValue(testAuthState(who));
 }
 
 describe('linking', () => {

@@ -1,20 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import { changeLanguage, setupI18n } from '../../i18n';
-import { WINDOW } from './__fixtures__/CaptureStack';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { CameraBoundingBox } from './CameraBoundingBox';
 
 beforeAll(() => setupI18n());
 afterEach(() => changeLanguage('en'));
 
 function renderBox() {
-  render(
-    <ActualDimensionsContext.Provider value={WINDOW}>
-      <CameraBoundingBox />
-    </ActualDimensionsContext.Provider>,
-  );
+  renderWithApp(<CameraBoundingBox />);
 }
 
 describe('CameraBoundingBox', () => {

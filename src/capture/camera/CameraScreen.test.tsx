@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Camera from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerResult } from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
-import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
+import { changeLanguage, setupI18n } from '../../i18n';
+import { camera } from '../../testing/doubles';
 import { showToast } from '../../ui/toasts';
 import { renderCaptureStack, settleStack } from './__fixtures__/CaptureStack';
 import { CameraScreen } from './index';
@@ -39,12 +39,6 @@ jest.mock('../question/KeyboardQuestionBottomSheet', () => {
   };
 });
 
-const camera = Camera as unknown as {
-  __permission: { current: { status: string; granted: boolean } };
-  __requestPermission: jest.Mock;
-  __takePictureAsync: jest.Mock;
-};
-
 async function openCamera() {
   const utils = renderCaptureStack('CameraDrawer', CameraScreen);
   await screen.findByTestId('capture-button');
@@ -59,19 +53,22 @@ const toastTexts = () => jest.mocked(showToast).mock.calls.map(([options]) => op
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
-  camera.__permission.current = { status: 'granted', granted: true };
-  camera.__requestPermission.mockClear();
-  camera.__takePictureAsync.mockClear();
+  camera.permission.current = { status: 'granted', granted: true };
+  camera.requestPermission.mockClear();
+  camera.takePictureAsync.mockClear();
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await changeLanguage('en');
+});
 
 describe('CameraScreen', () => {
   it('ignores a second press while the photo is taken, then opens Media in portrait order', async () => {
     let deliver: (photo: { uri: string; width: number; height: number }) => void = () => {};
-    camera.__takePictureAsync.mockImplementationOnce(
+    camera.takePictureAsync.mockImplementationOnce(
       () => new Promise((resolve) => (deliver = resolve)),
     );
     await openCamera();
@@ -79,8 +76,8 @@ describe('CameraScreen', () => {
 
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(camera.__takePictureAsync).toHaveBeenCalledTimes(1);
-    expect(camera.__takePictureAsync).toHaveBeenCalledWith();
+    expect(camera.takePictureAsync).toHaveBeenCalledTimes(1);
+    expect(camera.takePictureAsync).toHaveBeenCalledWith();
     expect(button).toBeDisabled();
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.3);
 
@@ -135,11 +132,11 @@ describe('CameraScreen', () => {
   });
 
   it('asks for the camera once; refused, it warns, draws no preview and keeps everything else', async () => {
-    camera.__permission.current = { status: 'denied', granted: false };
+    camera.permission.current = { status: 'denied', granted: false };
     const { navigation } = await openCamera();
     await act(async () => {});
 
-    expect(camera.__requestPermission).toHaveBeenCalledTimes(1);
+    expect(camera.requestPermission).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual(['Must enable permission to use camera']);
     expect(screen.queryByTestId('camera-view')).toBeNull();
     for (const id of ['camera-header', 'model-carousel', 'library-button', 'keyboard-button']) {
@@ -166,4 +163,17 @@ describe('CameraScreen', () => {
     fireEvent.press(screen.getByTestId('question-sheet'));
     expect(screen.queryByTestId('question-sheet')).toBeNull();
   });
+
+  it.each([
+    ['en', 'Photo library', 'Type your question...'],
+    ['fr', 'Photothèque', 'Tapez votre question...'],
+  ] as const)(
+    'in %s names its icon buttons for screen readers',
+    async (language, library, keyboard) => {
+      await changeLanguage(language);
+      await openCamera();
+      expect(screen.getByRole('button', { name: library })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: keyboard })).toBeOnTheScreen();
+    },
+  );
 });

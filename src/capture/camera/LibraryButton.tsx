@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { logger } from '../../platform/logger';
@@ -17,6 +18,7 @@ export interface LibraryButtonProps {
 
 /** Opens the photo library and takes the picked image to the Media screen. */
 export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps) {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
 
   const pick = useCallback(async () => {
@@ -31,8 +33,11 @@ export function LibraryButton({ sendMessage, onPickFailed }: LibraryButtonProps)
   }, [navigation, onPickFailed, sendMessage]);
 
   return (
-    // No text of the app names the library, so the label is fixed.
-    <IconButton accessibilityLabel="Photo library" testID="library-button" onPress={pick}>
+    <IconButton
+      accessibilityLabel={t('camera:accessibility.photoLibrary')}
+      testID="library-button"
+      onPress={pick}
+    >
       <ImagesIcon size={28} color={palette.white} />
     </IconButton>
   );

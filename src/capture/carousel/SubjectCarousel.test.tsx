@@ -1,33 +1,20 @@
-import { configureStore } from '@reduxjs/toolkit';
 import * as Haptics from 'expo-haptics';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { Provider } from 'react-redux';
 
-import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { changeLanguage, setupI18n } from '../../i18n';
-import { chatSliceReducer } from '../../state/chatSlice';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { SubjectCarousel } from './SubjectCarousel';
 
 const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn() };
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Heavy: 'heavy' },
-}));
 
 function renderCarousel() {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   const dispatch = jest.spyOn(store, 'dispatch');
-  render(
-    <Provider store={store}>
-      <ActualDimensionsContext.Provider value={{ width: 390, height: 844 }}>
-        <SubjectCarousel />
-      </ActualDimensionsContext.Provider>
-    </Provider>,
-  );
+  renderWithApp(<SubjectCarousel />, { store });
   return { store, dispatch };
 }
 

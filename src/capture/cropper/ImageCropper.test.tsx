@@ -1,13 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { PanGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
 
-import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import { setupI18n } from '../../i18n';
 import type { Rect } from './geometry';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { ImageCropper } from './ImageCropper';
 
 const initial: Rect = { x: 16, y: 257.6, width: 358, height: 160 };
@@ -18,11 +18,9 @@ function sharedRect(rect: Rect): SharedValue<Rect> {
 
 function renderCropper(crop: SharedValue<Rect>, isScanning = false) {
   const ui = (scanning: boolean) => (
-    <ActualDimensionsContext.Provider value={{ width: 390, height: 844 }}>
-      <ImageCropper crop={crop} initialCrop={initial} isScanning={scanning} />
-    </ActualDimensionsContext.Provider>
+    <ImageCropper crop={crop} initialCrop={initial} isScanning={scanning} />
   );
-  const rendered = render(ui(isScanning));
+  const rendered = renderWithApp(ui(isScanning));
   return { rerender: (scanning = isScanning) => rendered.rerender(ui(scanning)) };
 }
 

@@ -1,9 +1,10 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { changeLanguage, setupI18n } from '../../i18n';
-import { AuthContext } from '../../platform/auth/AuthContext';
 import type { AuthState, AuthUser } from '../../platform/auth/types';
+import { testAuthState } from '../../testing/authState';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { CameraHeader } from './CameraHeader';
 
 const mockNavigation = { navigate: jest.fn(), openDrawer: jest.fn() };
@@ -21,22 +22,9 @@ const student = (imageUrl: string | null): AuthUser => ({
   imageUrl,
 });
 
-const auth = (user: AuthUser | null): AuthState => ({
-  isLoaded: true,
-  isSignedIn: user !== null,
-  user,
-  getToken: async () => null,
-  startSSOFlow: jest.fn(),
-  signOut: jest.fn(),
-});
+const auth = (user: AuthUser | null) => testAuthState(user);
 
-function renderHeader(state: AuthState) {
-  return render(
-    <AuthContext.Provider value={state}>
-      <CameraHeader />
-    </AuthContext.Provider>,
-  );
-}
+const renderHeader = (state: AuthState) => renderWithApp(<CameraHeader />, { auth: state });
 
 beforeAll(() => setupI18n());
 beforeEach(() => jest.clearAllMocks());
@@ -90,11 +78,7 @@ describe('CameraHeader', () => {
     expect(screen.getByRole('button', { name: 'Paramètres' })).toBeOnTheScreen();
     expect(screen.getByTestId('camera-header-signin')).toBeOnTheScreen();
 
-    view.rerender(
-      <AuthContext.Provider value={auth(student(null))}>
-        <CameraHeader />
-      </AuthContext.Provider>,
-    );
+    view.rerender(<CameraHeader />, { auth: auth(student(null)) });
     expect(screen.queryByTestId('camera-header-signin')).toBeNull();
     expect(screen.getByTestId('camera-header-profile')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Historique' })).toBeOnTheScreen();

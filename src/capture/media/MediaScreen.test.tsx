@@ -1,17 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ImageManipulator } from 'expo-image-manipulator';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
-import { ActualDimensionsContext } from '../../app/ActualDimensionsProvider';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { uploadImage } from '../../backend/imageUpload';
 import type { ImageUploadResult } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
-import { chatSliceReducer } from '../../state/chatSlice';
+import { manipulate } from '../../testing/doubles';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts';
 import { MediaScreen } from './index';
 import type { MediaScreenProps } from './index';
@@ -45,8 +42,7 @@ jest.mock('../question/CustomQuestionBottomSheet', () => {
 const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn() };
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
 
-const mockUpload = uploadImage as jest.MockedFunction<typeof uploadImage>;
-const manipulate = ImageManipulator.manipulate as unknown as jest.Mock;
+const mockUpload = jest.mocked(uploadImage);
 const PROCESSED = 'file:///manipulated/image.jpg';
 const PHOTO = 'file:///camera/photo.jpg';
 const processingFailed = { kind: 'error', text1: 'Error processing image. Please try again.' };
@@ -59,7 +55,6 @@ const photoParams: Params = {
 };
 
 function renderMedia(params: Params = photoParams) {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
   const navigation = {
     replace: jest.fn(),
     navigate: jest.fn(),
@@ -70,13 +65,7 @@ function renderMedia(params: Params = photoParams) {
     navigation,
     route: { key: 'media', name: 'Media', params },
   } as unknown as MediaScreenProps;
-  render(
-    <Provider store={store}>
-      <ActualDimensionsContext.Provider value={{ width: 390, height: 844 }}>
-        <MediaScreen {...props} />
-      </ActualDimensionsContext.Provider>
-    </Provider>,
-  );
+  const { store } = renderWithApp(<MediaScreen {...props} />);
   fireEvent(screen.getByTestId('media-image'), 'loadEnd');
   return { store, navigation };
 }
@@ -101,18 +90,11 @@ beforeEach(() => {
 
 describe('MediaScreen', () => {
   it('stays invisible until the image has loaded', () => {
-    const store = configureStore({ reducer: { chat: chatSliceReducer } });
     const props = {
       navigation: {},
       route: { key: 'media', name: 'Media', params: photoParams },
     } as unknown as MediaScreenProps;
-    render(
-      <Provider store={store}>
-        <ActualDimensionsContext.Provider value={{ width: 390, height: 844 }}>
-          <MediaScreen {...props} />
-        </ActualDimensionsContext.Provider>
-      </Provider>,
-    );
+    renderWithApp(<MediaScreen {...props} />);
     const opacity = () =>
       StyleSheet.flatten(screen.getByTestId('media-screen').props.style).opacity;
     expect(opacity()).toBe(0);

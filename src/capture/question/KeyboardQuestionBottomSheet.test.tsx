@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { setupI18n } from '../../i18n';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { fakeKeyboard } from './__fixtures__/keyboard';
-import { makeStore, sheetProps, spyOnSheet } from './__fixtures__/sheet';
+import { sheetProps, spyOnSheet } from './__fixtures__/sheet';
 import { KeyboardQuestionBottomSheet } from './KeyboardQuestionBottomSheet';
 
 const mockNavigation = { navigate: jest.fn() };
@@ -17,14 +17,12 @@ jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function renderSheet(isOpen = true) {
-  const store = makeStore();
   const onDismiss = jest.fn();
   const element = (open: boolean) => (
-    <Provider store={store}>
-      <KeyboardQuestionBottomSheet isOpen={open} onDismiss={onDismiss} />
-    </Provider>
+    <KeyboardQuestionBottomSheet isOpen={open} onDismiss={onDismiss} />
   );
-  const view = render(element(isOpen));
+  const view = renderWithApp(element(isOpen));
+  const { store } = view;
   return { store, onDismiss, setOpen: (open: boolean) => view.rerender(element(open)) };
 }
 

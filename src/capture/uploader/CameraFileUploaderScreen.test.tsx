@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Camera from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerResult } from 'expo-image-picker';
 
 import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
+import { camera } from '../../testing/doubles';
 import { showToast } from '../../ui/toasts';
 import { renderCaptureStack, settleStack } from '../camera/__fixtures__/CaptureStack';
 import { CameraFileUploaderScreen } from './index';
 
 jest.mock('../../ui/toasts', () => ({ showToast: jest.fn() }));
-
-const camera = Camera as unknown as {
-  __permission: { current: { status: string; granted: boolean } };
-  __requestPermission: jest.Mock;
-};
 
 const chat = { name: 'Chat' as const, params: { selectedConversationId: 'c-1' } };
 
@@ -30,7 +25,7 @@ const mediaParams = async () =>
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
-  camera.__permission.current = { status: 'granted', granted: true };
+  camera.permission.current = { status: 'granted', granted: true };
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
@@ -106,13 +101,13 @@ describe('CameraFileUploaderScreen', () => {
   });
 
   it('never asks for the camera; without permission there is no preview and a capture fails with its toast', async () => {
-    camera.__permission.current = { status: 'denied', granted: false };
+    camera.permission.current = { status: 'denied', granted: false };
     await openUploader();
 
     expect(screen.queryByTestId('camera-view')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('capture-button')));
 
-    expect(camera.__requestPermission).not.toHaveBeenCalled();
+    expect(camera.requestPermission).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({
       kind: 'error',
       text1: 'Image capture failed. Please try again',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette, radii, spacing, themeColors } from '../../ui/theme';
@@ -17,6 +18,7 @@ interface AttachmentThumbnailsProps {
 
 /** The attached images above the box, each with its remove button and, while busy, a cover. */
 export function AttachmentThumbnails({ attachments, onRemove }: AttachmentThumbnailsProps) {
+  const { t } = useTranslation();
   const entries = Object.entries(attachments);
   if (entries.length === 0) return null;
   return (
@@ -39,7 +41,7 @@ export function AttachmentThumbnails({ attachments, onRemove }: AttachmentThumbn
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Remove image"
+            accessibilityLabel={t('chat:accessibility.removeImage')}
             hitSlop={6}
             style={styles.remove}
             onPress={() => onRemove(key)}

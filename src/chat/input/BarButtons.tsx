@@ -25,12 +25,13 @@ export function SendButton({ disabled, onPress }: { disabled: boolean; onPress: 
 }
 
 export function CameraButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Button
       variant="ghost"
       size="icon"
       style={styles.round}
-      accessibilityLabel="Camera"
+      accessibilityLabel={t('chat:accessibility.camera')}
       onPress={onPress}
     >
       <CameraIcon size={20} color={themeColors.mutedForeground} />

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import { PostHog } from 'posthog-react-native';
-import appsFlyer from 'react-native-appsflyer';
 
 import { AnalyticsEvent, AppsFlyerEvents } from '../../app/analytics/events';
+import { appsFlyer, postHogClient as posthog } from '../../testing/doubles';
 import { AnalyticsProvider, logAttributionEvent, useAnalytics } from './index';
 import { logger } from '../logger';
 
@@ -18,9 +18,6 @@ jest.mock('../../config', () => {
     },
   };
 });
-
-const posthog: Record<'capture' | 'identify' | 'reset', jest.Mock> =
-  jest.requireMock('posthog-react-native').__client;
 
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => {}));
 
@@ -52,7 +49,7 @@ describe('analytics with keys', () => {
     await logAttributionEvent(AppsFlyerEvents.LOGIN, { strategy: 'oauth_apple' });
     expect(appsFlyer.logEvent).toHaveBeenCalledWith('af_login', { strategy: 'oauth_apple' });
 
-    (appsFlyer.logEvent as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    appsFlyer.logEvent.mockRejectedValueOnce(new Error('offline'));
     await expect(
       logAttributionEvent(AppsFlyerEvents.LOGIN, { strategy: 'oauth_apple' }),
     ).resolves.toBeUndefined();

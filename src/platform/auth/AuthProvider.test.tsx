@@ -1,16 +1,17 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { config } from '../../config';
+import { keychain } from '../../testing/doubles';
+import { installFetchDouble, jsonResponse } from '../../testing/fetchDouble';
+import type { FetchCall, FetchDouble } from '../../testing/fetchDouble';
 import { getActiveToken } from './activeSession';
 import { AuthLoaded, AuthProvider, tokenCache, useAuth } from './index';
 import { SESSION_TOKEN_KEY, SESSION_USER_KEY } from './storedSession';
 import { logger } from '../logger';
 
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const openAuthSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
 const SESSION_SECRET = 'session-secret-1';
@@ -32,21 +33,20 @@ const USER = {
 // A stand-in tutor service: one handler per path; a handler may throw to act as a network failure.
 type Reply = { status: number; body?: unknown };
 type Handler = (init: RequestInit) => Reply | Promise<Reply>;
-let fetchMock: jest.Mock;
+let network: FetchDouble;
 
 function serve(routes: Record<string, Handler>) {
-  fetchMock = jest.fn(async (url: string, init: RequestInit) => {
+  network.answerOthers(async ({ url, init }) => {
     const path = url.replace(config.apiBaseUrl, '');
     const handler = routes[path];
     if (!handler) throw new TypeError(`Network request failed (${path})`);
     const { status, body } = await handler(init);
-    return { status, ok: status >= 200 && status < 300, json: async () => body } as Response;
+    return jsonResponse(status, body);
   });
-  global.fetch = fetchMock;
 }
 
-const callsTo = (path: string) =>
-  fetchMock.mock.calls.filter(([url]) => url === `${config.apiBaseUrl}${path}`);
+const callsTo = (path: string) => network.callsTo(`${config.apiBaseUrl}${path}`);
+const sentJson = (call: FetchCall) => JSON.parse(String(call.init.body));
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 const tokenRoute: Handler = (init) => {
   const { template } = JSON.parse(String(init.body)) as { template?: string };
@@ -72,17 +72,17 @@ async function renderAuth() {
 }
 
 function storeSession(user: unknown = WIRE_USER) {
-  secureStore.set(SESSION_TOKEN_KEY, SESSION_SECRET);
-  if (user) secureStore.set(SESSION_USER_KEY, JSON.stringify(user));
+  keychain.set(SESSION_TOKEN_KEY, SESSION_SECRET);
+  if (user) keychain.set(SESSION_USER_KEY, JSON.stringify(user));
 }
 
 describe('AuthProvider (local sign-in)', () => {
   let logSpies: jest.SpyInstance[];
-  const originalFetch = global.fetch;
 
   beforeEach(() => {
-    secureStore.clear();
+    keychain.clear();
     openAuthSession.mockClear();
+    network = installFetchDouble();
     serve({});
     logSpies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(logger, level).mockImplementation(() => undefined),
@@ -95,7 +95,7 @@ describe('AuthProvider (local sign-in)', () => {
     expect(logged).not.toContain(SESSION_SECRET);
     expect(logged).not.toContain('jwt-');
     logSpies.forEach((spy) => spy.mockRestore());
-    global.fetch = originalFetch;
+    network.restore();
   });
 
   it('loads signed out with no stored session, without asking the service', async () => {
@@ -103,7 +103,7 @@ describe('AuthProvider (local sign-in)', () => {
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
     expect(await result.current.getToken()).toBeNull();
     expect(await getActiveToken()).toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('AuthLoaded draws its children only once loaded', async () => {
@@ -144,9 +144,9 @@ describe('AuthProvider (local sign-in)', () => {
 
     await act(() => flow.setActive({ session: 'code+1' }));
     expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-    const [, activation] = callsTo('/v2/auth/sessions/activate')[0];
-    expect(JSON.parse(activation.body)).toEqual({ created_session_id: 'code+1' });
-    expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+    const [activation] = callsTo('/v2/auth/sessions/activate');
+    expect(sentJson(activation)).toEqual({ created_session_id: 'code+1' });
+    expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
 
     const first = await Promise.all([
       result.current.getToken(),
@@ -159,14 +159,11 @@ describe('AuthProvider (local sign-in)', () => {
 
     const tokenCalls = callsTo('/v2/auth/token');
     expect(tokenCalls).toHaveLength(2);
-    expect(tokenCalls[0][1]).toMatchObject({
+    expect(tokenCalls[0].init).toMatchObject({
       method: 'POST',
       headers: { Authorization: `Bearer ${SESSION_SECRET}`, 'Content-Type': 'application/json' },
     });
-    expect(tokenCalls.map(([, init]) => JSON.parse(init.body))).toEqual([
-      {},
-      { template: 'supabase' },
-    ]);
+    expect(tokenCalls.map(sentJson)).toEqual([{}, { template: 'supabase' }]);
   });
 
   it('asks again for a token that expires within 30 seconds', async () => {
@@ -215,7 +212,7 @@ describe('AuthProvider (local sign-in)', () => {
     });
     await expect(flow.setActive({ session: 'c' })).rejects.toThrow('Failed to activate session');
     expect(result.current.isSignedIn).toBe(false);
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
   });
 
   describe('at start with a stored session', () => {
@@ -224,11 +221,11 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': () => ({ status: 200, body: { user: WIRE_USER } }) });
       const { result } = await renderAuth();
       expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-      expect(callsTo('/v2/auth/user')[0][1]).toMatchObject({
+      expect(callsTo('/v2/auth/user')[0].init).toMatchObject({
         method: 'GET',
         headers: { Authorization: `Bearer ${SESSION_SECRET}` },
       });
-      expect(JSON.parse(secureStore.get(SESSION_USER_KEY) ?? '')).toEqual(WIRE_USER);
+      expect(JSON.parse(keychain.get(SESSION_USER_KEY) ?? '')).toEqual(WIRE_USER);
     });
 
     it('forgets a session the service no longer knows', async () => {
@@ -236,8 +233,8 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': () => ({ status: 401 }) });
       const { result } = await renderAuth();
       expect(result.current.isSignedIn).toBe(false);
-      expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
-      expect(secureStore.has(SESSION_USER_KEY)).toBe(false);
+      expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
+      expect(keychain.has(SESSION_USER_KEY)).toBe(false);
     });
 
     it.each([
@@ -249,7 +246,7 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': userRoute });
       const { result } = await renderAuth();
       expect(result.current).toMatchObject({ isSignedIn: true, user: USER });
-      expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+      expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
     });
 
     it('loads signed out but keeps the session when offline with no known account', async () => {
@@ -257,7 +254,7 @@ describe('AuthProvider (local sign-in)', () => {
       serve({ '/v2/auth/user': networkDown });
       const { result } = await renderAuth();
       expect(result.current.isSignedIn).toBe(false);
-      expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+      expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
     });
 
     it('does not hold the splash screen when the service never answers', async () => {
@@ -294,7 +291,7 @@ describe('AuthProvider (local sign-in)', () => {
     });
     expect(token).toBeNull();
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
   });
 
   it('rejects a token request that cannot reach the service, staying signed in', async () => {
@@ -306,7 +303,7 @@ describe('AuthProvider (local sign-in)', () => {
     const { result } = await renderAuth();
     await expect(result.current.getToken()).rejects.toThrow('Failed to get token');
     expect(result.current.isSignedIn).toBe(true);
-    expect(secureStore.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
+    expect(keychain.get(SESSION_TOKEN_KEY)).toBe(SESSION_SECRET);
   });
 
   it.each([
@@ -324,11 +321,11 @@ describe('AuthProvider (local sign-in)', () => {
 
     await act(() => result.current.signOut());
     expect(result.current).toMatchObject({ isSignedIn: false, user: null });
-    expect(callsTo('/v2/auth/signout')[0][1]).toMatchObject({
+    expect(callsTo('/v2/auth/signout')[0].init).toMatchObject({
       method: 'POST',
       headers: { Authorization: `Bearer ${SESSION_SECRET}` },
     });
-    expect(secureStore.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(keychain.has(SESSION_TOKEN_KEY)).toBe(false);
     expect(await result.current.getToken()).toBeNull();
     expect(await getActiveToken()).toBeNull();
     expect(callsTo('/v2/auth/token')).toHaveLength(1);

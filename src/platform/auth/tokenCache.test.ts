@@ -1,14 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { keychain } from '../../testing/doubles';
 import { tokenCache } from './tokenCache';
 import { logger } from '../logger';
-
-const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 describe('tokenCache', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    secureStore.clear();
+    keychain.clear();
     log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
@@ -18,20 +17,20 @@ describe('tokenCache', () => {
     await tokenCache.saveToken('k', 'v');
     expect(await tokenCache.getToken('k')).toBe('v');
     await tokenCache.clearToken('k');
-    expect(secureStore.has('k')).toBe(false);
+    expect(keychain.has('k')).toBe(false);
   });
 
   it('drops an entry that cannot be read and answers null', async () => {
-    secureStore.set('k', 'v');
+    keychain.set('k', 'v');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore reset'));
     expect(await tokenCache.getToken('k')).toBeNull();
-    expect(secureStore.has('k')).toBe(false);
+    expect(keychain.has('k')).toBe(false);
     expect(log).toHaveBeenCalledWith('Error reading secure storage: ', expect.any(Error));
   });
 
   it('ignores a failed write', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('full'));
     await expect(tokenCache.saveToken('k', 'v')).resolves.toBeUndefined();
-    expect(secureStore.has('k')).toBe(false);
+    expect(keychain.has('k')).toBe(false);
   });
 });

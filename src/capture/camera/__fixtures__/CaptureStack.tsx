@@ -1,14 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ActualDimensionsContext } from '../../../app/ActualDimensionsProvider';
 import type { RootRouteName, RootStackParamList } from '../../../app/navigation/routes';
-
-export const WINDOW = { width: 390, height: 844 };
+import { renderWithApp } from '../../../testing/renderWithApp';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,8 +20,8 @@ function ChatProbe({ route }: StackScreenProps<RootStackParamList, 'Chat'>) {
 }
 
 /**
- * Renders `screen` as route `name` of a stack that also has the Media and Chat routes, in a
- * 390 × 844 window. With `from`, the stack starts at that route and `name` is opened over it.
+ * Renders `screen` as route `name` of a stack that also has the Media and Chat routes, in the
+ * test window of 390 × 844. With `from`, the stack starts at that route and `name` is opened over it.
  */
 export function renderCaptureStack(
   name: 'CameraDrawer' | 'CameraFileUploader',
@@ -32,24 +30,22 @@ export function renderCaptureStack(
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialRouteName: RootRouteName = from ? from.name : name;
-  const utils = render(
-    <ActualDimensionsContext.Provider value={WINDOW}>
-      <NavigationContainer
-        ref={navigation}
-        onReady={() => {
-          if (from) navigation.navigate(name);
-        }}
+  const utils = renderWithApp(
+    <NavigationContainer
+      ref={navigation}
+      onReady={() => {
+        if (from) navigation.navigate(name);
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={name} component={screen} />
-          <Stack.Screen name="Media" component={MediaProbe} />
-          <Stack.Screen name="Chat" component={ChatProbe} initialParams={from?.params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ActualDimensionsContext.Provider>,
+        <Stack.Screen name={name} component={screen} />
+        <Stack.Screen name="Media" component={MediaProbe} />
+        <Stack.Screen name="Chat" component={ChatProbe} initialParams={from?.params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   return { ...utils, navigation };
 }

@@ -1,12 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import { configureStore } from '@reduxjs/toolkit';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-
-import { chatSliceReducer } from '../../../state/chatSlice';
-
-export const makeStore = () => configureStore({ reducer: { chat: chatSliceReducer } });
 
 /** Records what the sheet is asked to do; the test double of the sheet always shows its content. */
 export function spyOnSheet() {
