@@ -5,7 +5,7 @@ import { substitute } from '../expression.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { lcm, Rational } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../tex.ts';
 import { equationTex, holdsNumerically } from './common.ts';
 

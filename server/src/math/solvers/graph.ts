@@ -5,7 +5,7 @@ import { cas } from '../cas.ts';
 import { evaluate, num, substitute, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
-import { say, step, type Outcome, type Step } from '../solution.ts';
+import { say, step, type Outcome, type Step } from '../outcome.ts';
 import { rationalOf, symTex, toTex } from '../tex.ts';
 import { equationTex } from './common.ts';
 import { rootsOfFactor } from './polynomial.ts';

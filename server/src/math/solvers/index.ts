@@ -1,6 +1,6 @@
 // One entry point from a classified problem to its outcome.
 import type { Problem } from '../classify.ts';
-import type { Outcome } from '../solution.ts';
+import type { Outcome } from '../outcome.ts';
 import { solveArithmetic } from './arithmetic.ts';
 import { solveDerivative } from './derivative.ts';
 import { solveEquation } from './equation.ts';

@@ -3,7 +3,7 @@
 // derivative is checked against difference quotients before it is shown.
 import { cas } from '../cas.ts';
 import { bin, hasSymbol, size, substitute, sym, variables, type Node } from '../expression.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { symTex, tidy, tidyTex, toTex } from '../tex.ts';
 import { isDerivative } from '../verify.ts';
 

@@ -3,7 +3,7 @@
 import { cas } from '../cas.ts';
 import { size, variables, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { tidyTex, toTex } from '../tex.ts';
 import { sameFunction } from '../verify.ts';
 

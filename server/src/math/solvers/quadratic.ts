@@ -5,7 +5,7 @@ import { substitute } from '../expression.ts';
 import type { Poly } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, isqrt, lcm, Rational, splitSquare } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type PythonCheck, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type PythonCheck, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../tex.ts';
 import { equationTex, factorTex, holdsNumerically, polyFrom, polyTex } from './common.ts';
 

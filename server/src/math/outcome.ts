@@ -1,6 +1,6 @@
-// What a solver gives the writer: language-free steps (a phrase key with its LaTeX values and
+// What a solver gives a writer: language-free steps (a phrase key with its LaTeX values and
 // an optional display formula), the final answer, and an optional Python check to run.
-import type { PhraseKey } from './phrases.ts';
+import type { PhraseKey } from '../language/phrases.ts';
 
 export type Vars = Record<string, string>;
 

@@ -2,7 +2,7 @@
 // and the expressions it is about. Words tell the task ("derivative", "résous", "plot"); the
 // runs of mathematics between them are parsed with our expression reader.
 import { parseExpression, ParseError, size, variables, type Node } from './expression.ts';
-import type { Language } from './language.ts';
+import type { Language } from '../language/detect.ts';
 import { toPlainText } from './latex.ts';
 import { toTex } from './tex.ts';
 

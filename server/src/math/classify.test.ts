@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classify, type Problem } from './classify.ts';
 import { toPlain } from './expression.ts';
-import { detectLanguage } from './language.ts';
+import { detectLanguage } from '../language/detect.ts';
 
 /** A readable digest of the problem: its kind and its expressions as plain text. */
 function digest(question: string) {

@@ -4,7 +4,7 @@ import { cas } from '../cas.ts';
 import { evaluate, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalOf, tidyTex, toTex } from '../tex.ts';
 import { nearlyEqual } from '../verify.ts';
 

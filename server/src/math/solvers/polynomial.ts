@@ -6,7 +6,7 @@ import type { Node } from '../expression.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational, splitSquare } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalOf, symTex, tidyTex } from '../tex.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { surdTex, type Surd } from './quadratic.ts';

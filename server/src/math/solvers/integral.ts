@@ -14,7 +14,7 @@ import {
 } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalOf, tidy, tidyTex, toTex } from '../tex.ts';
 import { integrateNumerically, isDerivative, nearlyEqual } from '../verify.ts';
 

@@ -5,7 +5,7 @@ import type { Equation } from '../classify.ts';
 import { cas } from '../cas.ts';
 import { bin, evaluate, hasCall, size, variables, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { symTex, tidyTex } from '../tex.ts';
 import { equationTex, holdsNumerically } from './common.ts';
 import { solveLinear } from './linear.ts';

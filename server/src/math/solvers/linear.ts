@@ -5,7 +5,7 @@ import { substitute } from '../expression.ts';
 import { Poly } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../solution.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../tex.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 
