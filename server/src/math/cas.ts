@@ -1,7 +1,8 @@
 // The computer-algebra system behind the offline tutor. Everything goes in as our own fully
 // bracketed text (never raw user input, so nothing can define CAS functions or variables) and
 // comes back as a tree, or undefined when the CAS fails, gives up or answers with something we
-// cannot read. Callers check every result before they show it.
+// cannot read. Callers check every result before they show it. What comes in was read from a
+// formula within the bounds of bounds.ts, or is a result derived from one.
 import nerdamer from 'nerdamer-prime';
 import { toCas, tryParse, type Node } from './expression.ts';
 
@@ -25,6 +26,8 @@ function read(expression: string): Node | undefined {
 }
 
 export const cas = {
+  /** The CAS's own compact ASCII for an expression, as graphing calculators read it: "1+sin(x)". */
+  text: (node: Node) => run(toCas(node)),
   evaluate: (node: Node) => read(toCas(node)),
   expand: (node: Node) => read(`expand(${toCas(node)})`),
   factor: (node: Node) => read(`factor(${toCas(node)})`),

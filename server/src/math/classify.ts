@@ -3,6 +3,7 @@
 // runs of mathematics between them are parsed with our expression reader.
 import { parseExpression, ParseError, size, variables, type Node } from './expression.ts';
 import type { Language } from '../language/detect.ts';
+import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
 import { toPlainText } from './latex.ts';
 import { toTex } from './tex.ts';
 
@@ -169,8 +170,11 @@ function detectIntent(text: string): Intent | undefined {
   return INTENT_WORDS.find(([, pattern]) => pattern.test(text))?.[0];
 }
 
-/** Pulls notations out of the text: d/dx, f'(x), "from 0 to 1", "f(x) =", "dx". */
-function scan(input: string, language: Language): Scan {
+/**
+ * Pulls notations out of the text: d/dx, f'(x), "from 0 to 1", "dx" and, unless
+ * `keepDefinition`, the "f(x) =" of a function the task is about.
+ */
+function scan(input: string, language: Language, keepDefinition = false): Scan {
   let text = ` ${input.toLowerCase()} `;
   if (language === 'fr') text = text.replace(/(\d),(\d)/g, '$1.$2');
   text = text
@@ -220,7 +224,12 @@ function scan(input: string, language: Language): Scan {
     });
   }
 
-  if (result.intent && result.intent !== 'solve' && result.intent !== 'compute') {
+  if (
+    !keepDefinition &&
+    result.intent &&
+    result.intent !== 'solve' &&
+    result.intent !== 'compute'
+  ) {
     const definition = /(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/.exec(text);
     if (definition) {
       result.definition = { name: definition[2], variable: definition[3] ?? 'x' };
@@ -266,11 +275,6 @@ function mathParts(text: string): { parts: string[]; prose: number } {
   return { parts, prose };
 }
 
-const TOO_LARGE = (node: Node) => {
-  const s = size(node);
-  return s.digits > 40 || s.exponent > 200 || s.nodes > 400;
-};
-
 function pickVariable(nodes: Node[], preferred?: string): string | undefined {
   const found = new Set<string>();
   for (const n of nodes) variables(n, found);
@@ -278,6 +282,14 @@ function pickVariable(nodes: Node[], preferred?: string): string | undefined {
   if (found.size === 1) return [...found][0];
   if (found.has('x')) return 'x';
   return undefined;
+}
+
+/**
+ * The runs of mathematics in a text, read as a question is, with "y =" and "f(x) =" kept:
+ * "Graph y = 2x + 3 for x" gives ["y = 2x + 3"].
+ */
+export function mathRuns(input: string, language: Language): string[] {
+  return mathParts(scan(toPlainText(input), language, true).text).parts;
 }
 
 export function classify(input: string, language: Language): Reading {
@@ -301,8 +313,11 @@ export function classify(input: string, language: Language): Reading {
     const sides = part.split('=');
     try {
       if (sides.length > 2) throw new ParseError('Several "="');
+      if (sides.some((side) => side.length > MAX_TEXT_LENGTH)) {
+        return { status: 'unsupported', reason: 'tooLarge' };
+      }
       const nodes = sides.map((side) => parseExpression(side));
-      if (nodes.some(TOO_LARGE)) {
+      if (!nodes.every(withinBounds)) {
         return { status: 'unsupported', reason: 'tooLarge', text: nodes.map(toTex).join(' = ') };
       }
       if (nodes.length === 2) equations.push({ left: nodes[0], right: nodes[1] });

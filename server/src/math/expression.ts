@@ -60,6 +60,7 @@ type Token =
   | { t: 'sym'; v: string }
   | { t: 'op'; v: BinaryOp | '(' | ')' | ',' };
 
+/** A guard for any text, CAS results included; formulas from students have tighter bounds. */
 const MAX_LENGTH = 400;
 const MAX_DEPTH = 60;
 
@@ -351,13 +352,21 @@ export function hasSymbol(node: Node, name: string): boolean {
   }
 }
 
-/** Largest number of digits of a literal and largest literal exponent, to refuse huge work. */
-export function size(node: Node): { digits: number; exponent: number; nodes: number } {
+/**
+ * Largest number of digits of a literal, largest literal exponent and largest product of
+ * literal exponents along one path ((x^4)^3 gives 12), to refuse huge work.
+ */
+export function size(node: Node): {
+  digits: number;
+  exponent: number;
+  powers: number;
+  nodes: number;
+} {
   switch (node.kind) {
     case 'num':
-      return { digits: node.value.replace('.', '').length, exponent: 0, nodes: 1 };
+      return { digits: node.value.replace('.', '').length, exponent: 0, powers: 1, nodes: 1 };
     case 'sym':
-      return { digits: 0, exponent: 0, nodes: 1 };
+      return { digits: 0, exponent: 0, powers: 1, nodes: 1 };
     case 'neg':
     case 'call': {
       const s = size(node.arg);
@@ -367,14 +376,19 @@ export function size(node: Node): { digits: number; exponent: number; nodes: num
       const l = size(node.left);
       const r = size(node.right);
       let exponent = Math.max(l.exponent, r.exponent);
+      let powers = Math.max(l.powers, r.powers);
       if (node.op === '^') {
         // Only numeric exponents cost work ("x^1000"); "2^x" is an ordinary exponential.
         const value = Math.abs(evaluate(node.right, {}));
-        if (!Number.isNaN(value)) exponent = Math.max(exponent, value);
+        if (!Number.isNaN(value)) {
+          exponent = Math.max(exponent, value);
+          powers = Math.max(powers, l.powers * Math.max(1, value));
+        }
       }
       return {
         digits: Math.max(l.digits, r.digits),
         exponent,
+        powers,
         nodes: l.nodes + r.nodes + 1,
       };
     }

@@ -1,7 +1,7 @@
 // Factoring: take out the common factor, then factor what is left (a trinomial through its
 // roots, or the CAS for the rest), and check that the factors multiply back exactly.
 import { cas } from '../cas.ts';
-import { variables, type Node } from '../expression.ts';
+import { bin, variables, type Node } from '../expression.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { gcd, isqrt, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
@@ -41,11 +41,37 @@ function rationalRoots(cs: Rational[]): [Rational, Rational] | undefined {
   return [r[0], r[1]];
 }
 
+/**
+ * The factors of a polynomial in v whose part left after the common factor is a trinomial
+ * with rational roots, built from those roots. The CAS leaves some such trinomials as they
+ * are (x^2 - 14x + 48, 2x^2 - 28x + 96 = 2(x^2 - 14x + 48)), which must not be taken for
+ * irreducible or fully factored.
+ */
+function factorFromRoots(poly: Poly, v: string): Node | undefined {
+  const cs = poly.coefficients(v);
+  if (!cs) return undefined;
+  const common = commonFactor(cs, v);
+  // A monomial such as x^2 is left to the CAS.
+  if (common && common.rest.degree() === 0) return undefined;
+  const rest = common ? common.rest : poly;
+  const restCs = rest.coefficients(v) ?? [];
+  const roots = rationalRoots(restCs);
+  if (!roots) return undefined;
+  // a(v - p/q)(v - s/t) = a/(qt) · (qv - p)(tv - s), with whole coefficients in each factor.
+  const lead = restCs[2].div(new Rational(roots[0].den * roots[1].den));
+  const factors = roots.map((r) =>
+    polyFrom([new Rational(-r.num), new Rational(r.den)], v).toNode(v),
+  );
+  const front = common ? common.factor.scale(lead) : Poly.constant(lead);
+  const product = bin('*', factors[0], factors[1]);
+  return front.equals(Poly.constant(Rational.ONE)) ? product : bin('*', front.toNode(v), product);
+}
+
 export function solveFactor(expr: Node, v: string): Outcome {
   const original = toTex(expr);
   const poly = polyOf(expr);
   const vars = [...variables(expr)];
-  const factored = cas.factor(expr);
+  const factored = (poly && factorFromRoots(poly, v)) ?? cas.factor(expr);
   if (!factored) return unsolved('cannotSolve', original);
   // The factors must give back the expression: exactly for polynomials, else at sample points.
   const back = poly ? polyOf(factored) : undefined;

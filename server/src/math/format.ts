@@ -1,5 +1,6 @@
-// Numbers and polynomials written the two ways the artifacts need: LaTeX for what the student
-// reads, and plain ASCII ("2*x^2 - 3*x + 1") for the graphing calculator.
+// Numbers and polynomials with number coefficients, written the two ways the artifacts need:
+// LaTeX for what the student reads, and plain ASCII ("2*x^2 - 3*x + 1") for the graphing
+// calculator and the expression reader.
 
 export type Style = 'latex' | 'ascii';
 
@@ -72,3 +73,42 @@ export function linearFactor(variable: string, root: number, style: Style): stri
 
 /** Inline LaTeX for Markdown: "$...$". */
 export const math = (latex: string) => `$${latex}$`;
+
+const tex = (value: number) => formatNumber(value, 'latex');
+
+export function evaluatePolynomial(coefficients: readonly number[], x: number): number {
+  return coefficients.reduceRight((total, coefficient) => total * x + coefficient, 0);
+}
+
+/** "(3)^{2} - 5(3) + 6": a polynomial with a value put in for its variable. */
+export function substitution(coefficients: readonly number[], value: number): string {
+  const put = `(${tex(value)})`;
+  const terms: string[] = [];
+  for (let power = coefficients.length - 1; power >= 0; power--) {
+    const coefficient = coefficients[power] ?? 0;
+    if (coefficient === 0) continue;
+    const size = Math.abs(coefficient);
+    const factor = power === 0 ? '' : power === 1 ? put : `${put}^{${power}}`;
+    const body = power === 0 ? tex(size) : size === 1 ? factor : `${tex(size)}${factor}`;
+    const sign = coefficient < 0 ? '-' : '+';
+    terms.push(terms.length === 0 ? `${sign === '-' ? '-' : ''}${body}` : ` ${sign} ${body}`);
+  }
+  return terms.length ? terms.join('') : '0';
+}
+
+/** "(x - 3)(x - 4)", "2(x + 1)^{2}", "x(x - 5)": a·(v − r1)(v − r2) written out. */
+export function factoredForm(a: number, v: string, roots: [number, number]): string {
+  const lead = a === 1 ? '' : a === -1 ? '-' : tex(a);
+  // A bare "x" first reads better: x(x - 5) rather than (x - 5)x.
+  const [r1, r2] = roots[1] === 0 ? [roots[1], roots[0]] : roots;
+  const factors =
+    r1 === r2
+      ? `${linearFactor(v, r1, 'latex')}^{2}`
+      : `${linearFactor(v, r1, 'latex')}${linearFactor(v, r2, 'latex')}`;
+  return `${lead}${factors}`;
+}
+
+/** Coefficients (constant first) of a·(v − r1)(v − r2). */
+export function fromRoots(a: number, [r1, r2]: [number, number]): [number, number, number] {
+  return [a * r1 * r2, -a * (r1 + r2), a];
+}
