@@ -1,7 +1,14 @@
 // Reads a question (plain text or LaTeX, English or French) into the kind of problem it asks
 // and the expressions it is about. Words tell the task ("derivative", "résous", "plot"); the
 // runs of mathematics between them are parsed with our expression reader.
-import { parseExpression, ParseError, size, variables, type Node } from './expression.ts';
+import {
+  FUNCTIONS,
+  parseExpression,
+  ParseError,
+  size,
+  variables,
+  type Node,
+} from './expression.ts';
 import type { Language } from '../language/detect.ts';
 import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
 import { toPlainText } from './latex.ts';
@@ -63,28 +70,14 @@ const INTENT_WORDS: [Intent, RegExp][] = [
   ],
 ];
 
+/** The function names a student may write, and pi; longest first, so "sinh" wins over "sin". */
 const KNOWN_NAMES = [
+  ...FUNCTIONS.filter((f) => f !== 'abs'),
   'arcsin',
   'arccos',
   'arctan',
-  'sinh',
-  'cosh',
-  'tanh',
-  'sqrt',
-  'asin',
-  'acos',
-  'atan',
-  'sin',
-  'cos',
-  'tan',
-  'cot',
-  'sec',
-  'csc',
-  'exp',
-  'log',
-  'ln',
   'pi',
-];
+].sort((a, b) => b.length - a.length);
 
 // Short words that could pass for products of variables but are prose.
 const STOPWORDS = new Set([

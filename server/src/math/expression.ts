@@ -306,6 +306,19 @@ export function substitute(node: Node, v: string, value: Node): Node {
   }
 }
 
+/** The terms of a sum, each with its sign: a - (b + c) gives +a, -(b + c). */
+export function signedTerms(
+  node: Node,
+  positive = true,
+  out: { node: Node; positive: boolean }[] = [],
+): { node: Node; positive: boolean }[] {
+  if (node.kind === 'bin' && (node.op === '+' || node.op === '-')) {
+    signedTerms(node.left, positive, out);
+    signedTerms(node.right, node.op === '+' ? positive : !positive, out);
+  } else out.push({ node, positive });
+  return out;
+}
+
 // ---- reading --------------------------------------------------------------------------------
 
 export function variables(node: Node, into = new Set<string>()): Set<string> {

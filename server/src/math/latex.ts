@@ -16,24 +16,6 @@ const UNICODE: [RegExp, string][] = [
   [/[\u00a0\u2009\u202f]/g, ' '],
 ];
 
-const FUNCTION_COMMANDS = new Set([
-  'sin',
-  'cos',
-  'tan',
-  'cot',
-  'sec',
-  'csc',
-  'arcsin',
-  'arccos',
-  'arctan',
-  'sinh',
-  'cosh',
-  'tanh',
-  'ln',
-  'log',
-  'exp',
-]);
-
 const SPACING = new Set([
   'displaystyle',
   'textstyle',
@@ -192,13 +174,12 @@ function convert(s: string): string {
         const group = readGroup(s, i);
         i = group.end;
         out += ` ${group.text} `;
-      } else if (FUNCTION_COMMANDS.has(name)) {
-        out += ` ${name} `;
       } else if (SPACING.has(name)) {
         out += ' ';
       } else if (name in SYMBOLS) {
         out += SYMBOLS[name];
       } else {
+        // \sin, \ln and any other command: its name as a word.
         out += ` ${name} `;
       }
       continue;

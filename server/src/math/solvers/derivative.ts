@@ -2,7 +2,16 @@
 // quotient, chain, and the derivatives of sin, cos, tan, e^x, ln). The CAS differentiates; every
 // derivative is checked against difference quotients before it is shown.
 import { cas } from '../cas.ts';
-import { bin, hasSymbol, size, substitute, sym, variables, type Node } from '../expression.ts';
+import {
+  bin,
+  hasSymbol,
+  signedTerms,
+  size,
+  substitute,
+  sym,
+  variables,
+  type Node,
+} from '../expression.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { symTex, tidy, tidyTex, toTex } from '../tex.ts';
 import { isDerivative } from '../verify.ts';
@@ -129,14 +138,6 @@ function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | u
   return { rules: ['rule.general'] };
 }
 
-function termsOf(node: Node, positive = true, out: { node: Node; positive: boolean }[] = []) {
-  if (node.kind === 'bin' && (node.op === '+' || node.op === '-')) {
-    termsOf(node.left, positive, out);
-    termsOf(node.right, node.op === '+' ? positive : !positive, out);
-  } else out.push({ node, positive });
-  return out;
-}
-
 const ddx = (v: string, order = 1) =>
   order === 1 ? `\\frac{d}{d${v}}` : `\\frac{d^{${order}}}{d${v}^{${order}}}`;
 
@@ -158,7 +159,7 @@ export function solveDerivative(expr: Node, v: string, order: number, name?: str
   const original = toTex(expr);
   const c: Context = { v, others: [...variables(expr)].filter((n) => n !== v) };
   const steps: Step[] = [];
-  const terms = termsOf(expr);
+  const terms = signedTerms(expr);
   if (terms.length > 1) {
     steps.push(
       step(

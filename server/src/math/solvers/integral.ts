@@ -8,6 +8,7 @@ import {
   evaluate,
   hasCall,
   hasSymbol,
+  signedTerms,
   substitute,
   variables,
   type Node,
@@ -115,14 +116,6 @@ function absoluteLogs(node: Node): Node {
   }
 }
 
-function termsOf(node: Node, positive = true, out: { node: Node; positive: boolean }[] = []) {
-  if (node.kind === 'bin' && (node.op === '+' || node.op === '-')) {
-    termsOf(node.left, positive, out);
-    termsOf(node.right, node.op === '+' ? positive : !positive, out);
-  } else out.push({ node, positive });
-  return out;
-}
-
 const integralTex = (f: string, v: string, bounds?: [string, string]) =>
   `\\int${bounds ? `_{${bounds[0]}}^{${bounds[1]}}` : ''} ${f} \\, d${v}`;
 
@@ -137,7 +130,7 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
     return isDerivative(F, f, v, others) ? F : undefined;
   };
   const steps: Step[] = [];
-  const terms = termsOf(expr);
+  const terms = signedTerms(expr);
   if (terms.length > 1) {
     steps.push(
       step(
