@@ -6,7 +6,7 @@ export const artifactFr: Record<ArtifactKey, Template> = {
   'label.or': () => 'ou',
   'label.answer': () => '**Réponse :**',
 
-  'practice.solveFor': (v) => `Résous en $${v.v}$ : $${v.equation}$`,
+  'practice.solveFor': (v) => `Résous l'équation d'inconnue $${v.v}$ : $${v.equation}$`,
   'practice.factor': (v) => `Factorise complètement : $${v.expr}$`,
   'practice.workOut': (v) => `Calcule $${v.expr}$`,
   'practice.fallback': (v) =>
