@@ -71,9 +71,6 @@ export function linearFactor(variable: string, root: number, style: Style): stri
   return `(${variable} ${root > 0 ? '-' : '+'} ${size})`;
 }
 
-/** Inline LaTeX for Markdown: "$...$". */
-export const math = (latex: string) => `$${latex}$`;
-
 const tex = (value: number) => formatNumber(value, 'latex');
 
 export function evaluatePolynomial(coefficients: readonly number[], x: number): number {
