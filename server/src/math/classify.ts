@@ -11,8 +11,8 @@ import {
 } from './expression.ts';
 import type { Language } from '../language/detect.ts';
 import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
-import { toPlainText } from './latex.ts';
-import { toTex } from './tex.ts';
+import { toPlainText } from './latexReader.ts';
+import { toTex } from './latexWriter.ts';
 
 export interface Equation {
   left: Node;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evaluate, parseExpression, toCas, toPlain, tryParse } from './expression.ts';
-import { tidyTex } from './tex.ts';
+import { tidyTex } from './latexWriter.ts';
 
 describe('parseExpression', () => {
   it.each([

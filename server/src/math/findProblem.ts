@@ -17,7 +17,7 @@ import {
 } from './expression.ts';
 import { Poly, polyOf } from './poly.ts';
 import { Rational } from './rational.ts';
-import { toTex } from './tex.ts';
+import { toTex } from './latexWriter.ts';
 
 export interface Found {
   problem: Problem;

@@ -2,7 +2,7 @@
 // coefficients off equations and to check answers by substitution without rounding.
 import { bin, num, sym, type Node } from './expression.ts';
 import { Rational } from './rational.ts';
-import { rationalNode, rationalOf } from './tex.ts';
+import { rationalNode, rationalOf } from './latexWriter.ts';
 
 /** Exponents by variable name; the monomial x^2*y is {x: 2, y: 1}. */
 type Monomial = Record<string, number>;

@@ -5,7 +5,7 @@ import { evaluate, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, tidyTex, toTex } from '../tex.ts';
+import { rationalOf, tidyTex, toTex } from '../latexWriter.ts';
 import { nearlyEqual } from '../verify.ts';
 
 interface SignedFraction {

@@ -3,7 +3,7 @@ import type { Equation } from '../classify.ts';
 import { evaluate } from '../expression.ts';
 import { Poly } from '../poly.ts';
 import type { Rational } from '../rational.ts';
-import { toTex } from '../tex.ts';
+import { toTex } from '../latexWriter.ts';
 
 /** The polynomial with coefficients c0, c1, ... in v. */
 export function polyFrom(coefficients: Rational[], v: string): Poly {

@@ -13,7 +13,7 @@ import {
   type Node,
 } from '../expression.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { symTex, tidy, tidyTex, toTex } from '../tex.ts';
+import { symTex, tidy, tidyTex, toTex } from '../latexWriter.ts';
 import { isDerivative } from '../verify.ts';
 
 type RuleKey =

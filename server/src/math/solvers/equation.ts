@@ -6,7 +6,7 @@ import { cas } from '../cas.ts';
 import { bin, evaluate, hasCall, size, variables, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { symTex, tidyTex } from '../tex.ts';
+import { symTex, tidyTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically } from './common.ts';
 import { solveLinear } from './linear.ts';
 import { solvePolynomial } from './polynomial.ts';

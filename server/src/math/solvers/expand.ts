@@ -4,7 +4,7 @@ import { cas } from '../cas.ts';
 import { size, variables, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { tidyTex, toTex } from '../tex.ts';
+import { tidyTex, toTex } from '../latexWriter.ts';
 import { sameFunction } from '../verify.ts';
 
 function sumParts(node: Node): [Node, Node, '+' | '-'] | undefined {

@@ -5,7 +5,7 @@ import { bin, variables, type Node } from '../expression.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { gcd, isqrt, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { tidyTex, toTex } from '../tex.ts';
+import { tidyTex, toTex } from '../latexWriter.ts';
 import { sameFunction } from '../verify.ts';
 import { polyFrom, polyTex } from './common.ts';
 

@@ -6,7 +6,7 @@ import { evaluate, num, substitute, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { say, step, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, symTex, toTex } from '../tex.ts';
+import { rationalOf, symTex, toTex } from '../latexWriter.ts';
 import { equationTex } from './common.ts';
 import { rootsOfFactor } from './polynomial.ts';
 import { surdTex, type Surd } from './quadratic.ts';

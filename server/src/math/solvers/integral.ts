@@ -16,7 +16,7 @@ import {
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, tidy, tidyTex, toTex } from '../tex.ts';
+import { rationalOf, tidy, tidyTex, toTex } from '../latexWriter.ts';
 import { integrateNumerically, isDerivative, nearlyEqual } from '../verify.ts';
 
 type RuleKey =

@@ -6,7 +6,7 @@ import { Poly } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalNode, symTex, toTex } from '../tex.ts';
+import { rationalNode, symTex, toTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 
 export function solveLinear(equation: Equation, v: string, left: Poly, right: Poly): Outcome {

@@ -7,7 +7,7 @@ import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational, splitSquare } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, symTex, tidyTex } from '../tex.ts';
+import { rationalOf, symTex, tidyTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { surdTex, type Surd } from './quadratic.ts';
 

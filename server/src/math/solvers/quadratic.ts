@@ -6,7 +6,7 @@ import type { Poly } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, isqrt, lcm, Rational, splitSquare } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type PythonCheck, type Step } from '../outcome.ts';
-import { rationalNode, symTex, toTex } from '../tex.ts';
+import { rationalNode, symTex, toTex } from '../latexWriter.ts';
 import { equationTex, factorTex, holdsNumerically, polyFrom, polyTex } from './common.ts';
 
 /** p + q·√m; m < 0 stands for i·√(−m). */

@@ -5,7 +5,7 @@ import { cas } from '../cas.ts';
 import { variables, type Node } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, symTex, tidy, tidyTex, toTex } from '../tex.ts';
+import { rationalOf, symTex, tidy, tidyTex, toTex } from '../latexWriter.ts';
 import { sameFunction } from '../verify.ts';
 import { polyTex } from './common.ts';
 

@@ -6,7 +6,7 @@ import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalNode, symTex, toTex } from '../tex.ts';
+import { rationalNode, symTex, toTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically } from './common.ts';
 
 /** a·u + b·w = c with whole coefficients. */
