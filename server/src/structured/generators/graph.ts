@@ -122,8 +122,14 @@ function polynomialGraph(coefficients: readonly number[]): GraphContent {
   };
 }
 
+/**
+ * The CAS's ASCII, which the graphing calculator reads as it stands but for the decimal
+ * logarithm, "lg" there ("log" is the natural one, as in the CAS).
+ */
+const calculatorText = (node: Node) => cas.text(node)?.replace(/\blog10\(/g, 'lg(');
+
 function functionGraph(expression: Node): GraphContent | undefined {
-  const text = cas.text(expression);
+  const text = calculatorText(expression);
   if (text === undefined) return undefined;
   const f = (x: number) => evaluate(expression, { x });
   // Periodic curves have zeros all along the axis: mark the ones nearest the origin.
@@ -155,7 +161,7 @@ function graphOf(problem: Problem | undefined): GraphContent | undefined {
     return functionGraph(inX(bin('-', equation.left, equation.right), variable));
   }
   if (problem?.kind === 'graph' && problem.equation) {
-    const [left, right] = [problem.equation.left, problem.equation.right].map(cas.text);
+    const [left, right] = [problem.equation.left, problem.equation.right].map(calculatorText);
     if (left === undefined || right === undefined) return undefined;
     return { equations: [`${left} = ${right}`], points: [], axis: [...DEFAULT_AXIS] };
   }
