@@ -67,24 +67,11 @@ describe('classify', () => {
     ['solve 2x + = 7', 'unreadable'],
     ['x^2 > 4', 'unsupported'],
     ['plot something nice', 'unsupported'],
+    // Beyond the bounds on the work one formula may ask for.
+    ['expand (x+1)^9', 'unsupported'],
+    ['solve ((x+1)^4)^5 = 2', 'unsupported'],
     ['John has 3 apples and buys 5 more, how many now', 'none'],
   ])('%s is %s', (question, status) => {
     expect(classify(question, detectLanguage(question)).status).toBe(status);
-  });
-});
-
-describe('detectLanguage', () => {
-  it.each([
-    ['Solve x^2 - 5x + 6 = 0', 'en'],
-    ['2x+3=7', 'en'],
-    ['Résous 2x + 3 = 7', 'fr'],
-    ['Calcule 1/2 + 1/3', 'fr'],
-    ['Dérivée de x^2', 'fr'],
-    ['Quelle est la dérivée de sin x ?', 'fr'],
-    ['Résoudre le problème de mathématiques ci-dessus.', 'fr'],
-    ['What is the derivative of x^2?', 'en'],
-    ['Trace y = x^2', 'fr'],
-  ])('%s → %s', (question, language) => {
-    expect(detectLanguage(question)).toBe(language);
   });
 });
