@@ -1,8 +1,8 @@
-import type { Problem } from './problem.ts';
-import { findProblem } from './problem.ts';
+import { detectLanguage, type Language } from '../language/detect.ts';
+import { findProblem, type Found } from '../math/findProblem.ts';
 
 // Reads the conversation the app sends with a structured request: the student's last question,
-// the tutor's last answer, and the problem they are about.
+// the tutor's last answer, the problem they are about, and the language to write in.
 
 export interface IncomingMessage {
   role: string;
@@ -14,7 +14,9 @@ export interface ConversationReading {
   question: string;
   /** The tutor's last answer with text. */
   answer: string;
-  problem: Problem | undefined;
+  found: Found | undefined;
+  /** The language of the student's last question, as the tutor answers it. */
+  language: Language;
 }
 
 /** The prompt the app adds to ask for a practice question; it names no problem of its own. */
@@ -50,9 +52,11 @@ export function readConversation(messages: readonly IncomingMessage[]): Conversa
   }
   const question = userTexts[0] ?? '';
   const answer = assistantTexts[0] ?? '';
+  const language = detectLanguage(question);
   // The latest question first, then the answer to it, then a few older messages.
-  const problem = findProblem(
+  const found = findProblem(
     [question, answer, ...userTexts.slice(1), ...assistantTexts.slice(1)].slice(0, MAX_TEXTS_READ),
+    language,
   );
-  return { question, answer, problem };
+  return { question, answer, found, language };
 }

@@ -11,17 +11,20 @@ import { createRandom, seedFrom } from './random.ts';
 import type { StructuredRequest } from './request.ts';
 import type { JsonSchema, TextFiller } from './schemaFit.ts';
 import { fitToSchema } from './schemaFit.ts';
+import type { Writer } from './writer.ts';
+import { writerFor } from './writer.ts';
 
 // The offline structured generator: content for each artifact kind from the conversation
-// alone, shaped to the schema that came with the request.
+// alone, in the conversation's language, shaped to the schema that came with the request.
 
-const GENERATORS: Record<ArtifactKind, (reading: ConversationReading, random: Random) => unknown> =
-  {
-    graph: (reading) => generateGraph(reading),
-    practice_question: generatePracticeQuestion,
-    flashcards: generateFlashcards,
-    study_guide: generateStudyGuide,
-  };
+type Generator = (reading: ConversationReading, random: Random, writer: Writer) => unknown;
+
+const GENERATORS: Record<ArtifactKind, Generator> = {
+  graph: (reading) => generateGraph(reading),
+  practice_question: generatePracticeQuestion,
+  flashcards: generateFlashcards,
+  study_guide: generateStudyGuide,
+};
 
 /** "quick_reference_sheet" or "shortTitle" as words: "quick reference sheet", "short title". */
 function fieldName(path: readonly string[]): string {
@@ -32,8 +35,10 @@ function fieldName(path: readonly string[]): string {
     .toLowerCase();
 }
 
-const limitedText: TextFiller = (path) =>
-  `The offline tutor is limited and cannot write the ${fieldName(path)} for this request. Connect a tutor model for full answers.`;
+const limitedText =
+  (writer: Writer): TextFiller =>
+  (path) =>
+    writer.say('limited.field', { field: fieldName(path) });
 
 export interface OfflineAnswer {
   kind: ArtifactKind | undefined;
@@ -51,7 +56,8 @@ export function generateOffline(request: StructuredRequest): OfflineAnswer {
     ...request.messages.map((message) => `${message.role}:${messageText(message)}`),
   ].join('\n');
   const random = createRandom(seedFrom(seedText));
-  const value = kind ? GENERATORS[kind](reading, random) : undefined;
-  const content = fitToSchema(value, schema as JsonSchema, limitedText);
+  const writer = writerFor(reading.language);
+  const value = kind ? GENERATORS[kind](reading, random, writer) : undefined;
+  const content = fitToSchema(value, schema as JsonSchema, limitedText(writer));
   return { kind, content: JSON.stringify(content) };
 }

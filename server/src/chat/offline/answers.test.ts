@@ -33,6 +33,11 @@ describe('final answers', () => {
     ['expand (x+1)(x-3)', ['= x^{2} - 2 x - 3$']],
     ['simplify (x^2-1)/(x-1)', ['= x + 1$']],
     ['factor x^2 - 5x + 6', ['\\left(x - 2\\right) \\left(x - 3\\right)']],
+    // Trinomials the CAS leaves whole, alone or behind a common factor.
+    ['factor x^2 - 14x + 48', ['= \\left(x - 6\\right) \\left(x - 8\\right)$']],
+    ['factor 2x^2 - 28x + 96', ['= 2 \\left(x - 6\\right) \\left(x - 8\\right)$']],
+    ['factor 3x^3 - 42x^2 + 144x', ['= 3 x \\left(x - 6\\right) \\left(x - 8\\right)$']],
+    ['factor x^2 + 1', ['cannot be factored further']],
     ['x^2 - 2 = 0', ['$x = -\\sqrt{2} \\approx -1.4142$ or $x = \\sqrt{2} \\approx 1.4142$']],
     ['2x^2 - 3x - 5 = 0', ['$x = -1$ or $x = \\frac{5}{2}$']],
     ['x^2 - 4x + 4 = 0', ['$x = 2$ (a double root)']],

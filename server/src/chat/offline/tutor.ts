@@ -5,11 +5,11 @@ import { randomBytes } from 'node:crypto';
 import type { EngineEvent, Topic, TutorEngine, TutorRequest, TutorTools } from '../engine.ts';
 import type { PythonResult } from '../../python/types.ts';
 import { splitIntoChunks } from './chunks.ts';
-import { classify, type Reading } from './classify.ts';
-import { detectLanguage, type Language } from './language.ts';
+import { classify, type Reading } from '../../math/classify.ts';
+import { detectLanguage, type Language } from '../../language/detect.ts';
 import { isDefaultPrompt, lastQuestion, refersToImage, type Question } from './question.ts';
-import type { Outcome } from './solution.ts';
-import { solve } from './solvers/index.ts';
+import type { Outcome } from '../../math/outcome.ts';
+import { solve } from '../../math/solvers/index.ts';
 import { writeNothingToSolve, writeOutcome, type CheckResult, type Written } from './writer.ts';
 
 export interface OfflineTutorOptions {

@@ -1,10 +1,10 @@
 // Renders an outcome as Markdown with LaTeX in the question's language: an introduction,
 // numbered steps with display formulas, the check, and a bold final answer line.
 import type { Topic } from '../engine.ts';
-import type { Language } from './language.ts';
-import { en, type PhraseKey, type Template, type Vars } from './phrases.ts';
-import { fr } from './phrasesFr.ts';
-import type { Outcome, Phrase, PythonCheck, Step, UnsolvedReason } from './solution.ts';
+import type { Language } from '../../language/detect.ts';
+import type { PhraseKey, Vars } from '../../language/phrases.ts';
+import { localNumbers, render, TABLES } from '../../language/render.ts';
+import type { Outcome, PythonCheck, Step, UnsolvedReason } from '../../math/outcome.ts';
 
 export type CheckResult =
   | { status: 'ran'; output: string }
@@ -19,38 +19,6 @@ export interface Written {
   closing(result?: CheckResult): string;
   /** A study artifact to create once the text is out. */
   artifact?: { type: 'graph'; title: string };
-}
-
-const TABLES: Record<Language, Record<PhraseKey, Template>> = { en, fr };
-
-/** French writes decimals with a comma: 1{,}5 in LaTeX keeps the spacing of a number. */
-const localNumbers = (tex: string, language: Language) =>
-  language === 'fr' ? tex.replace(/(\d)\.(\d)/g, '$1{,}$2') : tex;
-
-export function render(phrase: Phrase, language: Language): string {
-  const table = TABLES[language];
-  const vars: Vars = {};
-  for (const [name, value] of Object.entries(phrase.vars ?? {})) {
-    const and = table['label.and']({});
-    if (value.startsWith('@')) {
-      vars[name] = joinAnd(
-        value.split('|').map((key) => table[key.replace(/^@/, '') as PhraseKey]({})),
-        and,
-      );
-    } else if (value.startsWith('#')) {
-      const items = value.slice(1).split('|');
-      vars[name] = joinAnd(
-        items.map((item) => `$${localNumbers(item, language)}$`),
-        and,
-      );
-    } else vars[name] = localNumbers(value, language);
-  }
-  return table[phrase.key](vars);
-}
-
-function joinAnd(parts: string[], and: string): string {
-  if (parts.length <= 1) return parts.join('');
-  return `${parts.slice(0, -1).join(', ')} ${and} ${parts[parts.length - 1]}`;
 }
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);

@@ -1,7 +1,8 @@
+import { linearOf, quadraticOf } from '../../math/findProblem.ts';
 import type { ConversationReading } from '../conversation.ts';
-import { math } from '../format.ts';
 import type { Random } from '../random.ts';
 import { topicOf } from '../topics.ts';
+import type { Writer } from '../writer.ts';
 import { excerpt, lastParagraph } from './text.ts';
 
 // A handful of cards about the conversation's topic: its terms, its formulas, and the student's
@@ -20,45 +21,41 @@ export interface FlashcardsContent {
 const TERM_CARDS = 3;
 const RULE_CARDS = 2;
 
-function problemFront(reading: ConversationReading, statement: string): string {
-  switch (reading.problem?.kind) {
-    case 'quadratic':
-      return reading.problem.task === 'factor'
-        ? `Factor ${math(statement)}`
-        : `Solve ${math(statement)}`;
-    case 'linear':
-      return `Solve ${math(statement)}`;
-    case 'arithmetic':
-      return `Work out ${math(statement)}`;
-    default:
-      return `Describe the graph of ${math(statement)}`;
+function problemFront(reading: ConversationReading, statement: string, writer: Writer): string {
+  const problem = reading.found?.problem;
+  const quadratic = quadraticOf(problem);
+  if (quadratic) {
+    return writer.say(quadratic.task === 'factor' ? 'card.factor' : 'card.solve', { statement });
   }
+  if (linearOf(problem)) return writer.say('card.solve', { statement });
+  if (problem?.kind === 'arithmetic') return writer.say('card.workOut', { statement });
+  return writer.say('card.describeGraph', { statement });
 }
 
 export function generateFlashcards(
   reading: ConversationReading,
   random: Random,
+  writer: Writer,
 ): FlashcardsContent {
-  const topic = topicOf(reading.problem);
+  const topic = topicOf(reading.found, writer);
   const cards: Flashcard[] = [
     ...topic.terms.slice(0, TERM_CARDS),
     ...topic.rules.slice(0, RULE_CARDS),
   ].map(({ term, definition, hint }) => ({ front: `**${term}**`, hint, back: definition }));
   if (topic.example) {
+    const { statement, solution } = topic.example;
     cards.push({
-      front: problemFront(reading, topic.example.statement),
-      hint:
-        topic.example.solution.steps.find((step) => !step.startsWith('Write the equation')) ??
-        'Work it out step by step.',
-      back: topic.example.solution.answer,
+      front: problemFront(reading, statement, writer),
+      hint: solution.steps[0] ?? writer.say('card.stepByStep'),
+      back: solution.answer,
     });
   } else if (reading.question) {
     cards.push({
       front: excerpt(reading.question, 300),
-      hint: 'The tutor answered this earlier in the conversation.',
+      hint: writer.say('card.answeredEarlier'),
       back: reading.answer
         ? excerpt(lastParagraph(reading.answer), 600)
-        : 'The offline tutor is limited and has no answer to put here; ask the tutor again.',
+        : writer.say('card.noAnswer'),
     });
   }
   // Terms keep their order (they build on each other); the rest is mixed for practice.

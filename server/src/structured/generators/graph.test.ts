@@ -48,6 +48,16 @@ describe('generateGraph', () => {
     expect(graphFor('Solve x^2 - 5x + 6 = 0').points).toEqual(['(2, 0)', '(3, 0)', '(2.5, -0.25)']);
   });
 
+  it.each([
+    // The decimal logarithm is "lg" to the calculator, the natural one "log".
+    ['Graph y = log(x)', 'y = lg(x)', '(1, 0)'],
+    ['Graph y = ln(x)', 'y = log(x)', '(1, 0)'],
+  ])('names the logarithm of %j as the calculator does', (text, equation, zero) => {
+    const graph = graphFor(text);
+    expect(graph.equations).toEqual([equation]);
+    expect(graph.points).toContain(zero);
+  });
+
   it('draws an equation in x and y as it stands', () => {
     expect(graphFor('x^2 + y^2 = 25')).toEqual({
       equations: ['x^2+y^2 = 25'],

@@ -1,8 +1,9 @@
-import { numericFunction } from '../algebra.ts';
+import { cas } from '../../math/cas.ts';
+import type { Problem } from '../../math/classify.ts';
+import { bin, evaluate, substitute, sym, type Node } from '../../math/expression.ts';
+import { functionOf, linearOf, quadraticOf } from '../../math/findProblem.ts';
+import { decimal, evaluatePolynomial, formatPolynomial } from '../../math/format.ts';
 import type { ConversationReading } from '../conversation.ts';
-import { decimal, formatPolynomial } from '../format.ts';
-import type { Problem } from '../problem.ts';
-import { evaluatePolynomial } from '../solutions.ts';
 
 // A graph of the function or equation the conversation is about, framed around what matters
 // (roots, vertex) rather than a fixed window. An equation in one unknown is drawn as
@@ -121,9 +122,16 @@ function polynomialGraph(coefficients: readonly number[]): GraphContent {
   };
 }
 
-function functionGraph(expression: string): GraphContent | undefined {
-  const f = numericFunction(expression, 'x');
-  if (!f) return undefined;
+/**
+ * The CAS's ASCII, which the graphing calculator reads as it stands but for the decimal
+ * logarithm, "lg" there ("log" is the natural one, as in the CAS).
+ */
+const calculatorText = (node: Node) => cas.text(node)?.replace(/\blog10\(/g, 'lg(');
+
+function functionGraph(expression: Node): GraphContent | undefined {
+  const text = calculatorText(expression);
+  if (text === undefined) return undefined;
+  const f = (x: number) => evaluate(expression, { x });
   // Periodic curves have zeros all along the axis: mark the ones nearest the origin.
   const zeros = findZeros(f, DEFAULT_AXIS[0], DEFAULT_AXIS[1], SAMPLES)
     .sort((a, b) => Math.abs(a) - Math.abs(b))
@@ -133,35 +141,37 @@ function functionGraph(expression: string): GraphContent | undefined {
   const atZero = f(0);
   if (Number.isFinite(atZero) && !zeros.includes(0)) points.push(point(0, atZero));
   // Without a polynomial's shape to go by, the usual window shows the curve best.
-  return { equations: [`y = ${expression}`], points, axis: frame(f, [], { polynomial: false }) };
+  return { equations: [`y = ${text}`], points, axis: frame(f, [], { polynomial: false }) };
 }
 
+/** The unknown renamed to x, the only variable the graphing calculator takes. */
+const inX = (node: Node, v: string) => (v === 'x' ? node : substitute(node, v, sym('x')));
+
 function graphOf(problem: Problem | undefined): GraphContent | undefined {
-  switch (problem?.kind) {
-    case 'quadratic':
-      return polynomialGraph([problem.c, problem.b, problem.a]);
-    case 'linear':
-      return polynomialGraph([
-        problem.left[0] - problem.right[0],
-        problem.left[1] - problem.right[1],
-      ]);
-    case 'function':
-      return problem.coefficients
-        ? polynomialGraph(problem.coefficients)
-        : functionGraph(problem.expression);
-    case 'equation':
-      return functionGraph(problem.expression);
-    case 'relation':
-      return { equations: [problem.equation], points: [], axis: [...DEFAULT_AXIS] };
-    default:
-      return undefined;
+  const quadratic = quadraticOf(problem);
+  if (quadratic) return polynomialGraph([quadratic.c, quadratic.b, quadratic.a]);
+  const linear = linearOf(problem);
+  if (linear) {
+    return polynomialGraph([linear.left[0] - linear.right[0], linear.left[1] - linear.right[1]]);
   }
+  const fn = functionOf(problem);
+  if (fn) return fn.coefficients ? polynomialGraph(fn.coefficients) : functionGraph(fn.expression);
+  if (problem?.kind === 'equation') {
+    const { equation, variable } = problem;
+    return functionGraph(inX(bin('-', equation.left, equation.right), variable));
+  }
+  if (problem?.kind === 'graph' && problem.equation) {
+    const [left, right] = [problem.equation.left, problem.equation.right].map(calculatorText);
+    if (left === undefined || right === undefined) return undefined;
+    return { equations: [`${left} = ${right}`], points: [], axis: [...DEFAULT_AXIS] };
+  }
+  return undefined;
 }
 
 export function generateGraph(reading: ConversationReading): GraphContent {
   // Without a function to draw, the plain parabola still gives the student a working graph.
   return (
-    graphOf(reading.problem) ?? {
+    graphOf(reading.found?.problem) ?? {
       equations: ['y = x^2'],
       points: ['(0, 0)'],
       axis: [-5, 5, -2, 10],

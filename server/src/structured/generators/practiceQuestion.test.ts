@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { readConversation } from '../conversation.ts';
 import { createRandom } from '../random.ts';
+import { writerFor } from '../writer.ts';
 import type { PracticeQuestion } from './practiceQuestion.ts';
 import { generatePracticeQuestion } from './practiceQuestion.ts';
 
@@ -21,7 +22,7 @@ function question(text: string, seed: number): PracticeQuestion {
     { role: 'user', content: [{ type: 'text', text }] },
     { role: 'assistant', content: 'Here is how.' },
   ]);
-  return generatePracticeQuestion(reading, createRandom(seed));
+  return generatePracticeQuestion(reading, createRandom(seed), writerFor(reading.language));
 }
 
 /** Whether each choice is right, worked out from the question text alone. */

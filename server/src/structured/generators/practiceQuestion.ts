@@ -1,21 +1,18 @@
-import { evaluateConstant } from '../algebra.ts';
-import type { ConversationReading } from '../conversation.ts';
-import { formatNumber, formatPolynomial, math } from '../format.ts';
-import type { LinearProblem, Problem, QuadraticProblem } from '../problem.ts';
-import { integerRoots } from '../problem.ts';
-import type { Random } from '../random.ts';
-import type { Linear } from '../solutions.ts';
+import type { Problem } from '../../math/classify.ts';
+import { evaluate, toPlain, tryParse } from '../../math/expression.ts';
+import type { Linear, Quadratic } from '../../math/findProblem.ts';
+import { functionOf, integerRoots, linearOf, quadraticOf } from '../../math/findProblem.ts';
 import {
   evaluatePolynomial,
-  factorQuadratic,
   factoredForm,
+  formatNumber,
+  formatPolynomial,
   fromRoots,
-  linearSolutionValue,
-  rootsAnswer,
-  solveLinear,
-  solveQuadratic,
   substitution,
-} from '../solutions.ts';
+} from '../../math/format.ts';
+import type { ConversationReading } from '../conversation.ts';
+import type { Random } from '../random.ts';
+import type { Writer } from '../writer.ts';
 
 // A practice question like the student's problem: the same form with other numbers, four
 // choices of which exactly one is right, a clue for each choice and the solution steps. The
@@ -113,16 +110,13 @@ function pickRoots(random: Random, shape: Shape, avoid: string): [number, number
   }
 }
 
-function wrongRoots(shape: Shape, [r1, r2]: [number, number]): Wrong<number[]>[] {
-  const sign = 'Check the signs: the factor $(x - r)$ is zero when $x = r$, not $x = -r$.';
+function wrongRoots(shape: Shape, [r1, r2]: [number, number], writer: Writer): Wrong<number[]>[] {
+  const sign = writer.say('hint.signs');
   switch (shape) {
     case 'double':
       return [
         { value: [-r1], hint: sign },
-        {
-          value: [-r1, r1],
-          hint: 'A perfect square has one repeated root, not two opposite ones.',
-        },
+        { value: [-r1, r1], hint: writer.say('hint.perfectSquare') },
         { value: [r1 * r1] },
         { value: [r1 + 1] },
         { value: [2 * r1] },
@@ -130,10 +124,7 @@ function wrongRoots(shape: Shape, [r1, r2]: [number, number]): Wrong<number[]>[]
     case 'zeroRoot': {
       const other = r1 === 0 ? r2 : r1;
       return [
-        {
-          value: [other],
-          hint: 'Dividing both sides by the variable loses the solution where it is zero.',
-        },
+        { value: [other], hint: writer.say('hint.dividedByVariable') },
         { value: [0, -other], hint: sign },
         { value: [-other] },
         { value: [0, other + 1] },
@@ -141,11 +132,8 @@ function wrongRoots(shape: Shape, [r1, r2]: [number, number]): Wrong<number[]>[]
     }
     case 'symmetric':
       return [
-        { value: [r2], hint: 'A square root has two signs: include the negative solution too.' },
-        {
-          value: [-r2 * r2, r2 * r2],
-          hint: 'Take the square root of the constant; do not keep it as it is.',
-        },
+        { value: [r2], hint: writer.say('hint.bothSigns') },
+        { value: [-r2 * r2, r2 * r2], hint: writer.say('hint.squareRootOfConstant') },
         { value: [-(r2 + 1), r2 + 1] },
         { value: [-2 * r2, 2 * r2] },
         { value: [-(r2 + 2), r2 + 2] },
@@ -161,7 +149,7 @@ function wrongRoots(shape: Shape, [r1, r2]: [number, number]): Wrong<number[]>[]
   }
 }
 
-function similarQuadratic(random: Random, original: QuadraticProblem) {
+function similarQuadratic(random: Random, original: Quadratic) {
   const a = Number.isInteger(original.a) && Math.abs(original.a) <= 5 ? original.a : 1;
   const shape = shapeOf(original.a, original.b, original.c);
   const known = integerRoots(original.a, original.b, original.c);
@@ -170,51 +158,84 @@ function similarQuadratic(random: Random, original: QuadraticProblem) {
   return { a, b, c, roots, shape, variable: original.variable, task: original.task };
 }
 
-function quadraticQuestion(random: Random, problem: QuadraticProblem) {
+/** "$x = 2$ or $x = 3$", or "no real solutions" for none. */
+function rootsAnswer(v: string, roots: readonly number[], writer: Writer): string {
+  if (roots.length === 0) return writer.say('practice.noRealSolutions');
+  return writer.or(roots.map((root) => `$${v} = ${tex(root)}$`));
+}
+
+/** The exercise worked out by the solvers; the answer alone should they ever fail. */
+function stepsFor(problem: Problem | undefined, answer: string, writer: Writer): string[] {
+  return (problem && writer.worked(problem)?.steps) ?? [answer];
+}
+
+/** A polynomial in v, as the solvers read it. */
+const polynomialNode = (coefficients: readonly number[], v: string) =>
+  tryParse(formatPolynomial(coefficients, v, 'ascii'))!;
+
+function quadraticQuestion(random: Random, problem: Quadratic, writer: Writer) {
   const { a, b, c, roots, shape, variable: v, task } = similarQuadratic(random, problem);
   const coefficients = [c, b, a];
   const polynomial = formatPolynomial(coefficients, v, 'latex');
-  const wrong = distinct(roots as number[], wrongRoots(shape, roots), rootsKey, CHOICE_COUNT - 1);
+  const wrong = distinct(
+    roots as number[],
+    wrongRoots(shape, roots, writer),
+    rootsKey,
+    CHOICE_COUNT - 1,
+  );
+  const withHint = (clue: string, hint?: string) => (hint ? `${clue} ${hint}` : clue);
 
   if (task === 'factor') {
-    const solution = factorQuadratic({ a, b, c }, v, roots);
+    const form = factoredForm(a, v, roots);
     const pairs = wrong.map(({ value, hint }) => ({
       value: (value.length === 1 ? [value[0], value[0]] : value) as [number, number],
       hint,
     }));
     return finish(
       random,
-      `Factor completely: ${math(polynomial)}`,
-      solution.steps,
+      writer.say('practice.factor', { expr: polynomial }),
+      stepsFor(
+        { kind: 'factor', expr: polynomialNode(coefficients, v), variable: v },
+        `$${form}$`,
+        writer,
+      ),
       {
-        content: solution.answer,
+        content: `$${form}$`,
         correct: true,
-        clue: `Right: expanding ${solution.answer} gives back ${math(polynomial)}.`,
+        clue: writer.say('practice.rightFactor', { form, expr: polynomial }),
       },
       pairs.map(({ value, hint }) => {
-        const form = factoredForm(a, v, value);
+        const wrongForm = factoredForm(a, v, value);
         const expanded = formatPolynomial(fromRoots(a, value), v, 'latex');
         return {
-          content: math(form),
+          content: `$${wrongForm}$`,
           correct: false,
-          clue: `Expanding ${math(form)} gives ${math(expanded)}, not ${math(polynomial)}.${hint ? ` ${hint}` : ''}`,
+          clue: withHint(
+            writer.say('practice.wrongFactor', { form: wrongForm, expanded, expr: polynomial }),
+            hint,
+          ),
         };
       }),
     );
   }
 
-  const solution = solveQuadratic({ a, b, c }, v);
   const rightRoots = [...new Set(roots)];
+  const answer = rootsAnswer(v, rightRoots, writer);
+  const check = (root: number) => `${substitution(coefficients, root)} = 0`;
   const rightClue =
     rightRoots.length === 1
-      ? `Right: ${math(`${substitution(coefficients, rightRoots[0]!)} = 0`)}, and a perfect square has just this one root.`
-      : `Right: both values make the equation true, ${rightRoots.map((root) => math(`${substitution(coefficients, root)} = 0`)).join(' and ')}.`;
+      ? writer.say('practice.rightDouble', { check: check(rightRoots[0]!) })
+      : writer.say('practice.rightRoots', {
+          checksText: writer.and(rightRoots.map((root) => `$${check(root)}$`)),
+        });
+  const equation = { left: polynomialNode(coefficients, v), right: polynomialNode([0], v) };
   return finish(
     random,
-    `Solve for ${math(v)}: ${math(`${polynomial} = 0`)}`,
-    solution.steps,
+    writer.say('practice.solveFor', { v, equation: `${polynomial} = 0` }),
+    stepsFor({ kind: 'equation', equation, variable: v }, answer, writer),
     {
-      content: rootsAnswer(v, rightRoots) + (rightRoots.length === 1 ? ' (a double root)' : ''),
+      content:
+        rightRoots.length === 1 ? writer.say('practice.doubleRoot', { rootsText: answer }) : answer,
       correct: true,
       clue: rightClue,
     },
@@ -223,12 +244,16 @@ function quadraticQuestion(random: Random, problem: QuadraticProblem) {
       const miss = values.find((x) => evaluatePolynomial(coefficients, x) !== 0);
       const clue =
         miss === undefined
-          ? `These values are solutions, but not all of them: ${solution.answer}.`
-          : `Substitute ${math(`${v} = ${tex(miss)}`)}: ${math(`${substitution(coefficients, miss)} = ${tex(evaluatePolynomial(coefficients, miss))}`)}, not ${math('0')}.`;
+          ? writer.say('practice.partRoots', { rootsText: answer })
+          : writer.say('practice.wrongRoot', {
+              v,
+              value: tex(miss),
+              check: `${substitution(coefficients, miss)} = ${tex(evaluatePolynomial(coefficients, miss))}`,
+            });
       return {
-        content: rootsAnswer(v, values),
+        content: rootsAnswer(v, values, writer),
         correct: false,
-        clue: hint ? `${clue} ${hint}` : clue,
+        clue: withHint(clue, hint),
       };
     }),
   );
@@ -236,7 +261,13 @@ function quadraticQuestion(random: Random, problem: QuadraticProblem) {
 
 // Linear equations --------------------------------------------------------------------------
 
-function similarLinear(random: Random, problem: LinearProblem | undefined): Linear {
+type Sides = Pick<Linear, 'left' | 'right'>;
+
+function linearSolutionValue({ left, right }: Sides): number {
+  return (right[0] - left[0]) / (left[1] - right[1]);
+}
+
+function similarLinear(random: Random, problem: Linear | undefined): Sides {
   const original = problem ?? {
     left: [3, 2] as [number, number],
     right: [7, 0] as [number, number],
@@ -257,54 +288,57 @@ function similarLinear(random: Random, problem: LinearProblem | undefined): Line
   return { left: [b, a], right: [a * solution + b, 0] };
 }
 
-function linearQuestion(random: Random, problem: LinearProblem | undefined, note = '') {
+function linearQuestion(random: Random, problem: Linear | undefined, writer: Writer) {
   const v = problem?.variable ?? 'x';
-  const equation = similarLinear(random, problem);
-  const [b1, a1] = equation.left;
-  const [b2, a2] = equation.right;
-  const value = linearSolutionValue(equation);
+  const sides = similarLinear(random, problem);
+  const [b1, a1] = sides.left;
+  const [b2, a2] = sides.right;
+  const value = linearSolutionValue(sides);
   const side = (constant: number, coefficient: number) =>
     formatPolynomial([constant, coefficient], v, 'latex');
   const statement = `${side(b1, a1)} = ${side(b2, a2)}`;
   const a = a1 - a2;
   const candidates: Wrong<number>[] = [
-    {
-      value: (b2 + b1) / a,
-      hint: `To move ${math(tex(b1))} to the other side, do the opposite operation on both sides.`,
-    },
-    { value: -value, hint: 'Check the sign of your answer when you divide.' },
-    {
-      value: b2 - b1,
-      hint: `Remember to divide by the coefficient of ${math(v)} at the end.`,
-    },
+    { value: (b2 + b1) / a, hint: writer.say('hint.oppositeOperation', { term: tex(b1) }) },
+    { value: -value, hint: writer.say('hint.signWhenDividing') },
+    { value: b2 - b1, hint: writer.say('hint.divideAtEnd', { v }) },
     ...(a2 !== 0
-      ? [
-          {
-            value: (b2 - b1) / (a1 + a2),
-            hint: `Subtract the ${math(v)} term from both sides; do not add it.`,
-          },
-        ]
+      ? [{ value: (b2 - b1) / (a1 + a2), hint: writer.say('hint.subtractTerm', { v }) }]
       : []),
     { value: value + 1 },
     { value: value - 2 },
   ];
   const wrong = distinct(value, candidates, (x) => x.toFixed(6), CHOICE_COUNT - 1);
-  const solution = solveLinear(equation, v);
+  const answer = `$${v} = ${tex(value)}$`;
+  const equation = {
+    left: polynomialNode([b1, a1], v),
+    right: polynomialNode([b2, a2], v),
+  };
   const sideValues = (x: number) => [a1 * x + b1, a2 * x + b2] as const;
+  const question = writer.say('practice.solveFor', { v, equation: statement });
   return finish(
     random,
-    `${note}Solve for ${math(v)}: ${math(statement)}`,
-    solution.steps,
+    problem ? question : writer.say('practice.fallback', { questionText: question }),
+    stepsFor({ kind: 'equation', equation, variable: v }, answer, writer),
     {
-      content: solution.answer,
+      content: answer,
       correct: true,
-      clue: `Right: with ${solution.answer} both sides equal ${math(tex(sideValues(value)[0]))}.`,
+      clue: writer.say('practice.rightLinear', {
+        v,
+        value: tex(value),
+        side: tex(sideValues(value)[0]),
+      }),
     },
     wrong.map(({ value: x, hint }) => {
       const [left, right] = sideValues(x);
-      const clue = `With ${math(`${v} = ${tex(x)}`)} the left side is ${math(tex(left))} but the right side is ${math(tex(right))}.`;
+      const clue = writer.say('practice.wrongLinear', {
+        v,
+        value: tex(x),
+        left: tex(left),
+        right: tex(right),
+      });
       return {
-        content: math(`${v} = ${tex(x)}`),
+        content: `$${v} = ${tex(x)}$`,
         correct: false,
         clue: hint ? `${clue} ${hint}` : clue,
       };
@@ -326,7 +360,7 @@ function leftToRight(expression: string): number | undefined {
   return Number.isFinite(total) ? total : undefined;
 }
 
-function arithmeticQuestion(random: Random, expression: string) {
+function arithmeticQuestion(random: Random, expression: string, writer: Writer) {
   for (let attempt = 0; attempt < 20; attempt++) {
     const similar = expression.replace(
       /(\^\s*)?(\d+)/g,
@@ -336,16 +370,15 @@ function arithmeticQuestion(random: Random, expression: string) {
         return String(random.int(10 ** (digits.length - 1) + 1, 10 ** digits.length - 1));
       },
     );
-    const value = evaluateConstant(similar);
-    if (value === undefined || !Number.isInteger(value) || Math.abs(value) > 1e7) continue;
+    const parsed = tryParse(similar);
+    const value = parsed ? evaluate(parsed, {}) : Number.NaN;
+    if (!Number.isInteger(value) || Math.abs(value) > 1e7) continue;
     const shown = similar.replace(/\s*\*\s*/g, ' \\times ').replace(/\^\s*(\d+)/g, '^{$1}');
     const slip = leftToRight(similar);
     const wrong = distinct(
       value,
       [
-        ...(slip === undefined
-          ? []
-          : [{ value: slip, hint: 'Multiply before you add or subtract.' }]),
+        ...(slip === undefined ? [] : [{ value: slip, hint: writer.say('hint.multiplyFirst') }]),
         { value: value + 1 },
         { value: value - 10 },
         { value: -value },
@@ -354,23 +387,16 @@ function arithmeticQuestion(random: Random, expression: string) {
       String,
       CHOICE_COUNT - 1,
     );
+    const equation = `${shown} = ${value}`;
     return finish(
       random,
-      `Work out ${math(shown)}`,
-      [
-        'Follow the order of operations: brackets first, then powers, then multiplication and division, then addition and subtraction, from left to right.',
-        `So ${math(`${shown} = ${value}`)}.`,
-      ],
-      {
-        content: math(String(value)),
-        correct: true,
-        clue: `Right: ${math(`${shown} = ${value}`)}.`,
-      },
-      wrong.map(({ value: x, hint }) => ({
-        content: math(String(x)),
-        correct: false,
-        clue: `${math(`${shown} = ${value}`)}, not ${math(String(x))}.${hint ? ` ${hint}` : ''}`,
-      })),
+      writer.say('practice.workOut', { expr: shown }),
+      [writer.say('practice.orderOfOperations'), writer.say('practice.so', { equation })],
+      { content: `$${value}$`, correct: true, clue: writer.say('practice.rightSum', { equation }) },
+      wrong.map(({ value: x, hint }) => {
+        const clue = writer.say('practice.wrongSum', { equation, value: String(x) });
+        return { content: `$${x}$`, correct: false, clue: hint ? `${clue} ${hint}` : clue };
+      }),
     );
   }
   return undefined;
@@ -378,45 +404,29 @@ function arithmeticQuestion(random: Random, expression: string) {
 
 // -------------------------------------------------------------------------------------------
 
-const FALLBACK_NOTE =
-  'The offline tutor could not find an equation in this conversation, so here is a general practice equation. ';
-
-function fromFunction(problem: Problem): QuadraticProblem | LinearProblem | undefined {
-  if (problem.kind !== 'function' || !problem.coefficients) return undefined;
-  const [c = 0, b = 0, a = 0] = problem.coefficients;
-  if (problem.coefficients.length === 3) {
-    return {
-      kind: 'quadratic',
-      task: 'solve',
-      variable: 'x',
-      a,
-      b,
-      c,
-      statement: problem.statement,
-    };
-  }
-  if (problem.coefficients.length === 2) {
-    return {
-      kind: 'linear',
-      variable: 'x',
-      left: [c, b],
-      right: [0, 0],
-      statement: problem.statement,
-    };
-  }
+/** The quadratic or linear equation behind a polynomial function of x. */
+function fromFunction(problem: Problem | undefined): Quadratic | Linear | undefined {
+  const coefficients = functionOf(problem)?.coefficients;
+  const [c = 0, b = 0, a = 0] = coefficients ?? [];
+  if (coefficients?.length === 3) return { task: 'solve', variable: 'x', a, b, c };
+  if (coefficients?.length === 2) return { variable: 'x', left: [c, b], right: [0, 0] };
   return undefined;
 }
 
 export function generatePracticeQuestion(
   reading: ConversationReading,
   random: Random,
+  writer: Writer,
 ): PracticeQuestion {
-  const problem = reading.problem && (fromFunction(reading.problem) ?? reading.problem);
-  if (problem?.kind === 'quadratic') return quadraticQuestion(random, problem);
-  if (problem?.kind === 'linear') return linearQuestion(random, problem);
+  const problem = reading.found?.problem;
+  const drawn = fromFunction(problem);
+  const quadratic = quadraticOf(problem) ?? (drawn && 'a' in drawn ? drawn : undefined);
+  if (quadratic) return quadraticQuestion(random, quadratic, writer);
+  const linear = linearOf(problem) ?? (drawn && 'left' in drawn ? drawn : undefined);
+  if (linear) return linearQuestion(random, linear, writer);
   if (problem?.kind === 'arithmetic') {
-    const question = arithmeticQuestion(random, problem.expression);
+    const question = arithmeticQuestion(random, toPlain(problem.expr), writer);
     if (question) return question;
   }
-  return linearQuestion(random, undefined, FALLBACK_NOTE);
+  return linearQuestion(random, undefined, writer);
 }

@@ -1,7 +1,8 @@
+import { linearOf, quadraticOf } from '../../math/findProblem.ts';
 import type { ConversationReading } from '../conversation.ts';
-import { math } from '../format.ts';
 import type { Random } from '../random.ts';
 import { topicOf } from '../topics.ts';
+import type { Writer } from '../writer.ts';
 import { generatePracticeQuestion } from './practiceQuestion.ts';
 import { excerpt } from './text.ts';
 
@@ -19,43 +20,58 @@ const bullets = (lines: readonly string[]) => lines.map((line) => `- ${line}`).j
 export function generateStudyGuide(
   reading: ConversationReading,
   random: Random,
+  writer: Writer,
 ): StudyGuideContent {
-  const topic = topicOf(reading.problem);
+  const topic = topicOf(reading.found, writer);
+  const entry = (term: string, text: string) =>
+    writer.say('guide.entry', { termText: term, textText: text });
+  const listed = (terms: typeof topic.terms) =>
+    bullets(terms.map(({ term, definition }) => entry(term, definition)));
   const sections = [
     `## ${topic.title}\n\n${topic.summary}`,
-    `### Key terms\n\n${bullets(topic.terms.map(({ term, definition }) => `**${term}**: ${definition}`))}`,
-    `### Formulas and rules\n\n${bullets(topic.rules.map(({ term, definition }) => `**${term}**: ${definition}`))}`,
+    `${writer.say('guide.keyTerms')}\n\n${listed(topic.terms)}`,
+    `${writer.say('guide.rules')}\n\n${listed(topic.rules)}`,
   ];
+  const answerLabel = writer.say('label.answer');
   if (topic.example) {
     const { statement, solution } = topic.example;
     const steps = solution.steps.map((step, i) => `${i + 1}. ${step}`).join('\n');
     sections.push(
-      `### Worked example: ${math(statement)}\n\n${steps}\n\n**Answer:** ${solution.answer}`,
+      `${writer.say('guide.workedExample', { statement })}\n\n${steps}\n\n${answerLabel} ${solution.answer}`,
     );
   } else if (reading.answer) {
-    sections.push(`### From your tutor\n\n${excerpt(reading.answer, TUTOR_ANSWER_LENGTH)}`);
+    sections.push(
+      `${writer.say('guide.fromTutor')}\n\n${excerpt(reading.answer, TUTOR_ANSWER_LENGTH)}`,
+    );
   }
-  sections.push(`### Common mistakes\n\n${bullets(topic.mistakes)}`);
+  sections.push(`${writer.say('guide.mistakes')}\n\n${bullets(topic.mistakes)}`);
 
-  const kind = reading.problem?.kind;
-  if (kind === 'quadratic' || kind === 'linear' || kind === 'arithmetic') {
-    const practice = generatePracticeQuestion(reading, random);
+  const problem = reading.found?.problem;
+  if (quadraticOf(problem) || linearOf(problem) || problem?.kind === 'arithmetic') {
+    const practice = generatePracticeQuestion(reading, random, writer);
     const right = practice.choices.find((choice) => choice.correct);
     sections.push(
-      `### Try one yourself\n\n${practice.question.text}${right ? `\n\n**Answer:** ${right.content}` : ''}`,
+      `${writer.say('guide.tryOne')}\n\n${practice.question.text}${right ? `\n\n${answerLabel} ${right.content}` : ''}`,
     );
   }
 
   const sheet = [
-    `**${topic.title}: quick reference**`,
+    writer.say('guide.quickReference', { titleText: topic.title }),
     '',
     bullets([
-      ...topic.rules.map(({ term, definition }) => `**${term}**: ${definition}`),
-      ...topic.terms.slice(0, 3).map(({ term, hint }) => `**${term}**: ${hint}`),
+      ...topic.rules.map(({ term, definition }) => entry(term, definition)),
+      ...topic.terms.slice(0, 3).map(({ term, hint }) => entry(term, hint)),
       ...(topic.example
-        ? [`**Your problem** ${math(topic.example.statement)}: ${topic.example.solution.answer}`]
+        ? [
+            writer.say('guide.yourProblem', {
+              statement: topic.example.statement,
+              answerText: topic.example.solution.answer,
+            }),
+          ]
         : []),
-      `**Watch out**: ${topic.mistakes[0] ?? 'check every step.'}`,
+      writer.say('guide.watchOut', {
+        mistakeText: topic.mistakes[0] ?? writer.say('guide.checkEveryStep'),
+      }),
     ]),
   ].join('\n');
   return {

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { classify, type Problem } from './classify.ts';
+import { toPlain } from './expression.ts';
+import { detectLanguage } from '../language/detect.ts';
+
+/** A readable digest of the problem: its kind and its expressions as plain text. */
+function digest(question: string) {
+  const reading = classify(question, detectLanguage(question));
+  if (reading.status !== 'problem') return reading.status;
+  const p: Problem = reading.problem;
+  switch (p.kind) {
+    case 'equation':
+      return `equation ${p.variable}: ${toPlain(p.equation.left)} = ${toPlain(p.equation.right)}`;
+    case 'system':
+      return `system ${p.variables.join(',')}: ${p.equations.map((e) => `${toPlain(e.left)} = ${toPlain(e.right)}`).join('; ')}`;
+    case 'derivative':
+      return `derivative ${p.variable}${p.order > 1 ? ` order ${p.order}` : ''}: ${toPlain(p.expr)}`;
+    case 'integral':
+      return `integral ${p.variable}: ${toPlain(p.expr)}${p.bounds ? ` from ${toPlain(p.bounds[0])} to ${toPlain(p.bounds[1])}` : ''}`;
+    case 'graph':
+      return `graph: ${p.expr ? toPlain(p.expr) : `${toPlain(p.equation!.left)} = ${toPlain(p.equation!.right)}`}`;
+    default:
+      return `${p.kind}: ${toPlain(p.expr)}`;
+  }
+}
+
+describe('classify', () => {
+  it.each([
+    ['Solve x^2 - 5x + 6 = 0', 'equation x: x^2 - 5*x + 6 = 0'],
+    ['2x+3=7', 'equation x: 2*x + 3 = 7'],
+    ['Résous 2x + 3 = 7', 'equation x: 2*x + 3 = 7'],
+    ['Find the roots of x^2 - 9', 'equation x: x^2 - 9 = 0'],
+    ['solve 3t - 1 = 5 for t', 'equation t: 3*t - 1 = 5'],
+    ['what is 3/4 + 5/6', 'arithmetic: 3/4 + 5/6'],
+    ['Calcule 1,5 + 2,25', 'arithmetic: 1.5 + 2.25'],
+    ['$\\frac{3}{4}+\\frac{5}{6}$', 'arithmetic: 3/4 + 5/6'],
+    ['3 × 4 − 2²', 'arithmetic: 3*4 - 2^2'],
+    ['solve x + y = 3 and x - y = 1', 'system x,y: x + y = 3; x - y = 1'],
+    ['x+y=3, x-y=1', 'system x,y: x + y = 3; x - y = 1'],
+    ['Résous le système x + y = 3 et x - y = 1', 'system x,y: x + y = 3; x - y = 1'],
+    ['derivative of x^3 sin x', 'derivative x: x^3*sin(x)'],
+    ['$\\frac{d}{dx} x^2$', 'derivative x: x^2'],
+    ['d/dt (t^2 + 1)', 'derivative t: t^2 + 1'],
+    ["f(x) = x^3 + 2x, find f'(x)", 'derivative x: x^3 + 2*x'],
+    ['find dy/dx if y = sin 2x cos x', 'derivative x: sin(2*x)*cos(x)'],
+    ['second derivative of x^4', 'derivative x order 2: x^4'],
+    ['Dérivée de x^2', 'derivative x: x^2'],
+    ['integrate 2x dx', 'integral x: 2*x'],
+    ['\\int x^2 dx', 'integral x: x^2'],
+    ['\\int_0^1 x^2\\,dx', 'integral x: x^2 from 0 to 1'],
+    ['integrate x^2 from 0 to 3', 'integral x: x^2 from 0 to 3'],
+    ['primitive de 1/x^2', 'integral x: 1/x^2'],
+    ['expand (x+2)^2', 'expand: (x + 2)^2'],
+    ['Développe (x+1)(x-1)', 'expand: (x + 1)*(x - 1)'],
+    ['simplify (x^2-1)/(x-1)', 'simplify: (x^2 - 1)/(x - 1)'],
+    ['factorise x^2 - 5x + 6', 'factor: x^2 - 5*x + 6'],
+    ['plot y = x^2 - 4', 'graph: x^2 - 4'],
+    ['Trace la courbe de f(x) = 2x + 1', 'graph: 2*x + 1'],
+    ['graph x^2 + y^2 = 4', 'graph: x^2 + y^2 = 4'],
+  ])('%s', (question, expected) => {
+    expect(digest(question)).toBe(expected);
+  });
+
+  it.each([
+    ['hello there', 'none'],
+    ['Solve the above math problem.', 'none'],
+    ['solve 2x + = 7', 'unreadable'],
+    ['x^2 > 4', 'unsupported'],
+    ['plot something nice', 'unsupported'],
+    // Beyond the bounds on the work one formula may ask for.
+    ['expand (x+1)^9', 'unsupported'],
+    ['solve ((x+1)^4)^5 = 2', 'unsupported'],
+    ['John has 3 apples and buys 5 more, how many now', 'none'],
+  ])('%s is %s', (question, status) => {
+    expect(classify(question, detectLanguage(question)).status).toBe(status);
+  });
+});

@@ -1,0 +1,405 @@
+// Reads a question (plain text or LaTeX, English or French) into the kind of problem it asks
+// and the expressions it is about. Words tell the task ("derivative", "résous", "plot"); the
+// runs of mathematics between them are parsed with our expression reader.
+import {
+  FUNCTIONS,
+  parseExpression,
+  ParseError,
+  size,
+  variables,
+  type Node,
+} from './expression.ts';
+import type { Language } from '../language/detect.ts';
+import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
+import { toPlainText } from './latexReader.ts';
+import { toTex } from './latexWriter.ts';
+
+export interface Equation {
+  left: Node;
+  right: Node;
+}
+
+export type Problem =
+  | { kind: 'arithmetic'; expr: Node }
+  | { kind: 'equation'; equation: Equation; variable: string }
+  | { kind: 'system'; equations: Equation[]; variables: string[] }
+  | { kind: 'simplify' | 'expand' | 'factor'; expr: Node; variable: string }
+  | { kind: 'derivative'; expr: Node; variable: string; order: number; name?: string }
+  | { kind: 'integral'; expr: Node; variable: string; bounds?: [Node, Node] }
+  | { kind: 'graph'; expr?: Node; equation?: Equation; variable: string; name?: string };
+
+export type Reading =
+  | { status: 'problem'; problem: Problem }
+  /** Mathematics was there but could not be read; `text` is the part that failed. */
+  | { status: 'unreadable'; text: string }
+  /** `text` is LaTeX, except for an inequality (which we cannot parse) where it is as typed. */
+  | { status: 'unsupported'; reason: UnsupportedReason; text?: string }
+  /** Nothing mathematical in the question. */
+  | { status: 'none' };
+
+export type UnsupportedReason =
+  'inequality' | 'tooLarge' | 'noVariable' | 'manyVariables' | 'graphWithoutFunction';
+
+type Intent =
+  'graph' | 'derivative' | 'integral' | 'expand' | 'factor' | 'simplify' | 'solve' | 'compute';
+
+// Checked in this order: "find the derivative" is a derivative, "plot the roots" a graph.
+const INTENT_WORDS: [Intent, RegExp][] = [
+  [
+    'graph',
+    /\b(graph|graphe|plot|draw|sketch|trace|tracer|tracez|graphique|représente|représenter|représentez|courbe)\b/u,
+  ],
+  [
+    'derivative',
+    /\b(derivative|derivatives|differentiate|derive|dérivée|dérivé|dériver|dérive|dérivez)\b/u,
+  ],
+  [
+    'integral',
+    /\b(integral|integrate|antiderivative|primitive|intégrale|intègre|intégrer|intégrez|integrale)\b/u,
+  ],
+  ['expand', /\b(expand|multiply out|développe|développer|développez|distribute)\b/u],
+  ['factor', /\b(factor|factorise|factorize|factoriser|factorisez|factorisation)\b/u],
+  ['simplify', /\b(simplify|simplifie|simplifier|simplifiez|réduis|réduire|réduisez)\b/u],
+  [
+    'solve',
+    /\b(solve|résous|résoudre|résolvez|roots?|zeros?|racines?|solutions?|find x|trouve x|trouver x)\b/u,
+  ],
+  [
+    'compute',
+    /\b(compute|calculate|evaluate|what|calcule|calculer|calculez|combien|évalue|évaluer)\b/u,
+  ],
+];
+
+/** The function names a student may write, and pi; longest first, so "sinh" wins over "sin". */
+const KNOWN_NAMES = [
+  ...FUNCTIONS.filter((f) => f !== 'abs'),
+  'arcsin',
+  'arccos',
+  'arctan',
+  'pi',
+].sort((a, b) => b.length - a.length);
+
+// Short words that could pass for products of variables but are prose.
+const STOPWORDS = new Set([
+  'a',
+  'à',
+  'i',
+  'et',
+  'ou',
+  'de',
+  'du',
+  'la',
+  'le',
+  'un',
+  'en',
+  'is',
+  'of',
+  'at',
+  'by',
+  'in',
+  'on',
+  'or',
+  'if',
+  'to',
+  'an',
+  'be',
+  'it',
+  'as',
+  'so',
+]);
+
+/** A run of letters that is only function names, pi, e and the variables x, y, z. */
+function isMathLetters(run: string): boolean {
+  if (run.length === 1) return true;
+  let rest = run;
+  while (rest.length > 0) {
+    const name = KNOWN_NAMES.find((n) => rest.startsWith(n));
+    if (name) rest = rest.slice(name.length);
+    else if ('xyze'.includes(rest[0])) rest = rest.slice(1);
+    else return false;
+  }
+  return true;
+}
+
+function isMathWord(word: string): boolean {
+  if (word === '') return false;
+  if (STOPWORDS.has(word)) return false;
+  if (!/^[a-z0-9+\-*/^=().,<>!'\u2264\u2265\u2260\u221e\u00b1%]+$/.test(word)) return false;
+  const runs = word.match(/[a-z]+/g) ?? [];
+  const hasSigns = /[0-9+\-*/^=()<>\u2264\u2265\u2260]/.test(word);
+  if (!hasSigns) return runs.every(isMathLetters);
+  // Beside numbers and signs, short runs are variables ("2ab", "x^2y"); long ones are words.
+  return runs.every((run) => run.length <= 3 || isMathLetters(run));
+}
+
+/** Splits on commas and semicolons that are outside brackets. */
+function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (c === '(') depth += 1;
+    else if (c === ')') depth -= 1;
+    else if ((c === ',' || c === ';') && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((p) => p.trim()).filter(Boolean);
+}
+
+interface Scan {
+  text: string;
+  intent?: Intent;
+  order: number;
+  variable?: string;
+  bounds?: [string, string];
+  definition?: { name: string; variable: string };
+}
+
+function detectIntent(text: string): Intent | undefined {
+  return INTENT_WORDS.find(([, pattern]) => pattern.test(text))?.[0];
+}
+
+/**
+ * Pulls notations out of the text: d/dx, f'(x), "from 0 to 1", "dx" and, unless
+ * `keepDefinition`, the "f(x) =" of a function the task is about.
+ */
+function scan(input: string, language: Language, keepDefinition = false): Scan {
+  let text = ` ${input.toLowerCase()} `;
+  if (language === 'fr') text = text.replace(/(\d),(\d)/g, '$1.$2');
+  text = text
+    .replace(/(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
+    .replace(/(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
+  const result: Scan = { text, order: 1 };
+
+  text = text.replace(/\bd\^?2\s*\/\s*d([a-z])\^?2\b/g, (_, v: string) => {
+    result.variable ??= v;
+    result.order = 2;
+    return ' second derivative of ';
+  });
+  text = text.replace(/\bd([a-z])?\s*\/\s*d([a-z])\b/g, (_, _y: string, v: string) => {
+    result.variable ??= v;
+    return ' derivative of ';
+  });
+  text = text.replace(
+    /\b([fghy])('{1,3})(?:\s*\(\s*([a-z])\s*\))?(?=[\s,.;:?!=]|$)/g,
+    (_, _name: string, primes: string, v: string | undefined) => {
+      if (v) result.variable ??= v;
+      result.order = primes.length;
+      return ' derivative ';
+    },
+  );
+  if (/\b(second|seconde)\b/.test(text) && /\bd[ée]riv/.test(text)) result.order = 2;
+  result.intent = detectIntent(text);
+
+  const wrt = /\b(?:wrt|with respect to|par rapport à|en fonction de|for|pour)\s+([a-z])\b/.exec(
+    text,
+  );
+  if (wrt) {
+    result.variable ??= wrt[1];
+    text = text.replace(wrt[0], ' ');
+  }
+
+  if (result.intent === 'integral') {
+    const bounds =
+      /\b(?:from|de|between|entre)\s+(\S+?)\s+(?:to|à|a|and|et)\s+(\S+?)(?=\s|,|$)/u.exec(text);
+    if (bounds) {
+      result.bounds = [bounds[1], bounds[2].replace(/[.,;:?!]+$/, '')];
+      text = text.replace(bounds[0], ' ');
+    }
+    // "dx", "dt"... but not the French "de" and "du".
+    text = text.replace(/(\s|\))d([rstvwxyz])(?=[\s.,;:?!]|$)/g, (_, before: string, v: string) => {
+      result.variable ??= v;
+      return `${before} `;
+    });
+  }
+
+  if (
+    !keepDefinition &&
+    result.intent &&
+    result.intent !== 'solve' &&
+    result.intent !== 'compute'
+  ) {
+    const definition = /(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/.exec(text);
+    if (definition) {
+      result.definition = { name: definition[2], variable: definition[3] ?? 'x' };
+      result.variable ??= definition[3];
+      text = text.replace(definition[0], `${definition[1]} `);
+    }
+  }
+  result.text = text;
+  return result;
+}
+
+/** The runs of mathematics in the text, split into their comma-separated parts. */
+function mathParts(text: string): { parts: string[]; prose: number } {
+  const segments: string[][] = [[]];
+  let prose = 0;
+  const clean = (raw: string) => {
+    const trailing = /[.,;:?!]+$/.exec(raw)?.[0] ?? '';
+    const word = raw.slice(0, raw.length - trailing.length).replace(/^["'«]+|["'»]+$/g, '');
+    return { word, trailing };
+  };
+  const raws = text.split(/\s+/);
+  raws.forEach((raw, i) => {
+    const { word, trailing } = clean(raw);
+    // "a" is the article unless mathematics follows it ("a x + b = 0").
+    const article = word === 'a' && !trailing && isMathWord(clean(raws[i + 1] ?? '').word);
+    if (isMathWord(word) || article) segments[segments.length - 1].push(word);
+    else {
+      if (word) prose += 1;
+      if (segments[segments.length - 1].length > 0) segments.push([]);
+    }
+    if (/[,;]/.test(trailing) && segments[segments.length - 1].length > 0) segments.push([]);
+  });
+  const parts = segments
+    .map((words) => words.join(' '))
+    .flatMap(splitTopLevel)
+    // "3/4 + 5/6 = ?" asks for the value of the left side.
+    .map((part) =>
+      /=\s*$/.test(part) && part.indexOf('=') === part.length - 1
+        ? part.replace(/\s*=\s*$/, '')
+        : part,
+    )
+    .filter((part) => part !== '' && !/^[a-z]$/.test(part));
+  return { parts, prose };
+}
+
+function pickVariable(nodes: Node[], preferred?: string): string | undefined {
+  const found = new Set<string>();
+  for (const n of nodes) variables(n, found);
+  if (preferred && found.has(preferred)) return preferred;
+  if (found.size === 1) return [...found][0];
+  if (found.has('x')) return 'x';
+  return undefined;
+}
+
+/**
+ * The runs of mathematics in a text, read as a question is, with "y =" and "f(x) =" kept:
+ * "Graph y = 2x + 3 for x" gives ["y = 2x + 3"].
+ */
+export function mathRuns(input: string, language: Language): string[] {
+  return mathParts(scan(toPlainText(input), language, true).text).parts;
+}
+
+export function classify(input: string, language: Language): Reading {
+  const plain = toPlainText(input);
+  const s = scan(plain, language);
+  const { parts, prose } = mathParts(s.text);
+  const hasMathSigns = /[0-9=+*/^]/.test(s.text);
+
+  if (parts.length === 0) {
+    if (s.intent === 'graph') return { status: 'unsupported', reason: 'graphWithoutFunction' };
+    return hasMathSigns ? { status: 'unreadable', text: plain } : { status: 'none' };
+  }
+  if (parts.some((p) => /[<>\u2264\u2265\u2260]/.test(p))) {
+    return { status: 'unsupported', reason: 'inequality', text: parts.join(', ') };
+  }
+
+  // Parse every part; an equation is a pair.
+  const equations: Equation[] = [];
+  const expressions: Node[] = [];
+  for (const part of parts) {
+    const sides = part.split('=');
+    try {
+      if (sides.length > 2) throw new ParseError('Several "="');
+      if (sides.some((side) => side.length > MAX_TEXT_LENGTH)) {
+        return { status: 'unsupported', reason: 'tooLarge' };
+      }
+      const nodes = sides.map((side) => parseExpression(side));
+      if (!nodes.every(withinBounds)) {
+        return { status: 'unsupported', reason: 'tooLarge', text: nodes.map(toTex).join(' = ') };
+      }
+      if (nodes.length === 2) equations.push({ left: nodes[0], right: nodes[1] });
+      else expressions.push(nodes[0]);
+    } catch (error) {
+      if (error instanceof ParseError) return { status: 'unreadable', text: part };
+      throw error;
+    }
+  }
+  const problem = (p: Problem): Reading => ({ status: 'problem', problem: p });
+  const main = expressions.reduce<Node | undefined>(
+    (best, n) => (!best || size(n).nodes > size(best).nodes ? n : best),
+    undefined,
+  );
+  const variable = pickVariable(
+    [...expressions, ...equations.flatMap((e) => [e.left, e.right])],
+    s.variable,
+  );
+
+  switch (s.intent) {
+    case 'graph': {
+      if (main)
+        return problem({
+          kind: 'graph',
+          expr: main,
+          variable: variable ?? 'x',
+          name: s.definition?.name,
+        });
+      const eq = equations[0];
+      return problem({ kind: 'graph', equation: eq, variable: variable ?? 'x' });
+    }
+    case 'derivative':
+    case 'integral': {
+      const expr = main ?? equations[0]?.right;
+      if (!expr) return { status: 'unreadable', text: plain };
+      const v = s.variable ?? pickVariable([expr]) ?? 'x';
+      if (s.intent === 'derivative') {
+        return problem({
+          kind: 'derivative',
+          expr,
+          variable: v,
+          order: Math.min(s.order, 3),
+          name: s.definition?.name,
+        });
+      }
+      let bounds: [Node, Node] | undefined;
+      if (s.bounds) {
+        try {
+          bounds = [parseExpression(s.bounds[0]), parseExpression(s.bounds[1])];
+        } catch {
+          return { status: 'unreadable', text: `${s.bounds[0]}, ${s.bounds[1]}` };
+        }
+      }
+      return problem({ kind: 'integral', expr, variable: v, bounds });
+    }
+    case 'expand':
+    case 'factor':
+    case 'simplify':
+      if (main) return problem({ kind: s.intent, expr: main, variable: variable ?? 'x' });
+      break;
+  }
+
+  if (equations.length >= 2) {
+    const found = new Set<string>();
+    for (const e of equations) variables(e.right, variables(e.left, found));
+    return problem({ kind: 'system', equations, variables: [...found].sort() });
+  }
+  if (equations.length === 1) {
+    const eq = equations[0];
+    if (!variable) {
+      const text = `${toTex(eq.left)} = ${toTex(eq.right)}`;
+      return variables(eq.left).size + variables(eq.right).size === 0
+        ? { status: 'unsupported', reason: 'noVariable', text }
+        : { status: 'unsupported', reason: 'manyVariables', text };
+    }
+    return problem({ kind: 'equation', equation: eq, variable });
+  }
+  if (!main) return { status: 'unreadable', text: plain };
+  // Without a task word, a few numbers inside a long text are a word problem, not a calculation.
+  const wordy = s.intent === undefined ? prose > 3 : s.intent === 'compute' && prose > 8;
+  if (wordy || (main.kind === 'num' && parts.length === 1 && !s.intent)) return { status: 'none' };
+  const free = variables(main);
+  if (s.intent === 'solve' && free.size > 0 && variable) {
+    return problem({
+      kind: 'equation',
+      equation: { left: main, right: { kind: 'num', value: '0' } },
+      variable,
+    });
+  }
+  if (free.size === 0) return problem({ kind: 'arithmetic', expr: main });
+  return problem({ kind: 'simplify', expr: main, variable: variable ?? [...free][0] });
+}

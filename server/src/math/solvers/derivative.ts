@@ -1,0 +1,231 @@
+// Derivatives with the rule used for each term named (sum, constant multiple, power, product,
+// quotient, chain, and the derivatives of sin, cos, tan, e^x, ln). The CAS differentiates; every
+// derivative is checked against difference quotients before it is shown.
+import { cas } from '../cas.ts';
+import {
+  bin,
+  hasSymbol,
+  signedTerms,
+  size,
+  substitute,
+  sym,
+  variables,
+  type Node,
+} from '../expression.ts';
+import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
+import { symTex, tidy, tidyTex, toTex } from '../latexWriter.ts';
+import { isDerivative } from '../verify.ts';
+
+type RuleKey =
+  | 'rule.constant'
+  | 'rule.power'
+  | 'rule.constantMultiple'
+  | 'rule.product'
+  | 'rule.quotient'
+  | 'rule.chain'
+  | 'rule.sin'
+  | 'rule.cos'
+  | 'rule.tan'
+  | 'rule.exp'
+  | 'rule.expBase'
+  | 'rule.ln'
+  | 'rule.log'
+  | 'rule.sqrt'
+  | 'rule.general';
+
+const FUNCTION_RULES: Partial<Record<string, RuleKey>> = {
+  sin: 'rule.sin',
+  cos: 'rule.cos',
+  tan: 'rule.tan',
+  exp: 'rule.exp',
+  ln: 'rule.ln',
+  log: 'rule.log',
+  sqrt: 'rule.sqrt',
+};
+
+interface Context {
+  v: string;
+  others: string[];
+}
+
+function differentiate(node: Node, c: Context): Node | undefined {
+  const d = cas.diff(node, c.v);
+  if (!d) return undefined;
+  return isDerivative(node, d, c.v, c.others) ? d : undefined;
+}
+
+/** Brackets for a factor written beside another: only sums and negatives need them. */
+const wrap = (tex: string, node: Node) =>
+  node.kind === 'neg' || (node.kind === 'bin' && (node.op === '+' || node.op === '-'))
+    ? `\\left(${tex}\\right)`
+    : tex;
+
+/** A product written side by side, leaving out a factor 1. */
+const times = (a: string, b: string) => (a === '1' ? b : b === '1' ? a : `${a} ${b}`);
+
+/** The rules for one term and, for products, quotients and chains, the rule written out. */
+function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | undefined {
+  const { v } = c;
+  const has = (n: Node) => hasSymbol(n, v);
+  if (!has(t)) return { rules: ['rule.constant'] };
+  if (t.kind === 'sym') return { rules: ['rule.power'] };
+  if (t.kind === 'neg') return explain(t.arg, c);
+  if (t.kind === 'bin') {
+    const { op, left, right } = t;
+    if (op === '*' && (!has(left) || !has(right))) {
+      const inner = explain(has(left) ? left : right, c);
+      return inner && { rules: ['rule.constantMultiple', ...inner.rules] };
+    }
+    if (op === '/' && !has(right)) {
+      const inner = explain(left, c);
+      return inner && { rules: ['rule.constantMultiple', ...inner.rules] };
+    }
+    if (op === '*' || op === '/') {
+      const f = tidy(left, v);
+      const g = tidy(right, v);
+      const df = differentiate(left, c);
+      const dg = differentiate(right, c);
+      if (!df || !dg) return undefined;
+      const F = wrap(toTex(f), f);
+      const G = wrap(toTex(g), g);
+      const dF = wrap(tidyTex(df, v), tidy(df, v));
+      const dG = wrap(tidyTex(dg, v), tidy(dg, v));
+      if (op === '*')
+        return { rules: ['rule.product'], middle: `${times(dF, G)} + ${times(F, dG)}` };
+      return {
+        rules: ['rule.quotient'],
+        middle: `\\frac{${times(dF, G)} - ${times(F, dG)}}{${G}^{2}}`,
+      };
+    }
+    if (op === '^') {
+      if (!has(right)) {
+        if (left.kind === 'sym') return { rules: ['rule.power'] };
+        const du = differentiate(left, c);
+        if (!du) return undefined;
+        const n = tidy(right, v);
+        const reduced = tidy(bin('-', right, { kind: 'num', value: '1' }), v);
+        const middle = `${wrap(toTex(n), n)} ${wrap(toTex(tidy(left, v)), left)}^{${toTex(reduced)}} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`;
+        return { rules: ['rule.power', 'rule.chain'], middle };
+      }
+      if (!has(left)) {
+        const isE = left.kind === 'sym' && left.name === 'e';
+        if (right.kind === 'sym') return { rules: [isE ? 'rule.exp' : 'rule.expBase'] };
+        const du = differentiate(right, c);
+        if (!du) return undefined;
+        const ln = isE ? '' : ` \\ln\\left(${toTex(left)}\\right)`;
+        return {
+          rules: [isE ? 'rule.exp' : 'rule.expBase', 'rule.chain'],
+          middle: `${toTex(t)}${ln} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`,
+        };
+      }
+      return { rules: ['rule.general'] };
+    }
+    return { rules: ['rule.general'] };
+  }
+  if (t.kind === 'call') {
+    const rule = FUNCTION_RULES[t.name] ?? 'rule.general';
+    if (t.arg.kind === 'sym' && t.arg.name === v) return { rules: [rule] };
+    // Chain rule: the outer derivative at the inner function, times the inner derivative.
+    const outer = differentiate({ ...t, arg: sym(v) }, c);
+    const du = differentiate(t.arg, c);
+    if (!outer || !du) return undefined;
+    const atInner = tidyTex(substitute(outer, v, t.arg), v);
+    return {
+      rules: [rule, 'rule.chain'],
+      middle: `${atInner} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`,
+    };
+  }
+  return { rules: ['rule.general'] };
+}
+
+const ddx = (v: string, order = 1) =>
+  order === 1 ? `\\frac{d}{d${v}}` : `\\frac{d^{${order}}}{d${v}^{${order}}}`;
+
+/** The shorter of the CAS result and its simplification, both checked. */
+function best(d: Node, f: Node, c: Context): Node {
+  const simpler = cas.simplify(d);
+  // Only a clearly shorter form: the expanded result shows where each term came from.
+  if (
+    simpler &&
+    size(simpler).nodes < 0.7 * size(d).nodes &&
+    isDerivative(f, simpler, c.v, c.others)
+  ) {
+    return simpler;
+  }
+  return d;
+}
+
+export function solveDerivative(expr: Node, v: string, order: number, name?: string): Outcome {
+  const original = toTex(expr);
+  const c: Context = { v, others: [...variables(expr)].filter((n) => n !== v) };
+  const steps: Step[] = [];
+  const terms = signedTerms(expr);
+  if (terms.length > 1) {
+    steps.push(
+      step(
+        'deriv.sumRule',
+        {},
+        `${ddx(v)}\\left[${original}\\right] = ${terms
+          .map(
+            (t, i) =>
+              `${i === 0 ? (t.positive ? '' : '-') : t.positive ? '+ ' : '- '}${ddx(v)}\\left[${toTex(t.node)}\\right]`,
+          )
+          .join(' ')}`,
+      ),
+    );
+  }
+  for (const t of terms) {
+    const d = differentiate(t.node, c);
+    const how = explain(t.node, c);
+    if (!d || !how) return unsolved('cannotSolve', original);
+    const shown = tidyTex(best(d, t.node, c), v);
+    const middle = how.middle && how.middle !== shown ? `${how.middle} = ` : '';
+    steps.push(
+      step(
+        'deriv.term',
+        { term: toTex(t.node), rules: how.rules.map((r) => `@${r}`).join('|') },
+        `${ddx(v)}\\left[${toTex(t.node)}\\right] = ${middle}${shown}`,
+      ),
+    );
+  }
+
+  let current = expr;
+  let result: Node | undefined;
+  for (let k = 1; k <= order; k += 1) {
+    const d = differentiate(current, c);
+    if (!d) return unsolved('cannotSolve', original);
+    result = best(d, current, c);
+    current = result;
+    if (k > 1)
+      steps.push(
+        step(
+          'deriv.again',
+          { order: String(k) },
+          `${lhs(expr, v, k, name)} = ${tidyTex(result, v)}`,
+        ),
+      );
+  }
+  const final = tidyTex(result!, v);
+  if (terms.length > 1 && order === 1)
+    steps.push(step('deriv.combine', {}, `${lhs(expr, v, 1, name)} = ${final}`));
+  return {
+    type: 'solved',
+    solution: {
+      intro: say(order === 1 ? 'deriv.intro' : 'deriv.introHigher', {
+        expr: original,
+        v: symTex(v),
+        order: String(order),
+      }),
+      steps,
+      verification: step('deriv.verify'),
+      answer: say('answer.equals', { result: `${lhs(expr, v, order, name)} = ${final}` }),
+    },
+  };
+}
+
+function lhs(expr: Node, v: string, order: number, name?: string): string {
+  if (name === 'y')
+    return order === 1 ? `\\frac{dy}{d${v}}` : `\\frac{d^{${order}}y}{d${v}^{${order}}}`;
+  if (name) return `${name}${"'".repeat(order)}(${v})`;
+  return `${ddx(v, order)}\\left[${toTex(expr)}\\right]`;
+}
