@@ -11,7 +11,12 @@ describe('withinBounds', () => {
     ['x^(1/2)', true],
     ['(x+1)^9', false],
     ['((x+1)^4)^5', false],
+    // A power of one number or letter grows nothing when it is worked with.
     ['x^2^9', false],
+    ['2^10 + x^12', true],
+    ['x^200', true],
+    ['x^201', false],
+    ['(2^10)^3', true],
     ['(x+1)^5000', false],
     ['1234567890123456789012345678901234567890 + 1', true],
     ['12345678901234567890123456789012345678901 + 1', false],

@@ -23,6 +23,9 @@ describe('final answers', () => {
     ['solve x + y = 3 and x - y = 1', ['$x = 2$, $y = 1$']],
     ['3x + 2y = 7, 5x - 4y = 8', ['$x = 2$, $y = \\frac{1}{2}$']],
     ['derivative of x^3', ['= 3 x^{2}$']],
+    // Powers of one number or letter stay within the bounds, however large the power.
+    ['what is 2^10', ['2^{10} = 1024$']],
+    ['derivative of x^10', ['= 10 x^{9}$']],
     ['derivative of x^3 sin x', ['x^{3} \\cos\\left(x\\right) + 3 x^{2} \\sin\\left(x\\right)$']],
     ['differentiate sin(x^2)', ['= 2 x \\cos\\left(x^{2}\\right)$']],
     ["f(x) = x^3 + 2x, find f'(x)", ["$f'(x) = 3 x^{2} + 2$"]],
