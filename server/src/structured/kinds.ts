@@ -2,7 +2,9 @@
 // ("graph", "practice_question", "flashcards", "study_guide") and also sends `artifact_type`;
 // a client that names it otherwise is still recognised by the schema's top-level properties.
 
-export type ArtifactKind = 'graph' | 'practice_question' | 'flashcards' | 'study_guide';
+import type { StructuredArtifactKind } from '../../../contract/artifacts.ts';
+
+export type ArtifactKind = StructuredArtifactKind;
 
 const ALIASES: Record<string, ArtifactKind> = {
   graph: 'graph',

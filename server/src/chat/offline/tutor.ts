@@ -2,6 +2,8 @@
 // written answer in small text pieces, with a Python arithmetic check and, for graph requests,
 // the graph artifact call.
 import { randomBytes } from 'node:crypto';
+
+import { DEFAULT_SUBJECT, SUBJECTS } from '../../../../contract/subjects.ts';
 import type { EngineEvent, Topic, TutorEngine, TutorRequest, TutorTools } from '../engine.ts';
 import type { PythonResult } from '../../python/types.ts';
 import { splitIntoChunks } from './chunks.ts';
@@ -50,11 +52,9 @@ function outcomeOf(reading: Reading): Outcome | undefined {
   }
 }
 
-const TOPICS: readonly Topic[] = ['math', 'statistics', 'physics', 'chemistry', 'accounting'];
-
 /** Everything the answer will say, decided before the first piece is sent. */
 export function compose(request: Pick<TutorRequest, 'messages' | 'topic'>): Written {
-  const topic: Topic = TOPICS.includes(request.topic) ? request.topic : 'math';
+  const topic: Topic = SUBJECTS.includes(request.topic) ? request.topic : DEFAULT_SUBJECT;
   const question = lastQuestion(Array.isArray(request.messages) ? request.messages : []);
   const language = detectLanguage(question?.text ?? '');
   if (!question) return writeNothingToSolve(language, topic);

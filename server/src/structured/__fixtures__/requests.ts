@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 
+import type { StructuredArtifactKind } from '../../../../contract/artifacts.ts';
+
 // Structured requests exactly as the app sends them, for the kinds it asks for.
 
-export type Kind = 'graph' | 'practice_question' | 'flashcards' | 'study_guide';
+export type Kind = StructuredArtifactKind;
 
 export function schemaFor(kind: Kind): Record<string, unknown> {
   return JSON.parse(
