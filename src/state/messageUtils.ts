@@ -1,3 +1,4 @@
+import { DEFAULT_CONVERSATION_NAMES } from '../../contract/conversations';
 import {
   ArtifactType,
   type ContentPart,
@@ -6,7 +7,6 @@ import {
   type ImageUrlContentPart,
 } from './types';
 
-const DEFAULT_CONVERSATION_NAME = 'New Conversation';
 const CONVERSATION_NAME_LENGTH = 50;
 
 type MessageList = readonly (ConversationMessage | null | undefined)[] | null | undefined;
@@ -35,7 +35,7 @@ export function getMessageTextContent(message: ConversationMessage, last = false
 
 export function getConversationNameFromMessage(message: ConversationMessage): string {
   const text = getMessageTextContent(message);
-  if (!text) return DEFAULT_CONVERSATION_NAME;
+  if (!text) return DEFAULT_CONVERSATION_NAMES.en;
   let end = CONVERSATION_NAME_LENGTH;
   // Never split a surrogate pair: half a character would show as a broken glyph.
   const lastKept = text.charCodeAt(end - 1);

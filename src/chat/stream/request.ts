@@ -1,3 +1,5 @@
+import { capabilityHeaders } from '../../../contract/capabilities';
+import { SUBJECT_HEADER } from '../../../contract/subjects';
 import { CHAT_COMPLETIONS_PATH, apiUrl, authorizationHeader } from '../../backend/contract';
 import { config } from '../../config';
 import { removeUnrecognizableMessageData } from '../../state/messageUtils';
@@ -17,18 +19,11 @@ export function chatCompletionHeaders(
 ): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    'x-topic': topic,
+    [SUBJECT_HEADER]: topic,
     // Anonymous requests still carry the header ("Bearer null"); the backend answers them
     // until the free answers are used up.
     ...authorizationHeader(token, { always: true }),
-    'x-mobile': 'true',
-    'x-mobile-version': config.appVersion,
-    'x-mobile-practice-questions-enabled': 'true',
-    'x-mobile-artifacts-enabled': 'true',
-    'x-mobile-remove-finish-reason': 'true',
-    'x-mobile-code-tool-enabled': 'true',
-    'x-mobile-flashcards-enabled': 'true',
-    'x-mobile-studyguide-enabled': 'true',
+    ...capabilityHeaders(config.appVersion),
   };
 }
 
