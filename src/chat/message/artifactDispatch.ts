@@ -7,6 +7,7 @@ import {
   createStudyGuideArtifact,
 } from '../../artifacts/operations';
 import type { ArtifactOperationArgs } from '../../artifacts/operations';
+import { store } from '../../state/store';
 import { ArtifactType } from '../../state/types';
 import type { ToolCall } from '../../state/types';
 import { artifactOperationArgs, artifactTypeOfToolCall } from './state';
@@ -49,5 +50,6 @@ export async function dispatchArtifactToolCall(
   await row.create({
     ...artifactOperationArgs(context, toolCall),
     messageIndexToStartIncluding: row.firstMessageIndex(context.messages.length),
+    dispatch: store.dispatch,
   });
 }
