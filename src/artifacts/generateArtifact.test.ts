@@ -1,19 +1,14 @@
-import * as Haptics from 'expo-haptics';
-
 import { apiBaseUrl } from '../backend/contract';
 import { registerActiveTokenGetter } from '../platform/auth/activeSession';
+import { logger } from '../platform/logger';
 import { ArtifactType, type ConversationMessage } from '../state/types';
 import { artifactTypesMap } from './definitions';
 import {
   generateArtifact,
   STRUCTURED_REQUEST_TIMEOUT_MS,
   STRUCTURED_RETRY_DELAY_MS,
+  StructuredRequestError,
 } from './generateArtifact';
-
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Heavy: 'heavy' },
-}));
 
 const GRAPH = '{"equations":["y=x^2"],"points":null,"axis":[-5,5,-5,5]}';
 
@@ -44,8 +39,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   fetchMock = jest.fn();
   global.fetch = fetchMock as unknown as typeof fetch;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.mocked(Haptics.impactAsync).mockClear();
+  log = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -92,7 +86,6 @@ describe('generateArtifact request', () => {
         json_schema: { name: 'graph', strict: true, schema: artifactTypesMap.graph.parameters },
       },
     });
-    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
   });
 
   it('sends no Authorization header when signed out', async () => {
@@ -108,24 +101,22 @@ describe('generateArtifact request', () => {
   });
 
   it.each([
-    ['no choices list', {}],
-    ['an empty choices list', { choices: [] }],
-  ])('fails with "No valid response received" on %s, without haptic or retry', async (_, body) => {
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status: 200 }));
+    ['no choices list', '{}'],
+    ['an empty choices list', '{"choices":[]}'],
+    ['content that is not text', '{"choices":[{"message":{"content":{"x":1}}}]}'],
+    ['a body that is not JSON', '<html>'],
+  ])('fails with "No valid response received" on %s, without retry', async (_, body) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
     const failure = generateArtifact(context, ArtifactType.PracticeQuestion);
     await expect(failure).rejects.toThrow('No valid response received');
+    await expect(failure).rejects.toMatchObject({
+      problem: { kind: 'invalid_response', status: 200 },
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(Haptics.impactAsync).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(
       'Error generating practice_question artifact:',
       expect.objectContaining({ message: 'No valid response received' }),
     );
-  });
-
-  it('still gives the content when the device has no haptics', async () => {
-    jest.mocked(Haptics.impactAsync).mockRejectedValueOnce(new Error('unavailable'));
-    fetchMock.mockResolvedValueOnce(completion());
-    await expect(generateArtifact(context, ArtifactType.Graph)).resolves.toBe(GRAPH);
   });
 });
 
@@ -182,6 +173,10 @@ describe('generateArtifact retry and time-out', () => {
       STRUCTURED_RETRY_DELAY_MS * 5,
     );
     expect(outcome).toEqual({ error: expect.objectContaining({ status: 401 }) });
+    // The answer engine tells a refused sign-in by the class and its status.
+    const { error } = outcome as { error: unknown };
+    expect(error).toBeInstanceOf(StructuredRequestError);
+    expect(error).toMatchObject({ problem: { kind: 'unauthorized', status: 401 } });
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -207,7 +202,10 @@ describe('generateArtifact retry and time-out', () => {
 
     await jest.advanceTimersByTimeAsync(STRUCTURED_REQUEST_TIMEOUT_MS);
     expect(await outcome).toEqual({
-      error: expect.objectContaining({ message: 'Structured request timed out' }),
+      error: expect.objectContaining({
+        message: 'Structured request timed out',
+        problem: expect.objectContaining({ kind: 'timeout', status: 0 }),
+      }),
     });
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });

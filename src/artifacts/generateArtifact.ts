@@ -1,7 +1,7 @@
 // The structured-generation request: asks the tutor service for an artifact's content as JSON
 // text that fits the kind's schema (OpenAI-compatible chat completions with a json_schema
 // response format).
-import * as Haptics from 'expo-haptics';
+import { z } from 'zod';
 
 import {
   apiUrl,
@@ -9,8 +9,17 @@ import {
   JSON_CONTENT_TYPE_HEADER,
   STRUCTURED_CHAT_COMPLETIONS_PATH,
 } from '../backend/contract';
+import {
+  failed,
+  isTransientProblem,
+  problemFromStatus,
+  requestJson,
+  ServiceError,
+} from '../backend/result';
+import type { ServiceProblem, ServiceResult } from '../backend/result';
 import { config } from '../config';
 import { getActiveToken } from '../platform/auth/activeSession';
+import { logger } from '../platform/logger';
 import { removeUnrecognizableMessageData } from '../state/messageUtils';
 import type { ConversationMessage } from '../state/types';
 import { artifactTypesMap, type StructuredArtifactType } from './definitions';
@@ -21,62 +30,50 @@ export const STRUCTURED_REQUEST_TIMEOUT_MS = 600_000;
 export const STRUCTURED_RETRY_DELAY_MS = 1_000;
 
 export const NO_VALID_RESPONSE_MESSAGE = 'No valid response received';
+const TIMED_OUT_MESSAGE = 'Structured request timed out';
 
-/** A failed structured request; `status` is set when the service answered with an error. */
-export class StructuredRequestError extends Error {
+/**
+ * A failed structured request. `status` is set when the service answered; callers that show a
+ * sign-in for a refusal test it, the problem says the rest.
+ */
+export class StructuredRequestError extends ServiceError {
   readonly status?: number;
   /** Failures worth one more attempt: no answer, a time-out, or an overloaded service. */
   readonly retryable: boolean;
 
   constructor(
     message: string,
-    options: { status?: number; retryable?: boolean; cause?: unknown } = {},
+    options: { problem?: ServiceProblem; status?: number; cause?: unknown } = {},
   ) {
-    super(message, { cause: options.cause });
+    super(message, options.problem ?? problemFromStatus(options.status ?? 0, message), {
+      cause: options.cause,
+    });
     this.name = 'StructuredRequestError';
-    this.status = options.status;
-    this.retryable = options.retryable ?? false;
+    this.status = this.problem.status === 0 ? undefined : this.problem.status;
+    this.retryable = isTransientProblem(this.problem);
   }
 }
 
-interface ChatCompletion {
-  choices?: { message?: { content?: string | null } }[];
-}
+// An answer is usable when it has at least one choice; a choice's message may lack content.
+const chatCompletionSchema = z.object({
+  choices: z
+    .array(z.object({ message: z.object({ content: z.string().nullish() }).nullish() }))
+    .min(1),
+});
 
-const isRetryableStatus = (status: number) => status === 429 || status >= 500;
+type ChatCompletion = z.infer<typeof chatCompletionSchema>;
 
-async function attempt(url: string, init: RequestInit): Promise<ChatCompletion> {
+async function attempt(url: string, init: RequestInit): Promise<ServiceResult<ChatCompletion>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also covers a transport that ignores the abort signal.
-  const timeout = new Promise<never>((_, reject) => {
+  const timeout = new Promise<ServiceResult<ChatCompletion>>((resolve) => {
     timer = setTimeout(() => {
+      resolve(failed({ kind: 'timeout', status: 0, message: TIMED_OUT_MESSAGE }));
       controller.abort();
-      reject(new StructuredRequestError('Structured request timed out', { retryable: true }));
     }, STRUCTURED_REQUEST_TIMEOUT_MS);
   });
-  const request = (async () => {
-    let response: Response;
-    try {
-      response = await fetch(url, { ...init, signal: controller.signal });
-    } catch (error) {
-      throw new StructuredRequestError(`Network request failed: ${String(error)}`, {
-        retryable: true,
-        cause: error,
-      });
-    }
-    if (!response.ok) {
-      throw new StructuredRequestError(`Request failed with status ${response.status}`, {
-        status: response.status,
-        retryable: isRetryableStatus(response.status),
-      });
-    }
-    try {
-      return (await response.json()) as ChatCompletion;
-    } catch {
-      throw new StructuredRequestError('Unreadable response', { status: response.status });
-    }
-  })();
+  const request = requestJson(url, { ...init, signal: controller.signal }, chatCompletionSchema);
   try {
     return await Promise.race([request, timeout]);
   } finally {
@@ -86,13 +83,13 @@ async function attempt(url: string, init: RequestInit): Promise<ChatCompletion> 
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function playHeavyImpact(): void {
-  // A missing haptics engine (web, simulators) must not fail the generation.
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
-  } catch {
-    // ignored: see above
+function requestError(problem: ServiceProblem): StructuredRequestError {
+  // An answer that is not a chat completion with a choice is one failure to the caller.
+  if (problem.kind === 'invalid_response') {
+    const noValidResponse = { ...problem, message: NO_VALID_RESPONSE_MESSAGE };
+    return new StructuredRequestError(NO_VALID_RESPONSE_MESSAGE, { problem: noValidResponse });
   }
+  return new StructuredRequestError(problem.message, { problem });
 }
 
 /**
@@ -123,23 +120,15 @@ export async function generateArtifact(
     };
     const url = apiUrl(STRUCTURED_CHAT_COMPLETIONS_PATH);
 
-    let completion: ChatCompletion;
-    try {
-      completion = await attempt(url, init);
-    } catch (error) {
-      if (!(error instanceof StructuredRequestError) || !error.retryable) throw error;
+    let result = await attempt(url, init);
+    if (!result.ok && isTransientProblem(result.problem)) {
       await wait(STRUCTURED_RETRY_DELAY_MS);
-      completion = await attempt(url, init);
+      result = await attempt(url, init);
     }
-
-    const { choices } = completion ?? {};
-    if (!Array.isArray(choices) || choices.length === 0) {
-      throw new StructuredRequestError(NO_VALID_RESPONSE_MESSAGE);
-    }
-    playHeavyImpact();
-    return choices[0]?.message?.content ?? undefined;
+    if (!result.ok) throw requestError(result.problem);
+    return result.value.choices[0].message?.content ?? undefined;
   } catch (error) {
-    console.log(`Error generating ${kind} artifact:`, error);
+    logger.warn(`Error generating ${kind} artifact:`, error);
     throw error;
   }
 }

@@ -5,6 +5,8 @@ import {
   findPreviousUserMessageIndex,
   getLatestConversationState,
 } from '../state/messageUtils';
+import { haptics } from '../platform/haptics';
+import { logger } from '../platform/logger';
 import { store } from '../state/store';
 import {
   ArtifactType,
@@ -27,6 +29,9 @@ import {
 
 jest.mock('./generateArtifact', () => ({ generateArtifact: jest.fn() }));
 const generate = jest.mocked(generateArtifact);
+jest.mock('../platform/haptics', () => ({
+  haptics: { confirm: jest.fn(), success: jest.fn(), warning: jest.fn() },
+}));
 
 const CONVERSATION = 'c1';
 const CONTENT = '{"generated":true}';
@@ -67,6 +72,7 @@ const sentContextIds = () => generate.mock.calls[0][0].map((message) => message.
 beforeEach(() => {
   store.dispatch(syncConversations([]));
   generate.mockReset().mockResolvedValue(CONTENT);
+  jest.mocked(haptics.success).mockClear();
 });
 
 const operations: [StructuredArtifactType, (args: ArtifactOperationArgs) => Promise<void>][] = [
@@ -92,6 +98,7 @@ describe('structured operations, serving a tutor tool call', () => {
       await operation({
         messages,
         conversationId: CONVERSATION,
+        dispatch: store.dispatch,
         messageId: 'a1',
         toolCall,
         messageIndexToEndIncluding: messages.length - 2,
@@ -100,6 +107,8 @@ describe('structured operations, serving a tutor tool call', () => {
       });
 
       expect(generate).toHaveBeenCalledWith(expect.any(Array), kind);
+      // The artifact has arrived: one cue, from the operation that made it.
+      expect(haptics.success).toHaveBeenCalledTimes(1);
       expect(sentContextIds()[0]).toBe('u1');
       expect(sentContextIds()).not.toContain('a1');
       const [question, theAnswer, result, ...rest] = stored();
@@ -127,6 +136,7 @@ describe('structured operations, serving a tutor tool call', () => {
     await createGraphArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageId: 'a1',
       toolCall,
       messageIndexToEndIncluding: 1,
@@ -144,6 +154,7 @@ describe('structured operations, serving a tutor tool call', () => {
     await createFlashcardsArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageId: 'a1',
       toolCall,
       atIndex: 2,
@@ -159,6 +170,7 @@ describe('structured operations, serving a tutor tool call', () => {
     await createGraphArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageId: 'a1',
       toolCall,
       atIndex: 2,
@@ -171,7 +183,12 @@ describe('structured operations, serving a tutor tool call', () => {
 describe('structured operations, inserting with a tool-call message of their own', () => {
   it.each(operations)('%s inserts the pair at atIndex', async (kind, operation) => {
     const messages = seed([user('u1'), answer('a1'), user('u2'), answer('a2')]);
-    await operation({ messages, conversationId: CONVERSATION, atIndex: 2 });
+    await operation({
+      messages,
+      conversationId: CONVERSATION,
+      dispatch: store.dispatch,
+      atIndex: 2,
+    });
 
     const [, , toolCallMessage, result] = stored();
     expect(stored().map((message) => message.id)).toEqual([
@@ -223,6 +240,7 @@ describe('structured operations, inserting with a tool-call message of their own
     await createPracticeQuestionArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageIndexToStartIncluding: start === -1 ? 0 : start,
       messageIndexToEndIncluding: next === -1 ? messages.length - 1 : next - 1,
       atIndex: findLastToolResultIndexAfter(messages, answerIndex) + 1,
@@ -248,6 +266,7 @@ describe('structured operations, inserting with a tool-call message of their own
     await createStudyGuideArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       atIndex: 2,
       removeLoaderMessage: true,
     });
@@ -272,19 +291,33 @@ describe('structured operations, inserting with a tool-call message of their own
       createGraphArtifact({
         messages,
         conversationId: CONVERSATION,
+        dispatch: store.dispatch,
         atIndex: 2,
         removeLoaderMessage: true,
         ...fields,
       }),
     ).rejects.toBe(failure);
     expect(stored()).toBe(before);
+    expect(haptics.success).not.toHaveBeenCalled();
+  });
+
+  it('stores through the dispatch it is given', async () => {
+    const messages = seed([user('u1'), answer('a1')]);
+    const dispatch = jest.fn();
+    await createGraphArtifact({ messages, conversationId: CONVERSATION, dispatch, atIndex: 2 });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'chat/insertConversationMessage',
+      payload: { conversationId: CONVERSATION, index: 2 },
+    });
+    expect(stored()).toEqual(messages);
   });
 });
 
 describe('createVideoArtifact', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
 
@@ -297,6 +330,7 @@ describe('createVideoArtifact', () => {
     await createVideoArtifact({
       messages: [...messages.slice(0, 3), undefined as unknown as ConversationMessage, messages[3]],
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageIndexToStartIncluding: 2,
       generateVideo,
     });
@@ -326,6 +360,7 @@ describe('createVideoArtifact', () => {
     await createVideoArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       atIndex: 2,
       generateVideo: jest.fn(async () => given),
     });
@@ -338,6 +373,7 @@ describe('createVideoArtifact', () => {
     await createVideoArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageId: 'a1',
       toolCall,
       removeLoaderMessage: true,
@@ -364,6 +400,7 @@ describe('createVideoArtifact', () => {
     await createVideoArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       messageIndexToStartIncluding: 0,
       messageIndexToEndIncluding: failedAt - 2,
       atIndex: failedAt - 1,
@@ -394,6 +431,7 @@ describe('createVideoArtifact', () => {
     await createVideoArtifact({
       messages,
       conversationId: CONVERSATION,
+      dispatch: store.dispatch,
       atIndex: 1,
       removeRetryMessage: true,
       generateVideo: video('pass-4'),
@@ -418,6 +456,7 @@ describe('createVideoArtifact', () => {
       createVideoArtifact({
         messages,
         conversationId: CONVERSATION,
+        dispatch: store.dispatch,
         generateVideo: jest.fn(async () => Promise.reject(failure)),
       }),
     ).rejects.toBe(failure);

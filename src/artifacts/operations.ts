@@ -1,14 +1,17 @@
 // The five artifact operations: obtain an artifact's content and store it in the conversation
 // as a tool message, either answering the tutor's own tool call or with a tool-call message of
-// the app's making inserted at a given position.
+// the app's making inserted at a given position. The caller hands in the store's `dispatch`.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
+
+import { haptics } from '../platform/haptics';
+import { logger } from '../platform/logger';
 
 import {
   addConversationMessage,
   insertConversationMessage,
   updateConversationMessage,
 } from '../state/chatSlice';
-import { store } from '../state/store';
 import {
   ArtifactType,
   type AssistantMessage,
@@ -25,6 +28,8 @@ import {
 import { generateArtifact } from './generateArtifact';
 
 export interface ArtifactOperationArgs {
+  /** Where the artifact's messages are stored. */
+  dispatch: Dispatch<UnknownAction>;
   /** The conversation's messages as the caller read them. */
   messages: ConversationMessage[];
   conversationId: string;
@@ -98,6 +103,7 @@ function artifactToolCallMessage(toolCallId: string, kind: DefinedArtifactType):
 }
 
 interface StoreArgs {
+  dispatch: Dispatch<UnknownAction>;
   conversationId: string;
   messageId?: string;
   toolCall?: ToolCall;
@@ -110,21 +116,21 @@ interface StoreArgs {
 }
 
 function storeArtifact(args: StoreArgs): void {
-  const { conversationId, messageId, toolCall, kind, toolCallId, content } = args;
+  const { dispatch, conversationId, messageId, toolCall, kind, toolCallId, content } = args;
   const toolMessage = artifactToolMessage(toolCallId, kind, content);
 
   if (toolCall && messageId) {
     // Serving the tutor's call: the answer keeps its tool calls, the result goes last.
     if (args.removeLoaderMessage) {
-      store.dispatch(
+      dispatch(
         updateConversationMessage({ conversationId, messageId, updates: { content: undefined } }),
       );
     }
-    store.dispatch(addConversationMessage({ conversationId, message: toolMessage }));
+    dispatch(addConversationMessage({ conversationId, message: toolMessage }));
     return;
   }
 
-  store.dispatch(
+  dispatch(
     insertConversationMessage({
       conversationId,
       message: [artifactToolCallMessage(toolCallId, kind), toolMessage],
@@ -149,6 +155,7 @@ async function createStructuredArtifact(
     });
   }
   const content = await generateArtifact(context, kind);
+  haptics.success();
   storeArtifact({
     ...args,
     kind,
@@ -203,7 +210,7 @@ export async function createVideoArtifact(args: VideoArtifactOperationArgs): Pro
         ArtifactType.VideoExplanation,
         content,
       );
-      store.dispatch(
+      args.dispatch(
         insertConversationMessage({
           conversationId: args.conversationId,
           message: [before, toolMessage],
@@ -223,7 +230,7 @@ export async function createVideoArtifact(args: VideoArtifactOperationArgs): Pro
       content,
     });
   } catch (error) {
-    console.log('Error creating video artifact:', error);
+    logger.warn('Error creating video artifact:', error);
     throw error;
   }
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../platform/logger';
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { DEVICE_COPY_KEY, readDeviceConversations } from '../state/deviceCopy';
 import type { Conversation } from '../state/types';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fetchMock = jest.fn();
   global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -71,9 +72,18 @@ describe('getConversations', () => {
     expect(await getConversations('tok')).toEqual(onServer);
   });
 
-  it('fails when the answer carries no list', async () => {
-    answer(json({ items: [] }));
+  it.each([
+    ['carries no list', json({ items: [] })],
+    ['is not JSON', new Response('<html>', { status: 200 })],
+  ])('fails when the answer %s', async (_, response) => {
+    answer(response);
     await expect(getConversations('tok')).rejects.toThrow('Failed to get conversations');
+  });
+
+  it('skips server records it cannot draw and keeps the rest', async () => {
+    answer(json({ conversations: [onServer[0], { id: 'no-messages', name: 'x' }, onServer[1]] }));
+    expect(await getConversations('tok')).toEqual(onServer);
+    expect(logger.warn).toHaveBeenCalledWith('Conversations skipped as unreadable:', 1);
   });
 });
 
@@ -93,14 +103,25 @@ describe('failing calls', () => {
 
     await expect(call()).rejects.toThrow(new Error(message));
 
-    expect(console.log).toHaveBeenCalledWith(message, 503, 'Service Unavailable');
+    expect(logger.warn).toHaveBeenCalledWith(message, 503, 'Service Unavailable');
     expect(await readDeviceConversations()).toEqual([onDevice]);
   });
 
-  it('passes a network failure on as it is', async () => {
-    const offline = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(offline);
-    await expect(getConversations('tok')).rejects.toBe(offline);
+  it('fails with what went wrong in the transfer when no answer came', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(getConversations('tok')).rejects.toMatchObject({
+      message: 'Network request failed: Failed to fetch',
+      problem: { kind: 'offline', status: 0 },
+    });
+    expect(logger.warn).not.toHaveBeenCalled();
+  });
+
+  it('a refused save carries the problem, so a caller can tell a lapsed sign-in', async () => {
+    answer(new Response('', { status: 401, statusText: 'Unauthorized' }));
+    await expect(upsertConversation(save)).rejects.toMatchObject({
+      message: 'Failed to save conversation',
+      problem: { kind: 'unauthorized', status: 401 },
+    });
   });
 });
 
@@ -138,9 +159,12 @@ describe('upsertConversation signed in', () => {
     );
   });
 
-  it('keeps the device entry when the answer holds no stored record', async () => {
+  it.each([
+    ['no stored record', {}],
+    ['a record without messages', { conversation: { id: 'device-1', name: 'x' } }],
+  ])('keeps the device entry when the answer holds %s', async (_, body) => {
     await seedDevice(onDevice);
-    answer(json({}));
+    answer(json(body));
     await expect(upsertConversation({ conversation: onDevice, token: 'tok' })).rejects.toThrow(
       'Failed to save conversation',
     );
@@ -229,6 +253,6 @@ describe('deleteConversation', () => {
     await expect(
       deleteConversation({ conversationId: 'elsewhere', token: 'tok' }),
     ).resolves.toBeUndefined();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logger.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,12 @@
 // The conversation service: the one client of the backend's conversations resource and of the
-// device copy that holds conversations saved while signed out.
+// device copy that holds conversations saved while signed out. Its callers expect a failure as
+// an error with the operation's fixed message; the error carries the problem behind it.
+import { z } from 'zod';
+
 import { en } from '../i18n/en';
 import { fr } from '../i18n/fr';
+import { logger } from '../platform/logger';
+import { conversationSchema, isConversation } from '../state/conversationSchema';
 import { readDeviceConversations, updateDeviceConversations } from '../state/deviceCopy';
 import { getConversationNameFromMessage } from '../state/messageUtils';
 import type { Conversation } from '../state/types';
@@ -12,23 +17,34 @@ import {
   CONVERSATIONS_PATH,
   JSON_CONTENT_TYPE_HEADER,
 } from './contract';
+import { requestJson, sendRequest, ServiceError } from './result';
+import type { ServiceProblem, ServiceResult } from './result';
 
 const GET_FAILED = 'Failed to get conversations';
 const SAVE_FAILED = 'Failed to save conversation';
 const DELETE_FAILED = 'Failed to delete conversation';
-const NOT_FOUND = 404;
 
 // A conversation starts under the default name of the language active when it was made; a
 // local save gives it a name from its question whichever language that was.
 const DEFAULT_CONVERSATION_NAMES = new Set([en.chat.newConversation, fr.chat.newConversation]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Entries are checked one by one below, so one odd record does not hide the whole list.
+const conversationListSchema = z.object({ conversations: z.array(z.unknown()) });
+// Without the stored record there is no proof the server kept it.
+const savedConversationSchema = z.object({ conversation: conversationSchema });
 
-function failUnlessOk(response: Response, message: string): void {
-  if (response.ok) return;
-  console.log(message, response.status, response.statusText);
-  throw new Error(message);
+/**
+ * The value of a call, or the operation's error. A refusal is logged with its status; a call
+ * that got no answer fails with what went wrong in the transfer.
+ */
+function valueOrThrow<T>(result: ServiceResult<T>, message: string): T {
+  if (result.ok) return result.value;
+  throw failure(result.problem, message);
+}
+
+function failure(problem: ServiceProblem, message: string): ServiceError {
+  if (problem.response) logger.warn(message, problem.status, problem.response.statusText);
+  return new ServiceError(problem.status === 0 ? problem.message : message, problem);
 }
 
 /** The device copy's conversations followed, when signed in, by the server's, in its order. */
@@ -36,16 +52,19 @@ export async function getConversations(token: string | null): Promise<Conversati
   const local = await readDeviceConversations();
   if (!token) return local;
 
-  const response = await fetch(apiUrl(CONVERSATIONS_PATH), {
-    method: 'GET',
-    headers: authorizationHeader(token),
-  });
-  failUnlessOk(response, GET_FAILED);
-  const body: unknown = await response.json();
-  if (!isRecord(body) || !Array.isArray(body.conversations)) throw new Error(GET_FAILED);
+  const result = await requestJson(
+    apiUrl(CONVERSATIONS_PATH),
+    { method: 'GET', headers: authorizationHeader(token) },
+    conversationListSchema,
+  );
+  const received = valueOrThrow(result, GET_FAILED).conversations;
+  const server = received.filter(isConversation);
+  if (server.length !== received.length) {
+    logger.warn('Conversations skipped as unreadable:', received.length - server.length);
+  }
   // The two lists are joined as they are: a conversation saved while signed out stays listed
   // from the device until its next save moves it to the server.
-  return [...local, ...(body.conversations as Conversation[])];
+  return [...local, ...server];
 }
 
 /** The record a local save stores: a conversation still under its default name is named. */
@@ -57,22 +76,23 @@ function nameForDevice(conversation: Conversation): Conversation {
 }
 
 async function saveOnServer(conversation: Conversation, token: string): Promise<Conversation> {
-  const response = await fetch(apiUrl(conversationPath(conversation.id)), {
-    method: 'PUT',
-    headers: { ...JSON_CONTENT_TYPE_HEADER, ...authorizationHeader(token) },
-    body: JSON.stringify({ conversation }),
-  });
-  failUnlessOk(response, SAVE_FAILED);
-  const body: unknown = await response.json();
-  // Without the stored record there is no proof the server kept it: the device copy stays.
-  if (!isRecord(body) || !isRecord(body.conversation)) throw new Error(SAVE_FAILED);
+  const result = await requestJson(
+    apiUrl(conversationPath(conversation.id)),
+    {
+      method: 'PUT',
+      headers: { ...JSON_CONTENT_TYPE_HEADER, ...authorizationHeader(token) },
+      body: JSON.stringify({ conversation }),
+    },
+    savedConversationSchema,
+  );
+  const saved = valueOrThrow(result, SAVE_FAILED).conversation;
 
   // The conversation now lives on the server; a device entry would list it twice.
   const local = await readDeviceConversations();
   if (local.some((entry) => entry.id === conversation.id)) {
     await updateDeviceConversations((list) => list.filter((entry) => entry.id !== conversation.id));
   }
-  return body.conversation as Conversation;
+  return saved;
 }
 
 async function saveOnDevice(conversation: Conversation): Promise<Conversation> {
@@ -110,10 +130,10 @@ export async function deleteConversation({
   conversationId: string;
   token: string;
 }): Promise<void> {
-  const response = await fetch(apiUrl(conversationPath(conversationId)), {
+  const result = await sendRequest(apiUrl(conversationPath(conversationId)), {
     method: 'DELETE',
     headers: authorizationHeader(token),
   });
-  if (response.status === NOT_FOUND) return;
-  failUnlessOk(response, DELETE_FAILED);
+  if (result.ok || result.problem.kind === 'not_found') return;
+  throw failure(result.problem, DELETE_FAILED);
 }

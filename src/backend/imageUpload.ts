@@ -1,41 +1,40 @@
 // The image upload: the one client of the backend's image resource. The backend stores the
 // image, gives its public address and reads the mathematics in it.
+import { z } from 'zod';
+
 import { appendLocalFile } from '../platform/fileUpload';
 import type { ContentPart } from '../state/types';
 import { apiUrl, IMAGE_UPLOAD_PATH } from './contract';
+import { requestJson } from './result';
+import type { ServiceResult } from './result';
 
-export interface ImageUploadResponse {
-  publicUrl?: string;
-  math?: string;
-}
+// Every field may be missing; null reads as missing.
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? undefined);
 
-export interface ImageUploadResult {
-  status: number;
-  body: string;
-}
+const imageUploadResponseSchema = z.object({ publicUrl: optionalText, math: optionalText });
+
+export type ImageUploadResponse = z.infer<typeof imageUploadResponseSchema>;
+
+const UPLOAD_ACCEPTED_STATUS = 200;
 
 /**
  * Uploads the local image at `fileUri` as the form field "file". No bearer header is sent,
- * whoever is signed in. A non-200 status is returned, not thrown; only a failed transfer throws.
+ * whoever is signed in. Only a 200 answers the upload; any other status is a problem that
+ * carries the service's answer for the caller's report.
  */
-export async function uploadImage(fileUri: string): Promise<ImageUploadResult> {
+export async function uploadImage(fileUri: string): Promise<ServiceResult<ImageUploadResponse>> {
   const form = new FormData();
+  // A local file that cannot be read throws, as any local fault does: no call was made.
   await appendLocalFile(form, 'file', fileUri);
-  const response = await fetch(apiUrl(IMAGE_UPLOAD_PATH), { method: 'POST', body: form });
-  return { status: response.status, body: await response.text() };
-}
-
-/** The answer of a 200 upload; a body that is not a JSON object fails. */
-export function parseImageUploadResponse(body: string): ImageUploadResponse {
-  const value: unknown = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('Unexpected image upload response');
-  }
-  const { publicUrl, math } = value as Record<string, unknown>;
-  return {
-    ...(typeof publicUrl === 'string' ? { publicUrl } : {}),
-    ...(typeof math === 'string' ? { math } : {}),
-  };
+  return requestJson(
+    apiUrl(IMAGE_UPLOAD_PATH),
+    { method: 'POST', body: form },
+    imageUploadResponseSchema,
+    { accepts: (status) => status === UPLOAD_ACCEPTED_STATUS },
+  );
 }
 
 /** The parts one upload gives a user message: the image, then the text read from it. */

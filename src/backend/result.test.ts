@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
-import { isTransientProblem, problemFromStatus, problemKindForStatus, requestJson } from './result';
+import {
+  isTransientProblem,
+  problemFromStatus,
+  problemKindForStatus,
+  requestJson,
+  sendRequest,
+} from './result';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -53,6 +59,36 @@ describe('requestJson', () => {
     global.fetch = fetchDouble;
     const result = await requestJson('/x', {}, schema);
     expect(result).toMatchObject({ ok: false, problem: { kind, status } });
+  });
+
+  it('keeps a refused answer for the caller to report, and only a refused one', async () => {
+    global.fetch = jest
+      .fn()
+      .mockResolvedValue(new Response('try later', { status: 503, statusText: 'Unavailable' }));
+    const result = await requestJson('/x', {}, schema);
+    expect(result).toMatchObject({
+      ok: false,
+      problem: { kind: 'server', response: { statusText: 'Unavailable', body: 'try later' } },
+    });
+
+    global.fetch = answer(200, '{"name":3}');
+    const misShaped = await requestJson('/x', {}, schema);
+    expect(misShaped.ok || misShaped.problem).not.toHaveProperty('response');
+  });
+
+  it('refuses a 2xx the call does not accept, without reading it as the value', async () => {
+    global.fetch = answer(201, '{"name":"x"}');
+    const accepts = (status: number) => status === 200;
+    await expect(requestJson('/x', {}, schema, { accepts })).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'invalid_response', status: 201, response: { body: '{"name":"x"}' } },
+    });
+  });
+
+  it('sends without reading the answer when the call wants none', async () => {
+    global.fetch = jest.fn().mockResolvedValue(new Response(null, { status: 204 }));
+    const result = await sendRequest('/x', { method: 'DELETE' });
+    expect(result).toMatchObject({ ok: true, status: 204 });
   });
 
   it('reports a transfer aborted by its caller as a time-out', async () => {

@@ -24,6 +24,17 @@ export interface ServiceProblem {
   /** The HTTP status of the answer; 0 when no answer came. */
   status: number;
   message: string;
+  /**
+   * The service's own answer when it refused the call with a status the call does not accept;
+   * absent when no answer came or an accepted answer could not be read. Callers that report
+   * the refusal (a log line, an analytics event) take its text from here.
+   */
+  response?: RefusedResponse;
+}
+
+export interface RefusedResponse {
+  statusText: string;
+  body: string;
 }
 
 export type ServiceResult<T> =
@@ -60,18 +71,48 @@ export function isTransientProblem(problem: ServiceProblem): boolean {
   return ['offline', 'timeout', 'rate_limited', 'server'].includes(problem.kind);
 }
 
+/**
+ * A failed call handed to callers whose contract is an exception: the message is the one the
+ * operation promises, the problem says what went wrong.
+ */
+export class ServiceError extends Error {
+  readonly problem: ServiceProblem;
+
+  constructor(message: string, problem: ServiceProblem, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ServiceError';
+    this.problem = problem;
+  }
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+export interface RequestOptions {
+  /** Whether a status answers the call; any 2xx unless the call's contract is narrower. */
+  accepts?: (status: number) => boolean;
+}
+
+const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
+async function refusal(response: Response): Promise<ServiceProblem> {
+  // The body is only for the caller's report; one that cannot be read reports as empty.
+  const body = await response.text().catch(() => '');
+  return {
+    ...problemFromStatus(response.status, `Request failed with status ${response.status}`),
+    response: { statusText: response.statusText, body },
+  };
+}
+
 /**
- * Makes one call and reads its JSON answer with `schema`. A transfer that fails gives "offline"
- * (or "timeout" when the caller's signal aborted it); a status outside 2xx gives its kind; an
- * answer that is not JSON or does not fit the schema gives "invalid_response".
+ * Makes one call and gives the answer when its status is accepted. A transfer that fails gives
+ * "offline" (or "timeout" when the caller's signal aborted it); any other status gives its kind
+ * with the refused answer.
  */
-export async function requestJson<T>(
+export async function sendRequest(
   url: string,
   init: RequestInit,
-  schema: z.ZodType<T>,
-): Promise<ServiceResult<T>> {
+  { accepts = isSuccessStatus }: RequestOptions = {},
+): Promise<ServiceResult<Response>> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -79,11 +120,23 @@ export async function requestJson<T>(
     const kind = init.signal?.aborted ? 'timeout' : 'offline';
     return failed({ kind, status: 0, message: `Network request failed: ${errorText(error)}` });
   }
-  if (!response.ok) {
-    return failed(
-      problemFromStatus(response.status, `Request failed with status ${response.status}`),
-    );
-  }
+  if (!accepts(response.status)) return failed(await refusal(response));
+  return succeeded(response, response.status);
+}
+
+/**
+ * Makes one call and reads its JSON answer with `schema`. Failures are those of `sendRequest`;
+ * an accepted answer that is not JSON or does not fit the schema gives "invalid_response".
+ */
+export async function requestJson<T>(
+  url: string,
+  init: RequestInit,
+  schema: z.ZodType<T>,
+  options?: RequestOptions,
+): Promise<ServiceResult<T>> {
+  const sent = await sendRequest(url, init, options);
+  if (!sent.ok) return sent;
+  const response = sent.value;
   let body: unknown;
   try {
     body = await response.json();

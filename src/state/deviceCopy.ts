@@ -3,29 +3,14 @@
 // `conversations` member is the list. Only that list is ours: every other member of both
 // documents is written back exactly as it was read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
 
-import type { Conversation } from './types';
 import { logger } from '../platform/logger';
+import { isConversation } from './conversationSchema';
+import type { Conversation } from './types';
 
 export const DEVICE_COPY_KEY = 'persist:root';
 /** Text that could not be read whole is kept under this prefix before it is overwritten. */
 export const UNREADABLE_COPY_KEY_PREFIX = `${DEVICE_COPY_KEY}.unreadable.`;
-
-// The check is about shape, not vocabulary: a record is kept when it is a conversation the app
-// can draw (an id, a name, a list of messages with a known role). Field values the app does
-// not know yet (a newer model name, a new tool) are kept as they are rather than dropped.
-const messageSchema = z.looseObject({
-  id: z.string(),
-  role: z.enum(['user', 'assistant', 'tool']),
-  content: z.union([z.string(), z.array(z.looseObject({ type: z.string() }))]).optional(),
-});
-
-const conversationSchema = z.looseObject({
-  id: z.string(),
-  name: z.string(),
-  messages: z.array(messageSchema),
-});
 
 type Members = Record<string, unknown>;
 
@@ -61,9 +46,7 @@ function readConversations(member: unknown): { conversations: Conversation[]; lo
   if (!Array.isArray(member)) return { conversations: [], lossy: true };
   // Valid records are kept as stored (not as re-built by the schema); bad ones are skipped
   // one by one so a single odd entry does not hide the rest.
-  const conversations = member.filter(
-    (entry): entry is Conversation => conversationSchema.safeParse(entry).success,
-  );
+  const conversations = member.filter(isConversation);
   return { conversations, lossy: conversations.length !== member.length };
 }
 

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { uploadImage } from '../../backend/imageUpload';
-import type { ImageUploadResult } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { manipulate } from '../../testing/doubles';
@@ -13,10 +12,11 @@ import { showToast } from '../../ui/toasts';
 import { MediaScreen } from './index';
 import type { MediaScreenProps } from './index';
 
-jest.mock('../../backend/imageUpload', () => ({
-  ...jest.requireActual('../../backend/imageUpload'),
-  uploadImage: jest.fn(),
-}));
+// The real upload against a fetch double, so each answer of the service meets the real mapping.
+jest.mock('../../backend/imageUpload', () => {
+  const actual = jest.requireActual('../../backend/imageUpload');
+  return { ...actual, uploadImage: jest.fn(actual.uploadImage) };
+});
 jest.mock('../../ui/toasts', () => ({ showToast: jest.fn() }));
 // The sheet stands in with one control that submits a fixed question while it is open.
 jest.mock('../question/CustomQuestionBottomSheet', () => {
@@ -43,6 +43,7 @@ const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn(
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
 
 const mockUpload = jest.mocked(uploadImage);
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const PROCESSED = 'file:///manipulated/image.jpg';
 const PHOTO = 'file:///camera/photo.jpg';
 const processingFailed = { kind: 'error', text1: 'Error processing image. Please try again.' };
@@ -71,10 +72,8 @@ function renderMedia(params: Params = photoParams) {
 }
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Crop the question' }));
-const answer = (status: number, body: unknown): ImageUploadResult => ({
-  status,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
+const answer = (status: number, body: unknown) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 const isDisabled = () =>
   screen.getByTestId('media-confirm-button').props.accessibilityState?.disabled;
 
@@ -84,7 +83,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
@@ -103,8 +105,8 @@ describe('MediaScreen', () => {
   });
 
   it('uploads the crop, starts a conversation with it and replaces itself with the chat', async () => {
-    let finishUpload: (result: ImageUploadResult) => void = () => undefined;
-    mockUpload.mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
+    let finishUpload: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
     const { store, navigation } = renderMedia();
 
     confirm();
@@ -158,10 +160,11 @@ describe('MediaScreen', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ImageUploadResult, () => void]>([
+  it.each<[string, number, string, () => void]>([
     [
       'a 401 opens the sign-in screen with its prompt',
-      answer(401, 'Unauthorized'),
+      401,
+      'Unauthorized',
       () => {
         expect(mockAnalytics.capture).toHaveBeenCalledWith(AnalyticsEvent.USER_PROMPT_AUTH);
         expect(showToast).not.toHaveBeenCalled();
@@ -169,7 +172,8 @@ describe('MediaScreen', () => {
     ],
     [
       'another status shows the error toast and records it',
-      answer(500, 'Internal Server Error'),
+      500,
+      'Internal Server Error',
       () => {
         expect(showToast).toHaveBeenCalledWith(processingFailed);
         expect(mockAnalytics.capture).toHaveBeenCalledWith(AnalyticsEvent.USER_RECIEVED_ERROR, {
@@ -178,20 +182,23 @@ describe('MediaScreen', () => {
         });
       },
     ],
-  ])('%s, and the screen stays ready for another try', async (_name, result, check) => {
-    mockUpload.mockResolvedValue(result);
+  ])('%s, and the screen stays ready for another try', async (_name, status, body, check) => {
+    fetchMock.mockImplementation(async () => answer(status, body));
     const { store, navigation } = renderMedia();
 
     confirm();
     await waitFor(() => expect(isDisabled()).toBe(false));
 
     check();
-    if (result.status === 401) {
+    if (status === 401) {
       expect(navigation.navigate).toHaveBeenCalledWith('SignInWithOAuth', { prompt: true });
     } else {
       expect(navigation.navigate).not.toHaveBeenCalled();
     }
-    expect(console.log).toHaveBeenCalledWith('IMAGE UPLOAD ERROR: ', result);
+    expect(logger.warn).toHaveBeenCalledWith(
+      'IMAGE UPLOAD ERROR: ',
+      expect.objectContaining({ status, response: expect.objectContaining({ body }) }),
+    );
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(store.getState().chat.conversations).toEqual([]);
 
@@ -202,9 +209,9 @@ describe('MediaScreen', () => {
   it.each<[string, () => void]>([
     [
       'a failed transfer',
-      () => mockUpload.mockRejectedValue(new TypeError('Network request failed')),
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
     ],
-    ['a 200 whose body is not JSON', () => mockUpload.mockResolvedValue(answer(200, '<html>'))],
+    ['a 200 whose body is not JSON', () => fetchMock.mockResolvedValue(answer(200, '<html>'))],
   ])('shows the error toast for %s', async (_name, arrange) => {
     arrange();
     const { store, navigation } = renderMedia();
@@ -215,13 +222,16 @@ describe('MediaScreen', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     expect(store.getState().chat.conversations).toEqual([]);
     expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // Not a refusal by the service: nothing to record as its answer.
+    expect(mockAnalytics.capture).not.toHaveBeenCalled();
   });
 
   it('uploads the unprocessed image when cropping fails, and carries on', async () => {
     manipulate.mockImplementationOnce(() => {
       throw new Error('Crop size must be greater than 0');
     });
-    mockUpload.mockResolvedValue(answer(200, {}));
+    fetchMock.mockResolvedValue(answer(200, {}));
     const { store, navigation } = renderMedia({
       mode: 'image-picker',
       image: { path: 'blob:https://app.test/1', width: 1000, height: 800 },
@@ -263,7 +273,7 @@ describe('MediaScreen', () => {
   });
 
   it('asks the question typed in the sheet, after the text read from the photo', async () => {
-    mockUpload.mockResolvedValue(answer(200, { math: 'x+1=2' }));
+    fetchMock.mockResolvedValue(answer(200, { math: 'x+1=2' }));
     const { store, navigation } = renderMedia();
 
     fireEvent.press(screen.getByRole('button', { name: 'Type your question...' }));

@@ -5,13 +5,11 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
 import type { MediaImage, MediaMode, RootStackParamList } from '../../app/navigation/routes';
-import {
-  contentPartsFromUpload,
-  parseImageUploadResponse,
-  uploadImage,
-} from '../../backend/imageUpload';
+import { contentPartsFromUpload, uploadImage } from '../../backend/imageUpload';
+import { ServiceError } from '../../backend/result';
 import { useAnalytics } from '../../platform/analytics';
 import { haptics } from '../../platform/haptics';
+import { logger } from '../../platform/logger';
 import { createConversation } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { newConversation } from '../../state/newConversation';
@@ -76,25 +74,27 @@ export function useCropImage({
           return;
         }
 
-        const response = await uploadImage(fileUri);
-        if (response.status !== 200) {
-          console.log('IMAGE UPLOAD ERROR: ', response);
-          if (response.status === 401) {
+        const upload = await uploadImage(fileUri);
+        if (!upload.ok) {
+          const { problem } = upload;
+          // No answer, or one that could not be read: the general failure below.
+          if (!problem.response) throw new ServiceError(problem.message, problem);
+          logger.warn('IMAGE UPLOAD ERROR: ', problem);
+          if (problem.kind === 'unauthorized') {
             navigation.navigate('SignInWithOAuth', { prompt: true });
             analytics.capture(AnalyticsEvent.USER_PROMPT_AUTH);
           } else {
             showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
             analytics.capture(AnalyticsEvent.USER_RECIEVED_ERROR, {
-              status: response.status,
-              statusText: response.body,
+              status: problem.status,
+              statusText: problem.response.body,
             });
           }
           return;
         }
 
-        const upload = parseImageUploadResponse(response.body);
         const content = photoQuestionContent(
-          contentPartsFromUpload(upload),
+          contentPartsFromUpload(upload.value),
           question,
           t('chat:defaultQuestion'),
         );
@@ -105,7 +105,7 @@ export function useCropImage({
         // Replacing keeps the camera screen beneath the chat, so going back lands there.
         navigation.replace('Chat', { selectedConversationId: conversation.id });
       } catch (error) {
-        console.log('Error cropping image: ', error);
+        logger.error('Error cropping image: ', error);
         showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
       } finally {
         busy.current = false;

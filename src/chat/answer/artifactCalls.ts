@@ -41,7 +41,7 @@ export interface ArtifactDispatchContext {
 export function artifactOperationArgs(
   { messages, conversationId, messageId, index, hasText }: ArtifactDispatchContext,
   toolCall: ToolCall,
-): Omit<ArtifactOperationArgs, 'messageIndexToStartIncluding'> {
+): Omit<ArtifactOperationArgs, 'messageIndexToStartIncluding' | 'dispatch'> {
   const count = messages.length;
   return {
     messages,

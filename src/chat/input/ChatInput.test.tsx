@@ -19,8 +19,8 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { uploadImage } from '../../backend/imageUpload';
-import type { ImageUploadResult } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
+import { logger } from '../../platform/logger';
 import { assistant, conversation, image, user } from '../../state/__fixtures__/conversations';
 import { chatSliceReducer, createConversation } from '../../state/chatSlice';
 import type { ContentPart } from '../../state/types';
@@ -30,11 +30,15 @@ jest.mock('../../backend/imageUpload', () => ({
   ...jest.requireActual('../../backend/imageUpload'),
   uploadImage: jest.fn(),
 }));
+const { uploadImage: actualUploadImage } = jest.requireActual<{
+  uploadImage: typeof uploadImage;
+}>('../../backend/imageUpload');
+const realFetch = global.fetch;
 
-// Each upload waits until the test answers it.
+// Each upload is the real one, whose request waits until the test answers it as the service.
 type PendingUpload = {
   path: string;
-  resolve: (result: ImageUploadResult) => void;
+  resolve: (response: Response) => void;
   reject: (error: unknown) => void;
 };
 let uploads: PendingUpload[];
@@ -154,7 +158,9 @@ async function attach(
 
 async function answer(upload: PendingUpload, status: number, body: object | string) {
   await act(async () =>
-    upload.resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+    upload.resolve(
+      new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+    ),
   );
 }
 
@@ -171,19 +177,28 @@ beforeAll(() => setupI18n());
 beforeEach(() => {
   uploads = [];
   sheetReaction = undefined;
-  jest
-    .mocked(uploadImage)
-    .mockImplementation(
-      (path) => new Promise((resolve, reject) => uploads.push({ path, resolve, reject })),
-    );
+  const upload = jest.mocked(uploadImage).mockImplementation(actualUploadImage);
+  // Requests go out in the order the uploads started, so the nth request carries the nth path.
+  global.fetch = jest.fn(
+    () =>
+      new Promise<Response>((resolve, reject) => {
+        const path = upload.mock.calls[uploads.length][0];
+        uploads.push({ path, resolve, reject });
+      }),
+  );
   toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Reanimated, 'useAnimatedReaction').mockImplementation((prepare, react) => {
     sheetReaction = { prepare, react } as Reaction;
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.mocked(uploadImage).mockClear();
+  jest.restoreAllMocks();
+});
 
 describe('ChatInput sending', () => {
   it('sends overlapping uploads in the order they were added, then the default question', async () => {
@@ -274,6 +289,8 @@ describe('ChatInput uploads', () => {
 
   it.each([
     ['a status other than 200', (u: PendingUpload) => answer(u, 500, 'boom'), [FAILED_TEXT]],
+    // Only the Media screen turns a refused upload into the sign-in screen.
+    ['a 401', (u: PendingUpload) => answer(u, 401, 'Unauthorized'), [FAILED_TEXT]],
     ['a failed transfer', (u: PendingUpload) => act(async () => u.reject(new Error('net'))), []],
     ['a 200 body that is not JSON', (u: PendingUpload) => answer(u, 200, '<html>'), []],
   ])(

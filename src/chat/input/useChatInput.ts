@@ -10,7 +10,8 @@ import { useTranslation } from 'react-i18next';
 import type { ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { parseImageUploadResponse, uploadImage } from '../../backend/imageUpload';
+import { uploadImage } from '../../backend/imageUpload';
+import { logger } from '../../platform/logger';
 import { addConversationMessage, editConversationMessageText } from '../../state/chatSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { questionTurn } from '../../state/newConversation';
@@ -71,18 +72,21 @@ export function useChatInput({
       const key = randomUUID();
       setAttachments((current) => addAttachment(current, key, path));
       try {
-        const { status, body } = await uploadImage(path);
-        if (status !== 200) {
-          // The thumbnail keeps its loading cover, which holds sending back until it is removed.
-          showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
+        const upload = await uploadImage(path);
+        if (upload.ok) {
+          setAttachments((current) => completeAttachment(current, key, upload.value));
+          navigation.setParams({ fileUploaderImageUrl: null });
           return;
         }
-        const data = parseImageUploadResponse(body);
-        setAttachments((current) => completeAttachment(current, key, data));
-        navigation.setParams({ fileUploaderImageUrl: null });
+        // Either way the thumbnail keeps its loading cover, which holds sending back until it
+        // is removed; only a refusal by the service is shown.
+        if (upload.problem.response) {
+          showToast({ kind: 'error', text1: t('camera:validation.processingImageFailed') });
+        } else {
+          logger.warn('Error uploading image: ', upload.problem);
+        }
       } catch (error) {
-        // Nothing is shown: the thumbnail stays covered until the student removes it.
-        console.log('Error uploading image: ', error);
+        logger.warn('Error uploading image: ', error);
       }
     },
     [navigation, t],

@@ -42,6 +42,7 @@ export const ARTIFACT_DISPATCH: ReadonlyMap<string, ArtifactDispatchRow> = new M
 export async function dispatchArtifactToolCall(
   toolCall: ToolCall,
   context: ArtifactDispatchContext,
+  dispatch: ArtifactOperationArgs['dispatch'],
 ): Promise<void> {
   const type = artifactTypeOfToolCall(toolCall);
   if (type === null) return;
@@ -50,5 +51,6 @@ export async function dispatchArtifactToolCall(
   await row.create({
     ...artifactOperationArgs(context, toolCall),
     messageIndexToStartIncluding: row.firstMessageIndex(context.messages.length),
+    dispatch,
   });
 }

@@ -62,7 +62,8 @@ export function useAnswerStream({
         sessionToken: getToken,
         upsert: (conversation, token) => upsertConversation({ conversation, token }),
       },
-      makeArtifact: dispatchArtifactToolCall,
+      makeArtifact: (toolCall, context) =>
+        dispatchArtifactToolCall(toolCall, context, store.dispatch),
       notify: {
         showSignInGate: () => setIsSignInGateShown(true),
         showError: () => setIsErrorShown(true),
