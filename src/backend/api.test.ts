@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { registerActiveTokenGetter } from '../platform/auth/activeSession';
 import { api } from './api';
 import { apiBaseUrl } from './contract';
+import { logger } from '../platform/logger';
 
 const probeApi = api.injectEndpoints({
   endpoints: (build) => ({ probe: build.query<unknown, void>({ query: () => '/probe' }) }),
@@ -44,7 +45,7 @@ describe('query client headers', () => {
   });
 
   it('logs and still sends, without the header, when asking for the token fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const failure = new Error('session expired');
     registerActiveTokenGetter(async () => {
       throw failure;

@@ -1,6 +1,7 @@
 import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { getActiveToken } from '../platform/auth/activeSession';
+import { logger } from '../platform/logger';
 import { apiBaseUrl, authorizationHeader } from './contract';
 
 /** Adds the current sign-in's bearer token; without one the request goes unauthenticated. */
@@ -9,7 +10,7 @@ export async function prepareHeaders(headers: Headers): Promise<Headers> {
     const { Authorization } = authorizationHeader(await getActiveToken());
     if (Authorization) headers.set('Authorization', Authorization);
   } catch (error) {
-    console.log('PREPARE HEADERS: ', error);
+    logger.error('PREPARE HEADERS: ', error);
   }
   return headers;
 }

@@ -3,8 +3,7 @@
 // an error with the operation's fixed message; the error carries the problem behind it.
 import { z } from 'zod';
 
-import { en } from '../i18n/en';
-import { fr } from '../i18n/fr';
+import { isDefaultConversationName } from '../../contract/conversations';
 import { logger } from '../platform/logger';
 import { conversationSchema, isConversation } from '../state/conversationSchema';
 import { readDeviceConversations, updateDeviceConversations } from '../state/deviceCopy';
@@ -23,10 +22,6 @@ import type { ServiceProblem, ServiceResult } from './result';
 const GET_FAILED = 'Failed to get conversations';
 const SAVE_FAILED = 'Failed to save conversation';
 const DELETE_FAILED = 'Failed to delete conversation';
-
-// A conversation starts under the default name of the language active when it was made; a
-// local save gives it a name from its question whichever language that was.
-const DEFAULT_CONVERSATION_NAMES = new Set([en.chat.newConversation, fr.chat.newConversation]);
 
 // Entries are checked one by one below, so one odd record does not hide the whole list.
 const conversationListSchema = z.object({ conversations: z.array(z.unknown()) });
@@ -69,7 +64,9 @@ export async function getConversations(token: string | null): Promise<Conversati
 
 /** The record a local save stores: a conversation still under its default name is named. */
 function nameForDevice(conversation: Conversation): Conversation {
-  if (!DEFAULT_CONVERSATION_NAMES.has(conversation.name)) return conversation;
+  // A conversation starts under the default name of the language active when it was made; a
+  // local save gives it a name from its question whichever language that was.
+  if (!isDefaultConversationName(conversation.name)) return conversation;
   const firstUserMessage = conversation.messages.find((message) => message.role === 'user');
   if (!firstUserMessage) return conversation;
   return { ...conversation, name: getConversationNameFromMessage(firstUserMessage) };

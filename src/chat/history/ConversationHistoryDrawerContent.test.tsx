@@ -15,6 +15,7 @@ import {
   OPEN_CHAT_DELAY_MS,
 } from './ConversationHistoryDrawerContent';
 import type { ConversationHistoryDrawerContentProps } from './ConversationHistoryDrawerContent';
+import { logger } from '../../platform/logger';
 
 jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 
@@ -67,7 +68,7 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   signedInAs(null);
   jest.mocked(showToast).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

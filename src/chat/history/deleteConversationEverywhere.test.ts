@@ -8,6 +8,7 @@ import { chatSliceReducer, syncConversations } from '../../state/chatSlice';
 import { DEVICE_COPY_KEY } from '../../state/deviceCopy';
 import { showToast } from '../../ui/toasts/showToast';
 import { handleConversationDelete, INVALID_CONVERSATION_ID } from './deleteConversationEverywhere';
+import { logger } from '../../platform/logger';
 
 jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   );
   global.fetch = jest.fn() as unknown as typeof fetch;
   jest.mocked(showToast).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,7 +73,7 @@ describe('handleConversationDelete failures', () => {
     });
 
     expect(deleted).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('Error deleting conversation: ', new Error(message));
+    expect(logger.error).toHaveBeenCalledWith('Error deleting conversation: ', new Error(message));
     expect(showToast).toHaveBeenCalledWith({
       kind: 'error',
       text1: 'Unable to delete conversation. Please try to again.',

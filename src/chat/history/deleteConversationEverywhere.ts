@@ -8,6 +8,7 @@ import { deleteConversation } from '../../state/chatSlice';
 import { readDeviceConversations, updateDeviceConversations } from '../../state/deviceCopy';
 import type { AppDispatch } from '../../state/store';
 import { showToast } from '../../ui/toasts/showToast';
+import { logger } from '../../platform/logger';
 
 export const INVALID_CONVERSATION_ID = 'Trying to delete invalid conversation id';
 
@@ -46,7 +47,7 @@ export async function handleConversationDelete({
     onDismiss();
     return true;
   } catch (error) {
-    console.log('Error deleting conversation: ', error);
+    logger.error('Error deleting conversation: ', error);
     showToast({ kind: 'error', text1: i18n.t('chat:validation.deleteConversationError') });
     return false;
   }
