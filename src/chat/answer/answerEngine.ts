@@ -5,7 +5,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
-import { StructuredRequestError } from '../../artifacts/generateArtifact';
+import { ServiceError } from '../../backend/result';
 import { logger } from '../../platform/logger';
 import {
   addConversationMessage,
@@ -47,8 +47,9 @@ export interface AnswerEngine {
   asyncUnsubscribe: () => Promise<void>;
 }
 
+// A failed artifact request asks for a sign-in like a failed answer does.
 const isUnauthorized = (error: unknown) =>
-  error instanceof StructuredRequestError && error.status === 401;
+  error instanceof ServiceError && error.problem.kind === 'unauthorized';
 
 /**
  * The engine outside React: its callbacks outlive the view (a closed chat still stores and saves
