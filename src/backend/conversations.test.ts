@@ -4,19 +4,18 @@ import { logger } from '../platform/logger';
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { DEVICE_COPY_KEY, readDeviceConversations } from '../state/deviceCopy';
 import type { Conversation } from '../state/types';
+import { installFetchDouble } from '../testing/fetchDouble';
+import type { FetchDouble } from '../testing/fetchDouble';
 import { apiBaseUrl } from './contract';
 import { deleteConversation, getConversations, upsertConversation } from './conversations';
 
-const realFetch = global.fetch;
-let fetchMock: jest.Mock<Promise<Response>, [string, RequestInit]>;
+let network: FetchDouble;
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const failure = () => new Response('', { status: 503, statusText: 'Service Unavailable' });
 
-function answer(...responses: Response[]) {
-  for (const response of responses) fetchMock.mockResolvedValueOnce(response);
-}
+const answer = (...responses: Response[]) => network.answerNext(...responses);
 
 async function seedDevice(...conversations: Conversation[]) {
   await AsyncStorage.setItem(
@@ -27,7 +26,7 @@ async function seedDevice(...conversations: Conversation[]) {
 
 const deviceIds = async () => (await readDeviceConversations()).map(({ id }) => id);
 const sent = (call = 0) => {
-  const [url, init] = fetchMock.mock.calls[call];
+  const { url, init } = network.calls[call];
   return { url, method: init.method, headers: init.headers, body: init.body };
 };
 
@@ -36,13 +35,12 @@ const onServer = [conversation('server-1'), conversation('server-2')];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = installFetchDouble();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   jest.restoreAllMocks();
 });
 
@@ -50,7 +48,7 @@ describe('getConversations', () => {
   it('lists only the device copy when signed out, without asking the server', async () => {
     await seedDevice(onDevice);
     expect(await getConversations(null)).toEqual([onDevice]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('lists the device copy first, then the server list in its order', async () => {
@@ -108,7 +106,7 @@ describe('failing calls', () => {
   });
 
   it('fails with what went wrong in the transfer when no answer came', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    network.answerNext(new TypeError('Failed to fetch'));
     await expect(getConversations('tok')).rejects.toMatchObject({
       message: 'Network request failed: Failed to fetch',
       problem: { kind: 'offline', status: 0 },
@@ -144,7 +142,7 @@ describe('upsertConversation signed in', () => {
     const kept = conversation('device-2');
     await seedDevice(onDevice, kept);
     let accept: (response: Response) => void = () => undefined;
-    fetchMock.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    network.answerNext(() => new Promise((resolve) => (accept = resolve)));
 
     const saving = upsertConversation({ conversation: onDevice, token: 'tok' });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -198,7 +196,7 @@ describe('upsertConversation signed out', () => {
     expect(saved.name).toBe(expected);
     expect(expected.length).toBeLessThanOrEqual(50);
     expect(await readDeviceConversations()).toEqual([saved]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('keeps the default name while there is no question', async () => {
