@@ -4,15 +4,13 @@ import { logger } from '../platform/logger';
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { DEVICE_COPY_KEY, readDeviceConversations } from '../state/deviceCopy';
 import type { Conversation } from '../state/types';
-import { installFetchDouble } from '../testing/fetchDouble';
+import { installFetchDouble, jsonResponse } from '../testing/fetchDouble';
 import type { FetchDouble } from '../testing/fetchDouble';
 import { apiBaseUrl } from './contract';
 import { deleteConversation, getConversations, upsertConversation } from './conversations';
 
 let network: FetchDouble;
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const failure = () => new Response('', { status: 503, statusText: 'Service Unavailable' });
 
 const answer = (...responses: Response[]) => network.answerNext(...responses);
@@ -53,7 +51,7 @@ describe('getConversations', () => {
 
   it('lists the device copy first, then the server list in its order', async () => {
     await seedDevice(onDevice);
-    answer(json({ conversations: onServer }));
+    answer(jsonResponse(200, { conversations: onServer }));
 
     const list = await getConversations('tok');
 
@@ -66,12 +64,12 @@ describe('getConversations', () => {
   });
 
   it('reads a missing device copy as no conversations', async () => {
-    answer(json({ conversations: onServer }));
+    answer(jsonResponse(200, { conversations: onServer }));
     expect(await getConversations('tok')).toEqual(onServer);
   });
 
   it.each([
-    ['carries no list', json({ items: [] })],
+    ['carries no list', jsonResponse(200, { items: [] })],
     ['is not JSON', new Response('<html>', { status: 200 })],
   ])('fails when the answer %s', async (_, response) => {
     answer(response);
@@ -79,7 +77,11 @@ describe('getConversations', () => {
   });
 
   it('skips server records it cannot draw and keeps the rest', async () => {
-    answer(json({ conversations: [onServer[0], { id: 'no-messages', name: 'x' }, onServer[1]] }));
+    answer(
+      jsonResponse(200, {
+        conversations: [onServer[0], { id: 'no-messages', name: 'x' }, onServer[1]],
+      }),
+    );
     expect(await getConversations('tok')).toEqual(onServer);
     expect(logger.warn).toHaveBeenCalledWith('Conversations skipped as unreadable:', 1);
   });
@@ -126,7 +128,7 @@ describe('failing calls', () => {
 describe('upsertConversation signed in', () => {
   it('sends the whole record and returns the one the server stored', async () => {
     const stored = { ...onServer[0], name: 'Quadratic equations' };
-    answer(json({ conversation: stored }));
+    answer(jsonResponse(200, { conversation: stored }));
 
     expect(await upsertConversation({ conversation: onServer[0], token: 'tok' })).toEqual(stored);
     const request = sent();
@@ -148,7 +150,7 @@ describe('upsertConversation signed in', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await deviceIds()).toEqual(['device-1', 'device-2']);
 
-    accept(json({ conversation: onDevice }));
+    accept(jsonResponse(200, { conversation: onDevice }));
     await saving;
     expect(await deviceIds()).toEqual(['device-2']);
     // The rest of the stored document is untouched.
@@ -162,7 +164,7 @@ describe('upsertConversation signed in', () => {
     ['a record without messages', { conversation: { id: 'device-1', name: 'x' } }],
   ])('keeps the device entry when the answer holds %s', async (_, body) => {
     await seedDevice(onDevice);
-    answer(json(body));
+    answer(jsonResponse(200, body));
     await expect(upsertConversation({ conversation: onDevice, token: 'tok' })).rejects.toThrow(
       'Failed to save conversation',
     );
@@ -171,7 +173,7 @@ describe('upsertConversation signed in', () => {
 
   it('does not write the device copy when it does not hold the conversation', async () => {
     await seedDevice(onDevice);
-    answer(json({ conversation: onServer[0] }));
+    answer(jsonResponse(200, { conversation: onServer[0] }));
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     await upsertConversation({ conversation: onServer[0], token: 'tok' });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 
 import { setupI18n } from '../../i18n';
 import { registerActiveTokenGetter } from '../../platform/auth/activeSession';
 import { conversation } from '../../state/__fixtures__/conversations';
-import { chatSliceReducer, syncConversations } from '../../state/chatSlice';
+import { syncConversations } from '../../state/chatSlice';
 import { DEVICE_COPY_KEY } from '../../state/deviceCopy';
 import { installFetchDouble } from '../../testing/fetchDouble';
 import type { FetchDouble } from '../../testing/fetchDouble';
+import { makeAppStore } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts/showToast';
 import { handleConversationDelete, INVALID_CONVERSATION_ID } from './deleteConversationEverywhere';
 import { logger } from '../../platform/logger';
@@ -17,7 +17,7 @@ jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 let network: FetchDouble;
 
 function setUp() {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   store.dispatch(syncConversations([conversation('local')]));
   return { store, onDismiss: jest.fn() };
 }
