@@ -38,7 +38,7 @@ export interface AppRenderOptions {
   navigation?: boolean;
 }
 
-function wrap(ui: ReactElement, store: AppStore, options: AppRenderOptions): ReactElement {
+function wrap(ui: ReactNode, store: AppStore, options: AppRenderOptions): ReactElement {
   let tree = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   if (options.auth) tree = <AuthContext.Provider value={options.auth}>{tree}</AuthContext.Provider>;
   return (
@@ -75,7 +75,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
 export function renderHookWithApp<Result>(hook: () => Result, options: AppRenderOptions = {}) {
   const store = options.store ?? makeAppStore();
   let current = options;
-  const wrapper = ({ children }: { children: ReactNode }) => wrap(<>{children}</>, store, current);
+  const wrapper = ({ children }: { children: ReactNode }) => wrap(children, store, current);
   const view = renderHook(hook, { wrapper });
   return {
     ...view,
