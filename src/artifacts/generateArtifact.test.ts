@@ -2,6 +2,8 @@ import { apiBaseUrl } from '../backend/contract';
 import { registerActiveTokenGetter } from '../platform/auth/activeSession';
 import { logger } from '../platform/logger';
 import { ArtifactType, type ConversationMessage } from '../state/types';
+import { installFetchDouble } from '../testing/fetchDouble';
+import type { FetchAnswer, FetchDouble } from '../testing/fetchDouble';
 import { artifactTypesMap } from './definitions';
 import {
   generateArtifact,
@@ -33,34 +35,34 @@ const context: ConversationMessage[] = [
   { id: 'a1', role: 'assistant', content: 'Here it is.' },
 ];
 
-let fetchMock: jest.Mock;
+let network: FetchDouble;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = installFetchDouble();
   log = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  network.restore();
   registerActiveTokenGetter(null);
   log.mockRestore();
   jest.useRealTimers();
 });
 
-const sentInit = (call = 0) => fetchMock.mock.calls[call][1] as RequestInit;
+const sentInit = (call = 0) => network.calls[call].init;
 const sentBody = (call = 0) => JSON.parse(sentInit(call).body as string);
 const sentHeaders = (call = 0) => sentInit(call).headers as Record<string, string>;
 
 describe('generateArtifact request', () => {
   it('posts the cleaned context with the kind, strict schema and model, and gives the content', async () => {
     registerActiveTokenGetter(async () => 'tok');
-    fetchMock.mockResolvedValueOnce(completion());
+    network.answerNext(completion());
 
     await expect(generateArtifact(context, ArtifactType.Graph)).resolves.toBe(GRAPH);
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0][0]).toBe(`${apiBaseUrl}/v2/structured/chat/completions`);
+    expect(network.fetch).toHaveBeenCalledTimes(1);
+    expect(network.calls[0].url).toBe(`${apiBaseUrl}/v2/structured/chat/completions`);
     expect(sentInit().method).toBe('POST');
     expect(sentHeaders()).toEqual({
       'Content-Type': 'application/json',
@@ -89,14 +91,14 @@ describe('generateArtifact request', () => {
   });
 
   it('sends no Authorization header when signed out', async () => {
-    fetchMock.mockResolvedValueOnce(completion());
+    network.answerNext(completion());
     await generateArtifact(context, ArtifactType.StudyGuide);
     expect(sentHeaders()).not.toHaveProperty('Authorization');
     expect(sentBody().response_format.json_schema.name).toBe('study_guide');
   });
 
   it('gives nothing when the first choice has no content', async () => {
-    fetchMock.mockResolvedValueOnce(completion(null));
+    network.answerNext(completion(null));
     await expect(generateArtifact(context, ArtifactType.Flashcards)).resolves.toBeUndefined();
   });
 
@@ -106,13 +108,13 @@ describe('generateArtifact request', () => {
     ['content that is not text', '{"choices":[{"message":{"content":{"x":1}}}]}'],
     ['a body that is not JSON', '<html>'],
   ])('fails with "No valid response received" on %s, without retry', async (_, body) => {
-    fetchMock.mockResolvedValueOnce(new Response(body, { status: 200 }));
+    network.answerNext(new Response(body, { status: 200 }));
     const failure = generateArtifact(context, ArtifactType.PracticeQuestion);
     await expect(failure).rejects.toThrow('No valid response received');
     await expect(failure).rejects.toMatchObject({
       problem: { kind: 'invalid_response', status: 200 },
     });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.fetch).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(
       'Error generating practice_question artifact:',
       expect.objectContaining({ message: 'No valid response received' }),
@@ -137,29 +139,27 @@ describe('generateArtifact retry and time-out', () => {
     ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
     ['a 502', () => Promise.resolve(new Response('bad gateway', { status: 502 }))],
     ['a 429', () => Promise.resolve(new Response('slow down', { status: 429 }))],
-  ])('retries once after %s and gives the second answer', async (_, firstAnswer) => {
-    fetchMock.mockImplementationOnce(firstAnswer).mockResolvedValueOnce(completion());
+  ])('retries once after %s and gives the second answer', async (_, firstAnswer: FetchAnswer) => {
+    network.answerNext(firstAnswer, completion());
     const outcome = await settle(
       generateArtifact(context, ArtifactType.Graph),
       STRUCTURED_RETRY_DELAY_MS,
     );
     expect(outcome).toEqual({ value: GRAPH });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(network.fetch).toHaveBeenCalledTimes(2);
     // The same request both times.
     expect(sentInit(1).body).toBe(sentInit(0).body);
     expect(log).not.toHaveBeenCalled();
   });
 
   it('reports the second failure, with its status, and tries no third time', async () => {
-    fetchMock
-      .mockResolvedValueOnce(new Response('', { status: 500 }))
-      .mockResolvedValueOnce(new Response('', { status: 503 }));
+    network.answerNext(new Response('', { status: 500 }), new Response('', { status: 503 }));
     const outcome = await settle(
       generateArtifact(context, ArtifactType.Graph),
       STRUCTURED_RETRY_DELAY_MS * 5,
     );
     expect(outcome).toEqual({ error: expect.objectContaining({ status: 503 }) });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(network.fetch).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith(
       'Error generating graph artifact:',
       expect.objectContaining({ status: 503 }),
@@ -167,7 +167,7 @@ describe('generateArtifact retry and time-out', () => {
   });
 
   it('does not retry a refusal such as 401, which reaches the caller with its status', async () => {
-    fetchMock.mockResolvedValueOnce(new Response('', { status: 401 }));
+    network.answerNext(new Response('', { status: 401 }));
     const outcome = await settle(
       generateArtifact(context, ArtifactType.Graph),
       STRUCTURED_RETRY_DELAY_MS * 5,
@@ -177,14 +177,14 @@ describe('generateArtifact retry and time-out', () => {
     const { error } = outcome as { error: unknown };
     expect(error).toBeInstanceOf(StructuredRequestError);
     expect(error).toMatchObject({ problem: { kind: 'unauthorized', status: 401 } });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('gives each attempt 600 s, aborting it, then fails after the retry also times out', async () => {
     const signals: AbortSignal[] = [];
     // Never answers; like a real transport it rejects once aborted.
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
+    network.answerOthers(
+      ({ init }) =>
         new Promise((_resolve, reject) => {
           signals.push(init.signal!);
           init.signal!.addEventListener('abort', () => reject(new Error('Aborted')));
@@ -193,12 +193,12 @@ describe('generateArtifact retry and time-out', () => {
     const outcome = settle(generateArtifact(context, ArtifactType.Graph), 0);
 
     await jest.advanceTimersByTimeAsync(STRUCTURED_REQUEST_TIMEOUT_MS - 1);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.fetch).toHaveBeenCalledTimes(1);
     expect(signals[0].aborted).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1 + STRUCTURED_RETRY_DELAY_MS);
     expect(signals[0].aborted).toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(network.fetch).toHaveBeenCalledTimes(2);
 
     await jest.advanceTimersByTimeAsync(STRUCTURED_REQUEST_TIMEOUT_MS);
     expect(await outcome).toEqual({
@@ -207,13 +207,11 @@ describe('generateArtifact retry and time-out', () => {
         problem: expect.objectContaining({ kind: 'timeout', status: 0 }),
       }),
     });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(network.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('an answer after a timed-out first attempt is used', async () => {
-    fetchMock
-      .mockImplementationOnce(() => new Promise(() => undefined))
-      .mockResolvedValueOnce(completion());
+    network.answerNext(() => new Promise(() => undefined), completion());
     const outcome = await settle(
       generateArtifact(context, ArtifactType.Graph),
       STRUCTURED_REQUEST_TIMEOUT_MS + STRUCTURED_RETRY_DELAY_MS,

@@ -1,17 +1,20 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { registerActiveTokenGetter } from '../platform/auth/activeSession';
+import { logger } from '../platform/logger';
+import { installFetchDouble } from '../testing/fetchDouble';
+import type { FetchDouble } from '../testing/fetchDouble';
 import { api } from './api';
 import { apiBaseUrl } from './contract';
-import { logger } from '../platform/logger';
 
 const probeApi = api.injectEndpoints({
   endpoints: (build) => ({ probe: build.query<unknown, void>({ query: () => '/probe' }) }),
 });
 
+let network: FetchDouble;
+
 async function sentRequest(): Promise<Request> {
-  const fetchMock = jest.fn(async () => new Response('{}', { status: 200 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network.answerOthers(() => new Response('{}', { status: 200 }));
   const store = configureStore({
     reducer: { [api.reducerPath]: api.reducer },
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(api.middleware),
@@ -21,14 +24,16 @@ async function sentRequest(): Promise<Request> {
   await store.dispatch(probeApi.endpoints.probe.initiate(undefined, { subscribe: false }));
   // No cache entry may outlive the test: its expiry timer would keep the worker alive.
   store.dispatch(api.util.resetApiState());
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  return (fetchMock.mock.calls[0] as unknown[])[0] as Request;
+  expect(network.fetch).toHaveBeenCalledTimes(1);
+  return network.calls[0].request as Request;
 }
 
 describe('query client headers', () => {
-  const realFetch = global.fetch;
+  beforeEach(() => {
+    network = installFetchDouble();
+  });
   afterEach(() => {
-    global.fetch = realFetch;
+    network.restore();
     registerActiveTokenGetter(null);
   });
 

@@ -4,19 +4,16 @@ import { logger } from '../platform/logger';
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { DEVICE_COPY_KEY, readDeviceConversations } from '../state/deviceCopy';
 import type { Conversation } from '../state/types';
+import { installFetchDouble, jsonResponse } from '../testing/fetchDouble';
+import type { FetchDouble } from '../testing/fetchDouble';
 import { apiBaseUrl } from './contract';
 import { deleteConversation, getConversations, upsertConversation } from './conversations';
 
-const realFetch = global.fetch;
-let fetchMock: jest.Mock<Promise<Response>, [string, RequestInit]>;
+let network: FetchDouble;
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const failure = () => new Response('', { status: 503, statusText: 'Service Unavailable' });
 
-function answer(...responses: Response[]) {
-  for (const response of responses) fetchMock.mockResolvedValueOnce(response);
-}
+const answer = (...responses: Response[]) => network.answerNext(...responses);
 
 async function seedDevice(...conversations: Conversation[]) {
   await AsyncStorage.setItem(
@@ -27,7 +24,7 @@ async function seedDevice(...conversations: Conversation[]) {
 
 const deviceIds = async () => (await readDeviceConversations()).map(({ id }) => id);
 const sent = (call = 0) => {
-  const [url, init] = fetchMock.mock.calls[call];
+  const { url, init } = network.calls[call];
   return { url, method: init.method, headers: init.headers, body: init.body };
 };
 
@@ -36,13 +33,12 @@ const onServer = [conversation('server-1'), conversation('server-2')];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = installFetchDouble();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   jest.restoreAllMocks();
 });
 
@@ -50,12 +46,12 @@ describe('getConversations', () => {
   it('lists only the device copy when signed out, without asking the server', async () => {
     await seedDevice(onDevice);
     expect(await getConversations(null)).toEqual([onDevice]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('lists the device copy first, then the server list in its order', async () => {
     await seedDevice(onDevice);
-    answer(json({ conversations: onServer }));
+    answer(jsonResponse(200, { conversations: onServer }));
 
     const list = await getConversations('tok');
 
@@ -68,12 +64,12 @@ describe('getConversations', () => {
   });
 
   it('reads a missing device copy as no conversations', async () => {
-    answer(json({ conversations: onServer }));
+    answer(jsonResponse(200, { conversations: onServer }));
     expect(await getConversations('tok')).toEqual(onServer);
   });
 
   it.each([
-    ['carries no list', json({ items: [] })],
+    ['carries no list', jsonResponse(200, { items: [] })],
     ['is not JSON', new Response('<html>', { status: 200 })],
   ])('fails when the answer %s', async (_, response) => {
     answer(response);
@@ -81,7 +77,11 @@ describe('getConversations', () => {
   });
 
   it('skips server records it cannot draw and keeps the rest', async () => {
-    answer(json({ conversations: [onServer[0], { id: 'no-messages', name: 'x' }, onServer[1]] }));
+    answer(
+      jsonResponse(200, {
+        conversations: [onServer[0], { id: 'no-messages', name: 'x' }, onServer[1]],
+      }),
+    );
     expect(await getConversations('tok')).toEqual(onServer);
     expect(logger.warn).toHaveBeenCalledWith('Conversations skipped as unreadable:', 1);
   });
@@ -108,7 +108,7 @@ describe('failing calls', () => {
   });
 
   it('fails with what went wrong in the transfer when no answer came', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    network.answerNext(new TypeError('Failed to fetch'));
     await expect(getConversations('tok')).rejects.toMatchObject({
       message: 'Network request failed: Failed to fetch',
       problem: { kind: 'offline', status: 0 },
@@ -128,7 +128,7 @@ describe('failing calls', () => {
 describe('upsertConversation signed in', () => {
   it('sends the whole record and returns the one the server stored', async () => {
     const stored = { ...onServer[0], name: 'Quadratic equations' };
-    answer(json({ conversation: stored }));
+    answer(jsonResponse(200, { conversation: stored }));
 
     expect(await upsertConversation({ conversation: onServer[0], token: 'tok' })).toEqual(stored);
     const request = sent();
@@ -144,13 +144,13 @@ describe('upsertConversation signed in', () => {
     const kept = conversation('device-2');
     await seedDevice(onDevice, kept);
     let accept: (response: Response) => void = () => undefined;
-    fetchMock.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    network.answerNext(() => new Promise((resolve) => (accept = resolve)));
 
     const saving = upsertConversation({ conversation: onDevice, token: 'tok' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await deviceIds()).toEqual(['device-1', 'device-2']);
 
-    accept(json({ conversation: onDevice }));
+    accept(jsonResponse(200, { conversation: onDevice }));
     await saving;
     expect(await deviceIds()).toEqual(['device-2']);
     // The rest of the stored document is untouched.
@@ -164,7 +164,7 @@ describe('upsertConversation signed in', () => {
     ['a record without messages', { conversation: { id: 'device-1', name: 'x' } }],
   ])('keeps the device entry when the answer holds %s', async (_, body) => {
     await seedDevice(onDevice);
-    answer(json(body));
+    answer(jsonResponse(200, body));
     await expect(upsertConversation({ conversation: onDevice, token: 'tok' })).rejects.toThrow(
       'Failed to save conversation',
     );
@@ -173,7 +173,7 @@ describe('upsertConversation signed in', () => {
 
   it('does not write the device copy when it does not hold the conversation', async () => {
     await seedDevice(onDevice);
-    answer(json({ conversation: onServer[0] }));
+    answer(jsonResponse(200, { conversation: onServer[0] }));
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     await upsertConversation({ conversation: onServer[0], token: 'tok' });
@@ -198,7 +198,7 @@ describe('upsertConversation signed out', () => {
     expect(saved.name).toBe(expected);
     expect(expected.length).toBeLessThanOrEqual(50);
     expect(await readDeviceConversations()).toEqual([saved]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('keeps the default name while there is no question', async () => {

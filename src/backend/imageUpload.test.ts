@@ -1,16 +1,21 @@
+import { installFetchDouble } from '../testing/fetchDouble';
+import type { FetchDouble } from '../testing/fetchDouble';
 import { contentPartsFromUpload, uploadImage } from './imageUpload';
 
+let network: FetchDouble;
+beforeEach(() => {
+  network = installFetchDouble();
+});
+afterEach(() => network.restore());
+
 describe('uploadImage', () => {
-  const fetchMock = jest.fn();
   const append = jest.spyOn(FormData.prototype, 'append');
   beforeEach(() => {
-    fetchMock.mockReset();
     append.mockClear();
-    global.fetch = fetchMock;
   });
 
   const answer = (status: number, body: string, statusText = '') =>
-    fetchMock.mockResolvedValue(new Response(body, { status, statusText }));
+    network.answerOthers(new Response(body, { status, statusText }));
 
   it('posts the file as "file" with no bearer header and gives the answer read', async () => {
     answer(200, '{"publicUrl":"http://x/u/1.jpg","math":"2x+3=7","other":1}');
@@ -20,7 +25,7 @@ describe('uploadImage', () => {
       value: { publicUrl: 'http://x/u/1.jpg', math: '2x+3=7' },
     });
 
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    const [{ url, init }] = network.calls;
     expect(url).toBe('http://localhost:8787/v2/image');
     expect(init.method).toBe('POST');
     expect(init.headers).toBeUndefined();
@@ -52,7 +57,7 @@ describe('uploadImage', () => {
   });
 
   it.each([
-    ['a failed transfer', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 0],
+    ['a failed transfer', () => network.answerOthers(new TypeError('Failed to fetch')), 0],
     ['a body that is not JSON', () => answer(200, 'not json'), 200],
     ['a list', () => answer(200, '[]'), 200],
     ['null', () => answer(200, 'null'), 200],
@@ -77,7 +82,7 @@ describe('upload results', () => {
       ],
     ],
   ])('%s gives its parts, image first', async (body, parts) => {
-    global.fetch = jest.fn().mockResolvedValue(new Response(body, { status: 200 }));
+    network.answerOthers(new Response(body, { status: 200 }));
     const result = await uploadImage('file:///a.jpg');
     if (!result.ok) throw new Error(result.problem.message);
     expect(contentPartsFromUpload(result.value)).toEqual(parts);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { installFetchDouble, jsonResponse } from '../testing/fetchDouble';
+import type { FetchAnswer, FetchDouble } from '../testing/fetchDouble';
 import {
   isTransientProblem,
   problemFromStatus,
@@ -8,10 +10,11 @@ import {
   sendRequest,
 } from './result';
 
-const realFetch = global.fetch;
-afterEach(() => {
-  global.fetch = realFetch;
+let network: FetchDouble;
+beforeEach(() => {
+  network = installFetchDouble();
 });
+afterEach(() => network.restore());
 
 describe('problemKindForStatus', () => {
   it.each([
@@ -38,11 +41,10 @@ describe('problemKindForStatus', () => {
 
 describe('requestJson', () => {
   const schema = z.object({ name: z.string() });
-  const answer = (status: number, body: string) =>
-    jest.fn().mockResolvedValue(new Response(body, { status }));
+  const answer = (status: number, body: string) => new Response(body, { status });
 
   it('gives the value read with the schema', async () => {
-    global.fetch = answer(200, '{"name":"x","extra":1}');
+    network.answerNext(answer(200, '{"name":"x","extra":1}'));
     await expect(requestJson('/x', {}, schema)).resolves.toEqual({
       ok: true,
       value: { name: 'x' },
@@ -52,32 +54,30 @@ describe('requestJson', () => {
 
   it.each([
     ['a refused call', answer(401, '{}'), 'unauthorized', 401],
-    ['a failed transfer', jest.fn().mockRejectedValue(new TypeError('down')), 'offline', 0],
+    ['a failed transfer', new TypeError('down'), 'offline', 0],
     ['text that is not JSON', answer(200, '<html>'), 'invalid_response', 200],
     ['JSON of another shape', answer(200, '{"name":3}'), 'invalid_response', 200],
-  ])('reports %s as a problem', async (_, fetchDouble, kind, status) => {
-    global.fetch = fetchDouble;
+  ])('reports %s as a problem', async (_, reply: FetchAnswer, kind, status) => {
+    network.answerNext(reply);
     const result = await requestJson('/x', {}, schema);
     expect(result).toMatchObject({ ok: false, problem: { kind, status } });
   });
 
   it('keeps a refused answer for the caller to report, and only a refused one', async () => {
-    global.fetch = jest
-      .fn()
-      .mockResolvedValue(new Response('try later', { status: 503, statusText: 'Unavailable' }));
+    network.answerNext(new Response('try later', { status: 503, statusText: 'Unavailable' }));
     const result = await requestJson('/x', {}, schema);
     expect(result).toMatchObject({
       ok: false,
       problem: { kind: 'server', response: { statusText: 'Unavailable', body: 'try later' } },
     });
 
-    global.fetch = answer(200, '{"name":3}');
+    network.answerNext(answer(200, '{"name":3}'));
     const misShaped = await requestJson('/x', {}, schema);
     expect(misShaped.ok || misShaped.problem).not.toHaveProperty('response');
   });
 
   it('refuses a 2xx the call does not accept, without reading it as the value', async () => {
-    global.fetch = answer(201, '{"name":"x"}');
+    network.answerNext(answer(201, '{"name":"x"}'));
     const accepts = (status: number) => status === 200;
     await expect(requestJson('/x', {}, schema, { accepts })).resolves.toMatchObject({
       ok: false,
@@ -86,7 +86,7 @@ describe('requestJson', () => {
   });
 
   it('sends without reading the answer when the call wants none', async () => {
-    global.fetch = jest.fn().mockResolvedValue(new Response(null, { status: 204 }));
+    network.answerNext(jsonResponse(204));
     const result = await sendRequest('/x', { method: 'DELETE' });
     expect(result).toMatchObject({ ok: true, status: 204 });
   });
@@ -94,7 +94,7 @@ describe('requestJson', () => {
   it('reports a transfer aborted by its caller as a time-out', async () => {
     const controller = new AbortController();
     controller.abort();
-    global.fetch = jest.fn().mockRejectedValue(new DOMException('aborted', 'AbortError'));
+    network.answerNext(new DOMException('aborted', 'AbortError'));
     const result = await requestJson('/x', { signal: controller.signal }, schema);
     expect(result).toMatchObject({ ok: false, problem: { kind: 'timeout', status: 0 } });
   });

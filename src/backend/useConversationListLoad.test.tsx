@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { conversation, user } from '../state/__fixtures__/conversations';
 import { createConversation, deleteConversation, syncConversations } from '../state/chatSlice';
@@ -9,8 +7,11 @@ import { DEVICE_COPY_KEY } from '../state/deviceCopy';
 import { store } from '../state/store';
 import type { Conversation } from '../state/types';
 import { setupI18n } from '../i18n';
-import { AuthContext } from '../platform/auth/AuthContext';
 import type { AuthState } from '../platform/auth/types';
+import { testAuthState } from '../testing/authState';
+import { installFetchDouble } from '../testing/fetchDouble';
+import type { FetchDouble } from '../testing/fetchDouble';
+import { renderHookWithApp } from '../testing/renderWithApp';
 import { showToast } from '../ui/toasts/showToast';
 import { useConversationListLoad } from './useConversationListLoad';
 
@@ -19,7 +20,7 @@ jest.mock('../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 // Every server answer waits until the test gives it.
 type Answer = (response: Response) => void;
 let pendingAnswers: Answer[];
-const realFetch = global.fetch;
+let network: FetchDouble;
 
 const serverList = (...conversations: Conversation[]) =>
   new Response(JSON.stringify({ conversations }), { status: 200 });
@@ -37,29 +38,19 @@ async function seedDevice(...conversations: Conversation[]) {
   );
 }
 
-const authState = (userId: string | null, isLoaded = true): AuthState => ({
-  isLoaded,
-  isSignedIn: userId !== null,
-  user: userId
-    ? { id: userId, primaryEmailAddress: null, firstName: null, lastName: null, imageUrl: null }
-    : null,
-  getToken: async () => (userId ? `token-${userId}` : null),
-  startSSOFlow: jest.fn(),
-  signOut: jest.fn(),
-});
+const authState = (userId: string | null, isLoaded = true): AuthState =>
+  testAuthState(
+    userId
+      ? { id: userId, primaryEmailAddress: null, firstName: null, lastName: null, imageUrl: null }
+      : null,
+    { isLoaded, getToken: async () => (userId ? `token-${userId}` : null) },
+  );
 
 function renderLoad(initial: AuthState) {
-  let auth = initial;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
-    </Provider>
-  );
-  const rendered = renderHook(() => useConversationListLoad(), { wrapper });
+  const rendered = renderHookWithApp(() => useConversationListLoad(), { store, auth: initial });
   return {
     switchTo(next: AuthState) {
-      auth = next;
-      rendered.rerender(undefined);
+      rendered.rerender({ auth: next });
     },
   };
 }
@@ -78,15 +69,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   store.dispatch(syncConversations([]));
   pendingAnswers = [];
-  global.fetch = jest.fn(
-    () => new Promise<Response>((resolve) => pendingAnswers.push(resolve)),
-  ) as unknown as typeof fetch;
+  network = installFetchDouble();
+  network.answerOthers(() => new Promise<Response>((resolve) => pendingAnswers.push(resolve)));
   jest.mocked(showToast).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   jest.restoreAllMocks();
 });
 
@@ -99,7 +89,7 @@ describe('conversation list at start', () => {
 
     load.switchTo(authState(null));
     await waitFor(() => expect(listedIds()).toEqual(['device-1']));
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('keeps a conversation created while the load ran, after the loaded ones', async () => {
@@ -113,7 +103,7 @@ describe('conversation list at start', () => {
     await answerNext(serverList(...serverA));
 
     expect(listedIds()).toEqual(['device-1', 'a-1', 'a-2', 'typed']);
-    expect(global.fetch).toHaveBeenCalledWith(
+    expect(network.fetch).toHaveBeenCalledWith(
       expect.stringMatching(/\/v2\/conversations$/),
       expect.objectContaining({ headers: { Authorization: 'Bearer token-a' } }),
     );

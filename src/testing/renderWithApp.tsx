@@ -3,8 +3,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { render, renderHook } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ActualDimensionsContext } from '../app/ActualDimensionsProvider';
@@ -38,7 +38,7 @@ export interface AppRenderOptions {
   navigation?: boolean;
 }
 
-function wrap(ui: ReactElement, store: AppStore, options: AppRenderOptions): ReactElement {
+function wrap(ui: ReactNode, store: AppStore, options: AppRenderOptions): ReactElement {
   let tree = options.navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   if (options.auth) tree = <AuthContext.Provider value={options.auth}>{tree}</AuthContext.Provider>;
   return (
@@ -64,6 +64,25 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
     rerender(next: ReactElement, changes: Omit<AppRenderOptions, 'store'> = {}) {
       current = { ...current, ...changes };
       view.rerender(wrap(next, store, current));
+    },
+  };
+}
+
+/**
+ * Runs `hook` inside the same providers as `renderWithApp`. `rerender` keeps the store and takes
+ * changed options, so a hook can see the sign-in state change while it stays mounted.
+ */
+export function renderHookWithApp<Result>(hook: () => Result, options: AppRenderOptions = {}) {
+  const store = options.store ?? makeAppStore();
+  let current = options;
+  const wrapper = ({ children }: { children: ReactNode }) => wrap(children, store, current);
+  const view = renderHook(hook, { wrapper });
+  return {
+    ...view,
+    store,
+    rerender(changes: Omit<AppRenderOptions, 'store'> = {}) {
+      current = { ...current, ...changes };
+      view.rerender(undefined);
     },
   };
 }

@@ -7,6 +7,8 @@ import { uploadImage } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { manipulate } from '../../testing/doubles';
+import { installFetchDouble } from '../../testing/fetchDouble';
+import type { FetchDouble } from '../../testing/fetchDouble';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts';
 import { MediaScreen } from './index';
@@ -43,7 +45,7 @@ const mockAnalytics = { capture: jest.fn(), identify: jest.fn(), reset: jest.fn(
 jest.mock('../../platform/analytics', () => ({ useAnalytics: () => mockAnalytics }));
 
 const mockUpload = jest.mocked(uploadImage);
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+let network: FetchDouble;
 const PROCESSED = 'file:///manipulated/image.jpg';
 const PHOTO = 'file:///camera/photo.jpg';
 const processingFailed = { kind: 'error', text1: 'Error processing image. Please try again.' };
@@ -83,12 +85,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = installFetchDouble();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
+afterEach(() => network.restore());
 
 describe('MediaScreen', () => {
   it('stays invisible until the image has loaded', () => {
@@ -106,7 +108,7 @@ describe('MediaScreen', () => {
 
   it('uploads the crop, starts a conversation with it and replaces itself with the chat', async () => {
     let finishUpload: (response: Response) => void = () => undefined;
-    fetchMock.mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
+    network.answerOthers(() => new Promise((resolve) => (finishUpload = resolve)));
     const { store, navigation } = renderMedia();
 
     confirm();
@@ -183,7 +185,7 @@ describe('MediaScreen', () => {
       },
     ],
   ])('%s, and the screen stays ready for another try', async (_name, status, body, check) => {
-    fetchMock.mockImplementation(async () => answer(status, body));
+    network.answerOthers(() => answer(status, body));
     const { store, navigation } = renderMedia();
 
     confirm();
@@ -207,11 +209,8 @@ describe('MediaScreen', () => {
   });
 
   it.each<[string, () => void]>([
-    [
-      'a failed transfer',
-      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
-    ],
-    ['a 200 whose body is not JSON', () => fetchMock.mockResolvedValue(answer(200, '<html>'))],
+    ['a failed transfer', () => network.answerOthers(new TypeError('Network request failed'))],
+    ['a 200 whose body is not JSON', () => network.answerOthers(answer(200, '<html>'))],
   ])('shows the error toast for %s', async (_name, arrange) => {
     arrange();
     const { store, navigation } = renderMedia();
@@ -231,7 +230,7 @@ describe('MediaScreen', () => {
     manipulate.mockImplementationOnce(() => {
       throw new Error('Crop size must be greater than 0');
     });
-    fetchMock.mockResolvedValue(answer(200, {}));
+    network.answerOthers(answer(200, {}));
     const { store, navigation } = renderMedia({
       mode: 'image-picker',
       image: { path: 'blob:https://app.test/1', width: 1000, height: 800 },
@@ -273,7 +272,7 @@ describe('MediaScreen', () => {
   });
 
   it('asks the question typed in the sheet, after the text read from the photo', async () => {
-    fetchMock.mockResolvedValue(answer(200, { math: 'x+1=2' }));
+    network.answerOthers(answer(200, { math: 'x+1=2' }));
     const { store, navigation } = renderMedia();
 
     fireEvent.press(screen.getByRole('button', { name: 'Type your question...' }));

@@ -86,7 +86,9 @@ function setUp(
         return { ...saved, name: `saved ${upserted.length}` } as { name?: unknown };
       }),
     },
-    makeArtifact: jest.fn(async () => undefined),
+    makeArtifact: jest.fn<Promise<void>, Parameters<AnswerPorts['makeArtifact']>>(
+      async () => undefined,
+    ),
     notify: {
       showSignInGate: jest.fn(),
       showError: jest.fn(),
@@ -279,7 +281,7 @@ describe('answer engine: tool results and tool calls', () => {
 
     expect(storedAnswer()).toMatchObject({ content: 'Here you are.', tool_calls: calls });
     expect(ports.makeArtifact).toHaveBeenCalledTimes(1);
-    const [firstCall, context] = ports.makeArtifact.mock.calls[0] as unknown as [ToolCall, object];
+    const [firstCall, context] = ports.makeArtifact.mock.calls[0];
     expect(firstCall).toBe(calls[0]);
     // The snapshot was read after the final text was stored, before the calls were.
     expect(context).toEqual({

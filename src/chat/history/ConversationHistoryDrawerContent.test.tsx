@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '../../i18n';
 import { registerActiveTokenGetter } from '../../platform/auth/activeSession';
 import { conversation } from '../../state/__fixtures__/conversations';
-import { chatSliceReducer, createConversation, syncConversations } from '../../state/chatSlice';
+import { createConversation, syncConversations } from '../../state/chatSlice';
 import { DEVICE_COPY_KEY } from '../../state/deviceCopy';
 import type { Conversation } from '../../state/types';
+import { installFetchDouble } from '../../testing/fetchDouble';
+import type { FetchDouble } from '../../testing/fetchDouble';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts/showToast';
 import {
   ConversationHistoryDrawerContent,
@@ -21,19 +22,17 @@ jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 
 const named = (id: string, name: string): Conversation => ({ ...conversation(id), name });
 
-const realFetch = global.fetch;
-let fetchMock: jest.Mock<Promise<Response>, [string, RequestInit]>;
+let network: FetchDouble;
 
 function renderDrawer(conversations: Conversation[]) {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   store.dispatch(syncConversations(conversations));
   const navigation = { closeDrawer: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ConversationHistoryDrawerContent
-        navigation={navigation as unknown as ConversationHistoryDrawerContentProps['navigation']}
-      />
-    </Provider>,
+  renderWithApp(
+    <ConversationHistoryDrawerContent
+      navigation={navigation as unknown as ConversationHistoryDrawerContentProps['navigation']}
+    />,
+    { store },
   );
   return { store, navigation };
 }
@@ -64,15 +63,14 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  network = installFetchDouble();
   signedInAs(null);
   jest.mocked(showToast).mockClear();
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   registerActiveTokenGetter(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -128,7 +126,7 @@ describe('the list', () => {
     dismiss();
     expect(dialogShown()).toBe(false);
     expect(row('Fractions')).not.toHaveStyle({ backgroundColor: '#e5e7eb' });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -149,7 +147,7 @@ describe('deleting', () => {
 
     expect(screen.queryByText('On device')).toBeNull();
     expect(dialogShown()).toBe(false);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
     const root = JSON.parse((await AsyncStorage.getItem(DEVICE_COPY_KEY)) as string);
     expect(root._persist).toBe('{"version":-1}');
     expect(JSON.parse(root.chat)).toEqual({ conversations: [kept], gptTopic: 'x' });
@@ -158,14 +156,14 @@ describe('deleting', () => {
   it('deletes a server conversation with one request and drops the row only once it succeeded', async () => {
     signedInAs('tok');
     let answer: (response: Response) => void = () => undefined;
-    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    network.answerNext(() => new Promise((resolve) => (answer = resolve)));
     const { store } = renderDrawer([named('s1', 'On server'), named('s2', 'Other')]);
 
     selectForDeletion('On server');
     await confirmDelete();
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0];
+    expect(network.fetch).toHaveBeenCalledTimes(1);
+    const [{ url, init }] = network.calls;
     expect(url).toMatch(/\/v2\/conversations\/s1$/);
     expect(init).toMatchObject({ method: 'DELETE', headers: { Authorization: 'Bearer tok' } });
     expect(row('On server')).toBeOnTheScreen();
@@ -179,12 +177,12 @@ describe('deleting', () => {
     expect(screen.queryByText('On server')).toBeNull();
     expect(store.getState().chat.conversations.map(({ id }) => id)).toEqual(['s2']);
     expect(dialogShown()).toBe(false);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(network.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('counts an id the server does not hold (404) as deleted', async () => {
     signedInAs('tok');
-    fetchMock.mockResolvedValueOnce(new Response('', { status: 404, statusText: 'Not Found' }));
+    network.answerNext(new Response('', { status: 404, statusText: 'Not Found' }));
     renderDrawer([named('gone', 'Deleted elsewhere')]);
 
     selectForDeletion('Deleted elsewhere');
@@ -199,7 +197,7 @@ describe('deleting', () => {
     ['the network is down', () => Promise.reject(new TypeError('Network request failed'))],
   ])('when %s, keeps the row and the dialog and shows the error toast', async (_case, reply) => {
     signedInAs('tok');
-    fetchMock.mockImplementationOnce(reply);
+    network.answerNext(reply);
     const { store } = renderDrawer([named('s1', 'On server')]);
 
     selectForDeletion('On server');

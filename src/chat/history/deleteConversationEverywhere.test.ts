@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 
 import { setupI18n } from '../../i18n';
 import { registerActiveTokenGetter } from '../../platform/auth/activeSession';
 import { conversation } from '../../state/__fixtures__/conversations';
-import { chatSliceReducer, syncConversations } from '../../state/chatSlice';
+import { syncConversations } from '../../state/chatSlice';
 import { DEVICE_COPY_KEY } from '../../state/deviceCopy';
+import { installFetchDouble } from '../../testing/fetchDouble';
+import type { FetchDouble } from '../../testing/fetchDouble';
+import { makeAppStore } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts/showToast';
 import { handleConversationDelete, INVALID_CONVERSATION_ID } from './deleteConversationEverywhere';
 import { logger } from '../../platform/logger';
 
 jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
 
-const realFetch = global.fetch;
+let network: FetchDouble;
 
 function setUp() {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   store.dispatch(syncConversations([conversation('local')]));
   return { store, onDismiss: jest.fn() };
 }
@@ -30,13 +32,13 @@ beforeEach(async () => {
     DEVICE_COPY_KEY,
     JSON.stringify({ chat: JSON.stringify({ conversations: [conversation('local')] }) }),
   );
-  global.fetch = jest.fn() as unknown as typeof fetch;
+  network = installFetchDouble();
   jest.mocked(showToast).mockClear();
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   registerActiveTokenGetter(null);
   jest.restoreAllMocks();
 });
@@ -80,7 +82,7 @@ describe('handleConversationDelete failures', () => {
     });
     expect(store.getState().chat.conversations.map(({ id }) => id)).toEqual(['local']);
     expect(onDismiss).not.toHaveBeenCalled();
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 
   it('signed out, a conversation only in the store goes without touching storage or the server', async () => {
@@ -99,6 +101,6 @@ describe('handleConversationDelete failures', () => {
     expect(store.getState().chat.conversations.map(({ id }) => id)).toEqual(['local']);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(setItem).not.toHaveBeenCalled();
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(network.fetch).not.toHaveBeenCalled();
   });
 });

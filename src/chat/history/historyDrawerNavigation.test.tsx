@@ -1,16 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { CameraDrawer } from '../../app/navigation/CameraDrawer';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { setupI18n } from '../../i18n';
 import { conversation } from '../../state/__fixtures__/conversations';
-import { chatSliceReducer, syncConversations } from '../../state/chatSlice';
+import { syncConversations } from '../../state/chatSlice';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { OPEN_CHAT_DELAY_MS } from './ConversationHistoryDrawerContent';
 
 // The home screen under the drawer is tested on its own.
@@ -29,17 +27,14 @@ beforeAll(async () => {
 afterEach(() => jest.useRealTimers());
 
 it('the camera drawer lists the conversations and a row opens its chat on the stack', async () => {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   store.dispatch(syncConversations([{ ...conversation('c-1'), name: 'Derivatives' }]));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
-          <Stack.Screen name="Chat" component={ChatStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CameraDrawer" component={CameraDrawer} />
+      <Stack.Screen name="Chat" component={ChatStandIn} />
+    </Stack.Navigator>,
+    { store, navigation: true },
   );
 
   const row = await screen.findByRole('button', { name: 'Derivatives' });

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import {
   CommonActions,
   NavigationContainer,
@@ -7,7 +6,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Text } from 'react-native';
@@ -15,15 +14,17 @@ import type { ScrollView, TextInput } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import * as Reanimated from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { uploadImage } from '../../backend/imageUpload';
 import { setupI18n } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { assistant, conversation, image, user } from '../../state/__fixtures__/conversations';
-import { chatSliceReducer, createConversation } from '../../state/chatSlice';
+import { createConversation } from '../../state/chatSlice';
 import type { ContentPart } from '../../state/types';
+import { installFetchDouble } from '../../testing/fetchDouble';
+import type { FetchDouble } from '../../testing/fetchDouble';
+import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
 import { ChatInput } from './ChatInput';
 
 jest.mock('../../backend/imageUpload', () => ({
@@ -33,7 +34,7 @@ jest.mock('../../backend/imageUpload', () => ({
 const { uploadImage: actualUploadImage } = jest.requireActual<{
   uploadImage: typeof uploadImage;
 }>('../../backend/imageUpload');
-const realFetch = global.fetch;
+let network: FetchDouble;
 
 // Each upload is the real one, whose request waits until the test answers it as the service.
 type PendingUpload = {
@@ -71,7 +72,7 @@ interface Options {
 }
 
 function renderChatInput({ sheetIndex = 0, isStreaming = false, editMessageId }: Options = {}) {
-  const store = configureStore({ reducer: { chat: chatSliceReducer } });
+  const store = makeAppStore();
   store.dispatch(
     createConversation(
       conversation(CONVERSATION_ID, [user('question-1', 'first question'), assistant('a-1', 'ok')]),
@@ -110,19 +111,18 @@ function renderChatInput({ sheetIndex = 0, isStreaming = false, editMessageId }:
     );
   }
 
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <BareStack>
-          <Stack.Screen
-            name="Chat"
-            component={ChatHost}
-            initialParams={{ selectedConversationId: CONVERSATION_ID }}
-          />
-          <Stack.Screen name="CameraFileUploader">{() => <Text>uploader</Text>}</Stack.Screen>
-        </BareStack>
-      </NavigationContainer>
-    </Provider>,
+  renderWithApp(
+    <NavigationContainer ref={navigation}>
+      <BareStack>
+        <Stack.Screen
+          name="Chat"
+          component={ChatHost}
+          initialParams={{ selectedConversationId: CONVERSATION_ID }}
+        />
+        <Stack.Screen name="CameraFileUploader">{() => <Text>uploader</Text>}</Stack.Screen>
+      </BareStack>
+    </NavigationContainer>,
+    { store },
   );
 
   const messages = () => store.getState().chat.conversations[0].messages;
@@ -179,7 +179,8 @@ beforeEach(() => {
   sheetReaction = undefined;
   const upload = jest.mocked(uploadImage).mockImplementation(actualUploadImage);
   // Requests go out in the order the uploads started, so the nth request carries the nth path.
-  global.fetch = jest.fn(
+  network = installFetchDouble();
+  network.answerOthers(
     () =>
       new Promise<Response>((resolve, reject) => {
         const path = upload.mock.calls[uploads.length][0];
@@ -195,7 +196,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  global.fetch = realFetch;
+  network.restore();
   jest.mocked(uploadImage).mockClear();
   jest.restoreAllMocks();
 });

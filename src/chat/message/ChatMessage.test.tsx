@@ -1,23 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { generateArtifact, StructuredRequestError } from '../../artifacts/generateArtifact';
 import { upsertConversation } from '../../backend/conversations';
 import { problemFromStatus } from '../../backend/result';
 import { setupI18n } from '../../i18n';
-import { AuthContext } from '../../platform/auth/AuthContext';
-import type { AuthState } from '../../platform/auth/types';
 import { assistant, conversation, image, user } from '../../state/__fixtures__/conversations';
 import { syncConversations } from '../../state/chatSlice';
 import { useAppSelector } from '../../state/hooks';
 import { readDeviceConversations } from '../../state/deviceCopy';
 import { store } from '../../state/store';
 import type { Conversation, ConversationMessage, ToolCall } from '../../state/types';
+import { testAuthState } from '../../testing/authState';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts/showToast';
 import type { ChatDeltaCallback, ChatErrorCallback, ChatCompletionRequest } from '../stream';
 import { ChatMessageDeltaType } from '../stream';
@@ -112,14 +111,7 @@ jest.mock('../../backend/conversations', () => {
   return { ...actual, upsertConversation: jest.fn(actual.upsertConversation) };
 });
 
-const signedOut: AuthState = {
-  isLoaded: true,
-  isSignedIn: false,
-  user: null,
-  getToken: async () => null,
-  startSSOFlow: jest.fn(),
-  signOut: jest.fn(),
-};
+const signedOut = testAuthState(null);
 
 function OpenConversation() {
   const messages = useAppSelector(
@@ -138,13 +130,7 @@ function OpenConversation() {
 
 function open(messages: ConversationMessage[], extra: Partial<Conversation> = {}) {
   store.dispatch(syncConversations([{ ...conversation('c-1', messages), ...extra }]));
-  return render(
-    <Provider store={store}>
-      <AuthContext.Provider value={signedOut}>
-        <OpenConversation />
-      </AuthContext.Provider>
-    </Provider>,
-  );
+  return renderWithApp(<OpenConversation />, { store, auth: signedOut });
 }
 
 const stored = () => store.getState().chat.conversations[0];
@@ -179,7 +165,7 @@ const artifactCall = (type: string | undefined, name = 'create_artifact'): ToolC
     function: { name, arguments: JSON.stringify({ type, title: 'T' }) },
   }) as ToolCall;
 
-const saves = () => (upsertConversation as jest.Mock).mock.calls.length;
+const saves = () => jest.mocked(upsertConversation).mock.calls.length;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const question = user('u-1', 'What is 2+2?');
@@ -314,7 +300,7 @@ describe('ChatMessage Python calls', () => {
 
 describe('ChatMessage artifact tool calls', () => {
   it('a graph-only answer shows "Generating...", then gives way to the graph', async () => {
-    (generateArtifact as jest.Mock).mockResolvedValueOnce('{"graph":true}');
+    jest.mocked(generateArtifact).mockResolvedValueOnce('{"graph":true}');
     open([question, loader]);
     await loadAnswerRenderer();
     const [stream] = mockStreams;
@@ -343,7 +329,7 @@ describe('ChatMessage artifact tool calls', () => {
 
   it('text followed by flashcards keeps the text and shows the typing indicator meanwhile', async () => {
     let finish: (content: string) => void = () => undefined;
-    (generateArtifact as jest.Mock).mockReturnValueOnce(
+    jest.mocked(generateArtifact).mockReturnValueOnce(
       new Promise((resolve) => {
         finish = resolve;
       }),
@@ -394,7 +380,7 @@ describe('ChatMessage artifact tool calls', () => {
     ],
     ['failure after text', 'Some text.', new Error('boom'), 'none', 1],
   ])('a failed artifact (%s)', async (_case, streamed, failure, shown, saveCount) => {
-    (generateArtifact as jest.Mock).mockRejectedValueOnce(failure);
+    jest.mocked(generateArtifact).mockRejectedValueOnce(failure);
     open([question, loader]);
     await loadAnswerRenderer();
     await deliver(mockStreams[0], text(streamed, true), toolCalls(artifactCall('graph')));
@@ -403,7 +389,7 @@ describe('ChatMessage artifact tool calls', () => {
     expect(storedMessage('a-1')).toMatchObject({ tool_calls: [artifactCall('graph')] });
     expect(screen.queryByTestId('sign-in-gate') !== null).toBe(shown === 'gate');
     expect(screen.queryByTestId('message-error-box') !== null).toBe(shown === 'error');
-    expect((showToast as jest.Mock).mock.calls.length).toBe(shown === 'error' ? 1 : 0);
+    expect(jest.mocked(showToast).mock.calls.length).toBe(shown === 'error' ? 1 : 0);
     expect(saves()).toBe(saveCount);
   });
 
@@ -487,19 +473,17 @@ describe('ChatMessage user bubble', () => {
     const onLongPress = jest.fn();
     store.dispatch(syncConversations([conversation('c-1', [question])]));
     const draw = (longPressMessageIndex: number | null) => (
-      <AuthContext.Provider value={signedOut}>
-        <ChatMessage
-          conversationId="c-1"
-          message={question}
-          index={0}
-          scrollViewRef={createRef<ReactNativeModule.ScrollView>()}
-          onPress={onPress}
-          onLongPress={onLongPress}
-          longPressMessageIndex={longPressMessageIndex}
-        />
-      </AuthContext.Provider>
+      <ChatMessage
+        conversationId="c-1"
+        message={question}
+        index={0}
+        scrollViewRef={createRef<ReactNativeModule.ScrollView>()}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        longPressMessageIndex={longPressMessageIndex}
+      />
     );
-    const view = render(<Provider store={store}>{draw(null)}</Provider>);
+    const view = renderWithApp(draw(null), { store, auth: signedOut });
     const bubble = screen.getByTestId('user-message');
     fireEvent.press(bubble);
     fireEvent(bubble, 'longPress');
@@ -507,7 +491,7 @@ describe('ChatMessage user bubble', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(bubble).toHaveStyle({ backgroundColor: '#ffffff' });
 
-    view.rerender(<Provider store={store}>{draw(0)}</Provider>);
+    view.rerender(draw(0));
     expect(screen.getByTestId('user-message')).toHaveStyle({
       backgroundColor: '#e5e7eb',
       shadowOpacity: 0.3,

@@ -1,13 +1,14 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { haptics } from '../../platform/haptics';
 import { assistant, conversation, user } from '../../state/__fixtures__/conversations';
 import { addConversationMessage, syncConversations } from '../../state/chatSlice';
 import { store } from '../../state/store';
 import type { Conversation } from '../../state/types';
+import { clipboard } from '../../testing/doubles';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { ChatScreen, CONTENT_READY_DELAY_MS } from '.';
 
 // The message views and the input bar are tested on their own; here they only report what the
@@ -60,11 +61,7 @@ const justAsked = conversation('c-new', [user('u1', 'Solve 2x = 4'), assistant('
 function renderChat(chat: Conversation) {
   store.dispatch(syncConversations([answered, justAsked]));
   const route = { key: 'chat', name: 'Chat', params: { selectedConversationId: chat.id } } as const;
-  return render(
-    <Provider store={store}>
-      <ChatScreen navigation={navigation as never} route={route} />
-    </Provider>,
-  );
+  return renderWithApp(<ChatScreen navigation={navigation as never} route={route} />, { store });
 }
 
 const lastInputProps = () => mockInputProps.mock.calls.at(-1)?.[0] as Record<string, unknown>;
@@ -84,7 +81,7 @@ async function longPressAndChoose(index: number, choice: number | undefined) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  (Clipboard as unknown as { __clipboard: { text: string } }).__clipboard.text = '';
+  clipboard.text = '';
 });
 afterEach(() => jest.useRealTimers());
 
@@ -126,9 +123,7 @@ describe('ChatScreen', () => {
     renderChat(answered);
     await longPressAndChoose(index, 0);
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(copied ? 1 : 0);
-    expect((Clipboard as unknown as { __clipboard: { text: string } }).__clipboard.text).toBe(
-      copied,
-    );
+    expect(clipboard.text).toBe(copied);
   });
 
   it('highlights the pressed question while the sheet is open and clears it on cancel', async () => {

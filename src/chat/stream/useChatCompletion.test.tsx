@@ -1,12 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { createEventSource } from '../../platform/sse';
 import type { SSEEvent } from '../../platform/sse';
-import { AuthContext } from '../../platform/auth';
-import type { AuthState } from '../../platform/auth';
 import { NumoraTopic } from '../../state/types';
 import type { ConversationMessage } from '../../state/types';
+import { testAuthState } from '../../testing/authState';
+import { renderHookWithApp } from '../../testing/renderWithApp';
 import {
   DONE,
   ScriptedEventSource,
@@ -29,18 +28,10 @@ const createEventSourceMock = jest.mocked(createEventSource);
 let clients: ScriptedEventSource[];
 let getToken: jest.Mock<Promise<string | null>, []>;
 
-const auth = (): AuthState => ({
-  isLoaded: true,
-  isSignedIn: true,
-  user: null,
-  getToken,
-  startSSOFlow: jest.fn(),
-  signOut: jest.fn(),
-});
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={auth()}>{children}</AuthContext.Provider>;
-}
+const renderCompletion = () =>
+  renderHookWithApp(() => useChatCompletion(), {
+    auth: testAuthState(null, { isSignedIn: true, getToken }),
+  });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -92,7 +83,7 @@ async function openStream(request: ChatCompletionRequest = REQUEST) {
   };
   // Closes that were not quiet: the consumer gives its closing cue on those.
   const loudCloses = () => events.onClose.mock.calls.filter(([quiet]) => !quiet).length;
-  const hook = renderHook(() => useChatCompletion(), { wrapper });
+  const hook = renderCompletion();
   let close!: (quiet?: boolean) => void;
   await act(async () => {
     close = await hook.result.current.subscribeToStream(request, onDelta, onError, events);
@@ -441,7 +432,7 @@ describe('useChatCompletion: the request', () => {
   ];
 
   it('posts the prepared messages with the topic of the request as a header', async () => {
-    const hook = renderHook(() => useChatCompletion(), { wrapper });
+    const hook = renderCompletion();
     await act(async () => {
       await hook.result.current.subscribeToStream(
         { messages, projectId: 'proj-9', topic: NumoraTopic.Chemistry },
@@ -503,7 +494,7 @@ describe('useChatCompletion: the request', () => {
   it('raises isStreaming before the token arrives', async () => {
     let resolveToken!: (token: string) => void;
     getToken.mockReturnValue(new Promise((resolve) => (resolveToken = resolve)));
-    const hook = renderHook(() => useChatCompletion(), { wrapper });
+    const hook = renderCompletion();
     let pending!: Promise<unknown>;
     act(() => {
       pending = hook.result.current.subscribeToStream(REQUEST, jest.fn(), jest.fn());
