@@ -1,14 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isDefaultConversationName } from '../../../contract/conversations.ts';
 import { requireUser } from '../auth/identity.ts';
 import type { ServiceContext } from '../context.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { createModelTitler } from './modelTitler.ts';
-import {
-  DEFAULT_CONVERSATION_NAMES,
-  saveConversationBodySchema,
-  type ConversationRecord,
-} from './record.ts';
+import { saveConversationBodySchema, type ConversationRecord } from './record.ts';
 import { SqliteConversationRepository, type ConversationRepository } from './repository.ts';
 import { textTitler, type ConversationTitler } from './titler.ts';
 
@@ -60,7 +57,8 @@ export async function registerConversationRoutes(
         throw badRequest('The conversation id does not match the address');
       }
       let record = sent;
-      if (DEFAULT_CONVERSATION_NAMES.has(sent.name)) {
+      // A conversation still under the app's default name gets a title.
+      if (isDefaultConversationName(sent.name)) {
         const title = await titler.title(sent);
         if (title !== null) record = { ...sent, name: title };
       }
