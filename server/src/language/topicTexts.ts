@@ -10,6 +10,8 @@ export interface Term {
 
 export interface TopicText {
   title: string;
+  /** The topic inside a sentence: "flashcards on …". */
+  name: string;
   summary: string;
   terms: Term[];
   /** Formulas and rules. */
@@ -18,6 +20,7 @@ export interface TopicText {
 }
 
 export interface TopicTexts {
+  derivative: TopicText;
   quadratic: TopicText & { factorTitle: string };
   linear: TopicText;
   /** A function to draw; `equationTitle` for a curve or an equation that is no function. */
@@ -28,8 +31,74 @@ export interface TopicTexts {
 }
 
 export const topicsEn: TopicTexts = {
+  derivative: {
+    title: 'Derivatives',
+    name: 'derivatives',
+    summary:
+      'The derivative $f\'(x)$ measures how fast $f(x)$ changes: it is the slope of the tangent line to the graph at $x$. Most derivatives are found with a few rules: the power rule, the sum and constant multiple rules, and the product, quotient and chain rules.',
+    terms: [
+      {
+        term: 'Derivative',
+        definition:
+          '$f\'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, the instantaneous rate of change of $f$ at $x$.',
+        hint: 'The limit of the slope of a secant line.',
+      },
+      {
+        term: 'Tangent line',
+        definition:
+          'The line through $(a, f(a))$ with slope $f\'(a)$: $y = f(a) + f\'(a)(x - a)$.',
+        hint: 'The slope of the tangent is the derivative.',
+      },
+      {
+        term: 'Critical point',
+        definition:
+          'A point where $f\'(x) = 0$ or $f\'(x)$ is undefined; local maxima and minima are found among them.',
+        hint: 'Where the tangent is horizontal.',
+      },
+      {
+        term: 'Increasing and decreasing',
+        definition: '$f$ increases where $f\'(x) > 0$ and decreases where $f\'(x) < 0$.',
+        hint: 'The sign of the derivative.',
+      },
+    ],
+    rules: [
+      {
+        term: 'Power rule',
+        definition: '$\\frac{d}{dx} x^{n} = n x^{n - 1}$',
+        hint: 'Bring the power down, then lower it by one.',
+      },
+      {
+        term: 'Chain rule',
+        definition: '$\\frac{d}{dx} f(g(x)) = f\'(g(x)) \\cdot g\'(x)$',
+        hint: 'Derivative of the outside times the derivative of the inside.',
+      },
+      {
+        term: 'Product rule',
+        definition: '$(uv)\' = u\'v + uv\'$',
+        hint: 'Differentiate one factor at a time.',
+      },
+      {
+        term: 'Quotient rule',
+        definition: '$\\left(\\frac{u}{v}\\right)\' = \\frac{u\'v - uv\'}{v^{2}}$',
+        hint: 'Low d-high minus high d-low, over low squared.',
+      },
+      {
+        term: 'Common derivatives',
+        definition:
+          '$(\\sin x)\' = \\cos x$, $(\\cos x)\' = -\\sin x$, $(e^{x})\' = e^{x}$, $(\\ln x)\' = \\frac{1}{x}$',
+        hint: 'The derivative of a constant is 0.',
+      },
+    ],
+    mistakes: [
+      'Forgetting the chain rule: $(\\sin 2x)\' = 2\\cos 2x$, not $\\cos 2x$.',
+      'Multiplying the derivatives of two factors: $(uv)\' \\neq u\'v\'$.',
+      'Lowering the power without bringing it down: $(x^{3})\' = 3x^{2}$, not $x^{2}$.',
+      'Treating a constant like the variable: $(5)\' = 0$ and $(\\pi x)\' = \\pi$.',
+    ],
+  },
   quadratic: {
     title: 'Quadratic equations',
+    name: 'quadratic equations',
     factorTitle: 'Factoring quadratics',
     summary:
       'A quadratic equation has the unknown squared. Solve it by moving every term to one side, then factoring, completing the square or using the quadratic formula. The discriminant $b^{2} - 4ac$ tells how many real roots there are.',
@@ -90,6 +159,7 @@ export const topicsEn: TopicTexts = {
   },
   linear: {
     title: 'Linear equations',
+    name: 'linear equations',
     summary:
       'A linear equation has the unknown only to the first power. Solve it by doing the same inverse operation to both sides until the unknown stands alone, then check the answer in the original equation.',
     terms: [
@@ -143,6 +213,7 @@ export const topicsEn: TopicTexts = {
   },
   graph: {
     title: 'Functions and their graphs',
+    name: 'functions and their graphs',
     equationTitle: 'Equations and graphs',
     summary:
       'A graph shows every solution of an equation at once: read the zeros where the curve meets the x-axis, the y-intercept where it meets the y-axis, and the turning points in between.',
@@ -196,6 +267,7 @@ export const topicsEn: TopicTexts = {
   },
   arithmetic: {
     title: 'Order of operations',
+    name: 'the order of operations',
     summary:
       'Work out brackets first, then powers, then multiplication and division, then addition and subtraction, each from left to right.',
     terms: [
@@ -223,6 +295,7 @@ export const topicsEn: TopicTexts = {
   },
   general: {
     title: 'Solving problems step by step',
+    name: 'problem solving',
     summary:
       'The offline tutor is limited: it could not find an equation it knows in this conversation, so this guide covers general problem-solving steps.',
     terms: [

@@ -3,8 +3,74 @@
 import type { TopicTexts } from './topicTexts.ts';
 
 export const topicsFr: TopicTexts = {
+  derivative: {
+    title: 'Dérivées',
+    name: 'les dérivées',
+    summary:
+      "Le nombre dérivé $f'(x)$ mesure la vitesse à laquelle $f(x)$ varie : c'est le coefficient directeur de la tangente à la courbe en $x$. La plupart des dérivées se calculent avec quelques règles : la dérivée de $x^{n}$, la somme et le produit par une constante, puis les formules du produit, du quotient et de la composée.",
+    terms: [
+      {
+        term: 'Nombre dérivé',
+        definition:
+          "$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, le taux de variation instantané de $f$ en $x$.",
+        hint: "La limite du taux d'accroissement.",
+      },
+      {
+        term: 'Tangente',
+        definition:
+          "La droite qui passe par $(a, f(a))$ avec le coefficient directeur $f'(a)$ : $y = f(a) + f'(a)(x - a)$.",
+        hint: 'Son coefficient directeur est le nombre dérivé.',
+      },
+      {
+        term: 'Point critique',
+        definition:
+          "Un point où $f'(x) = 0$ ou bien où $f'(x)$ n'existe pas ; les extremums locaux se trouvent parmi eux.",
+        hint: 'Là où la tangente est horizontale.',
+      },
+      {
+        term: 'Sens de variation',
+        definition: "$f$ est croissante là où $f'(x) > 0$ et décroissante là où $f'(x) < 0$.",
+        hint: 'Le signe de la dérivée.',
+      },
+    ],
+    rules: [
+      {
+        term: 'Dérivée de $x^{n}$',
+        definition: '$(x^{n})\' = n x^{n - 1}$',
+        hint: "On descend l'exposant, puis on le diminue de un.",
+      },
+      {
+        term: 'Dérivée d\'une composée',
+        definition: "$(f(g(x)))' = f'(g(x)) \\times g'(x)$",
+        hint: "La dérivée de l'extérieur fois la dérivée de l'intérieur.",
+      },
+      {
+        term: 'Dérivée d\'un produit',
+        definition: "$(uv)' = u'v + uv'$",
+        hint: 'On dérive un facteur à la fois.',
+      },
+      {
+        term: 'Dérivée d\'un quotient',
+        definition: "$\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^{2}}$",
+        hint: 'Le dénominateur est élevé au carré.',
+      },
+      {
+        term: 'Dérivées usuelles',
+        definition:
+          "$(\\sin x)' = \\cos x$, $(\\cos x)' = -\\sin x$, $(e^{x})' = e^{x}$, $(\\ln x)' = \\frac{1}{x}$",
+        hint: "La dérivée d'une constante est 0.",
+      },
+    ],
+    mistakes: [
+      "Oublier la dérivée de l'intérieur : $(\\sin 2x)' = 2\\cos 2x$, et non $\\cos 2x$.",
+      "Multiplier les dérivées de deux facteurs : $(uv)' \\neq u'v'$.",
+      "Diminuer l'exposant sans le descendre : $(x^{3})' = 3x^{2}$, et non $x^{2}$.",
+      "Dériver une constante comme la variable : $(5)' = 0$ et $(\\pi x)' = \\pi$.",
+    ],
+  },
   quadratic: {
     title: 'Équations du second degré',
+    name: 'les équations du second degré',
     factorTitle: 'Factoriser un trinôme du second degré',
     summary:
       "Dans une équation du second degré, l'inconnue est au carré. Pour la résoudre, on passe tous les termes d'un même côté, puis on factorise, on complète le carré ou on utilise la formule du discriminant. Le discriminant $b^{2} - 4ac$ indique combien il y a de racines réelles.",
@@ -65,6 +131,7 @@ export const topicsFr: TopicTexts = {
   },
   linear: {
     title: 'Équations du premier degré',
+    name: 'les équations du premier degré',
     summary:
       "Dans une équation du premier degré, l'inconnue n'apparaît qu'à la puissance 1. Pour la résoudre, on applique la même opération inverse aux deux membres jusqu'à isoler l'inconnue, puis on vérifie la réponse dans l'équation de départ.",
     terms: [
@@ -118,6 +185,7 @@ export const topicsFr: TopicTexts = {
   },
   graph: {
     title: 'Fonctions et courbes',
+    name: 'les fonctions et leurs courbes',
     equationTitle: 'Équations et courbes',
     summary:
       "Une courbe montre toutes les solutions d'une équation à la fois : on lit les zéros là où elle coupe l'axe des abscisses, l'ordonnée à l'origine là où elle coupe l'axe des ordonnées, et les points où elle change de sens entre les deux.",
@@ -171,6 +239,7 @@ export const topicsFr: TopicTexts = {
   },
   arithmetic: {
     title: 'Priorités des opérations',
+    name: 'les priorités des opérations',
     summary:
       "On calcule d'abord les parenthèses, puis les puissances, puis les multiplications et divisions, puis les additions et soustractions, chaque fois de gauche à droite.",
     terms: [
@@ -201,6 +270,7 @@ export const topicsFr: TopicTexts = {
   },
   general: {
     title: 'Résoudre un problème étape par étape',
+    name: 'la résolution de problèmes',
     summary:
       "Le tuteur hors ligne est limité : il n'a pas trouvé dans cette conversation d'équation qu'il connaît, alors cette fiche présente les étapes générales pour résoudre un problème.",
     terms: [

@@ -1,8 +1,10 @@
+import { topicNamedIn, type StudyTopic } from '../language/studyTopics.ts';
 import type { TopicText } from '../language/topicTexts.ts';
+import type { Problem } from '../math/classify.ts';
 import { evaluate } from '../math/expression.ts';
-import type { Found } from '../math/findProblem.ts';
 import { functionOf, linearOf, quadraticOf } from '../math/findProblem.ts';
 import { decimal, evaluatePolynomial, formatNumber } from '../math/format.ts';
+import type { ConversationReading } from './conversation.ts';
 import { findZeros } from './generators/graph.ts';
 import type { Worked, Writer } from './writer.ts';
 
@@ -11,6 +13,10 @@ import type { Worked, Writer } from './writer.ts';
 // worked out. Flashcards and the study guide are both made from it.
 
 export interface Topic extends TopicText {
+  /** Undefined for the general texts, used when no known topic applies. */
+  id?: StudyTopic;
+  /** Whether the student's question names the topic (rather than the problem implying it). */
+  named: boolean;
   /** The student's problem, worked out. */
   example?: { statement: string; solution: Worked };
 }
@@ -52,33 +58,67 @@ function functionExample(
   return { steps, answer: steps[steps.length - 1]! };
 }
 
-export function topicOf(found: Found | undefined, writer: Writer): Topic {
-  const { topics } = writer;
-  const problem = found?.problem;
-  const example = (solution: Worked | undefined) =>
-    solution && found ? { example: { statement: found.statement, solution } } : {};
+/** The known topic a problem belongs to. */
+export function problemTopic(problem: Problem | undefined): StudyTopic | undefined {
+  if (quadraticOf(problem)) return 'quadratic';
+  if (linearOf(problem)) return 'linear';
+  if (problem?.kind === 'graph' || problem?.kind === 'equation') return 'graph';
+  if (problem?.kind === 'arithmetic') return 'arithmetic';
+  return undefined;
+}
 
-  const quadratic = quadraticOf(problem);
-  if (quadratic) {
-    const { factorTitle, ...text } = topics.quadratic;
-    return {
-      ...text,
-      title: quadratic.task === 'factor' ? factorTitle : text.title,
-      ...example(writer.worked(problem!)),
-    };
+/**
+ * What the flashcards and the study guide are about: the topic the student's question names
+ * ("flashcards on derivatives"), else the topic of the conversation's problem.
+ */
+export function studyTopicOf(
+  reading: Pick<ConversationReading, 'question' | 'found'>,
+): StudyTopic | undefined {
+  return topicNamedIn(reading.question) ?? problemTopic(reading.found?.problem);
+}
+
+export function topicOf(reading: ConversationReading, writer: Writer): Topic {
+  const { topics } = writer;
+  const { found } = reading;
+  const problem = found?.problem;
+  const id = studyTopicOf(reading);
+  const named = topicNamedIn(reading.question) !== undefined;
+  // The student's problem is the worked example only when it is on the topic asked for.
+  const example = (solution: Worked | undefined) =>
+    solution && found && problemTopic(problem) === id
+      ? { example: { statement: found.statement, solution } }
+      : {};
+
+  switch (id) {
+    case 'quadratic': {
+      const { factorTitle, ...text } = topics.quadratic;
+      const quadratic = quadraticOf(problem);
+      return {
+        ...text,
+        id,
+        named,
+        title: quadratic?.task === 'factor' && !named ? factorTitle : text.title,
+        ...example(quadratic && writer.worked(problem!)),
+      };
+    }
+    case 'graph': {
+      const { equationTitle, ...text } = topics.graph;
+      const fn = functionOf(problem);
+      const isEquation = !fn && problemTopic(problem) === 'graph';
+      return {
+        ...text,
+        id,
+        named,
+        title: isEquation && !named ? equationTitle : text.title,
+        ...example(fn && functionExample(fn, writer)),
+      };
+    }
+    case 'linear':
+    case 'arithmetic':
+      return { ...topics[id], id, named, ...example(problem && writer.worked(problem)) };
+    case 'derivative':
+      return { ...topics.derivative, id, named };
+    case undefined:
+      return { ...topics.general, named };
   }
-  if (linearOf(problem)) return { ...topics.linear, ...example(writer.worked(problem!)) };
-  if (problem?.kind === 'graph' || problem?.kind === 'equation') {
-    const { equationTitle, ...text } = topics.graph;
-    const fn = functionOf(problem);
-    return {
-      ...text,
-      title: fn ? text.title : equationTitle,
-      ...example(fn && functionExample(fn, writer)),
-    };
-  }
-  if (problem?.kind === 'arithmetic') {
-    return { ...topics.arithmetic, ...example(writer.worked(problem)) };
-  }
-  return topics.general;
 }

@@ -37,7 +37,7 @@ export function generateFlashcards(
   random: Random,
   writer: Writer,
 ): FlashcardsContent {
-  const topic = topicOf(reading.found, writer);
+  const topic = topicOf(reading, writer);
   const cards: Flashcard[] = [
     ...topic.terms.slice(0, TERM_CARDS),
     ...topic.rules.slice(0, RULE_CARDS),
@@ -49,7 +49,8 @@ export function generateFlashcards(
       hint: solution.steps[0] ?? writer.say('card.stepByStep'),
       back: solution.answer,
     });
-  } else if (reading.question) {
+  } else if (reading.question && !topic.named) {
+    // A question that only names the topic ("flashcards on derivatives") is no card of its own.
     cards.push({
       front: excerpt(reading.question, 300),
       hint: writer.say('card.answeredEarlier'),

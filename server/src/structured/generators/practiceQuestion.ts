@@ -10,6 +10,7 @@ import {
   fromRoots,
   substitution,
 } from '../../math/format.ts';
+import { topicNamedIn, type StudyTopic } from '../../language/studyTopics.ts';
 import type { ConversationReading } from '../conversation.ts';
 import type { Random } from '../random.ts';
 import type { Writer } from '../writer.ts';
@@ -413,20 +414,63 @@ function fromFunction(problem: Problem | undefined): Quadratic | Linear | undefi
   return undefined;
 }
 
+/** What a practice question is modelled on. */
+export type PracticeSource =
+  | { topic: 'quadratic'; like: Quadratic }
+  | { topic: 'linear'; like: Linear }
+  | { topic: 'arithmetic'; like: string };
+
+function sourceOfProblem(problem: Problem | undefined): PracticeSource | undefined {
+  const drawn = fromFunction(problem);
+  const quadratic = quadraticOf(problem) ?? (drawn && 'a' in drawn ? drawn : undefined);
+  if (quadratic) return { topic: 'quadratic', like: quadratic };
+  const linear = linearOf(problem) ?? (drawn && 'left' in drawn ? drawn : undefined);
+  if (linear) return { topic: 'linear', like: linear };
+  if (problem?.kind === 'arithmetic') return { topic: 'arithmetic', like: toPlain(problem.expr) };
+  return undefined;
+}
+
+/** A typical problem of each topic that practice questions are made for. */
+const TYPICAL: Record<PracticeSource['topic'], PracticeSource> = {
+  quadratic: { topic: 'quadratic', like: { task: 'solve', variable: 'x', a: 1, b: -5, c: 6 } },
+  linear: { topic: 'linear', like: { variable: 'x', left: [3, 2], right: [7, 0] } },
+  arithmetic: { topic: 'arithmetic', like: '12 + 3 * 4' },
+};
+
+export const PRACTICE_TOPICS = Object.keys(TYPICAL) as PracticeSource['topic'][];
+
+const isPracticeTopic = (topic: StudyTopic | undefined): topic is PracticeSource['topic'] =>
+  (PRACTICE_TOPICS as readonly (StudyTopic | undefined)[]).includes(topic);
+
+/**
+ * The problem a practice question is made like: on the topic the question names ("quiz me on
+ * quadratic equations"), the student's own problem when it is on that topic, else a typical
+ * one; with no such topic named, the student's problem.
+ */
+export function practiceSourceOf(
+  reading: Pick<ConversationReading, 'question' | 'found'>,
+): PracticeSource | undefined {
+  const own = sourceOfProblem(reading.found?.problem);
+  const named = topicNamedIn(reading.question);
+  if (!isPracticeTopic(named)) return own;
+  return own?.topic === named ? own : TYPICAL[named];
+}
+
 export function generatePracticeQuestion(
   reading: ConversationReading,
   random: Random,
   writer: Writer,
 ): PracticeQuestion {
-  const problem = reading.found?.problem;
-  const drawn = fromFunction(problem);
-  const quadratic = quadraticOf(problem) ?? (drawn && 'a' in drawn ? drawn : undefined);
-  if (quadratic) return quadraticQuestion(random, quadratic, writer);
-  const linear = linearOf(problem) ?? (drawn && 'left' in drawn ? drawn : undefined);
-  if (linear) return linearQuestion(random, linear, writer);
-  if (problem?.kind === 'arithmetic') {
-    const question = arithmeticQuestion(random, toPlain(problem.expr), writer);
-    if (question) return question;
+  const source = practiceSourceOf(reading);
+  switch (source?.topic) {
+    case 'quadratic':
+      return quadraticQuestion(random, source.like, writer);
+    case 'linear':
+      return linearQuestion(random, source.like, writer);
+    case 'arithmetic': {
+      const question = arithmeticQuestion(random, source.like, writer);
+      if (question) return question;
+    }
   }
   return linearQuestion(random, undefined, writer);
 }

@@ -1,9 +1,8 @@
-import { linearOf, quadraticOf } from '../../math/findProblem.ts';
 import type { ConversationReading } from '../conversation.ts';
 import type { Random } from '../random.ts';
 import { topicOf } from '../topics.ts';
 import type { Writer } from '../writer.ts';
-import { generatePracticeQuestion } from './practiceQuestion.ts';
+import { generatePracticeQuestion, practiceSourceOf } from './practiceQuestion.ts';
 import { excerpt } from './text.ts';
 
 // A study guide in sections of Markdown with LaTeX (overview, terms, formulas, the student's
@@ -22,7 +21,7 @@ export function generateStudyGuide(
   random: Random,
   writer: Writer,
 ): StudyGuideContent {
-  const topic = topicOf(reading.found, writer);
+  const topic = topicOf(reading, writer);
   const entry = (term: string, text: string) =>
     writer.say('guide.entry', { termText: term, textText: text });
   const listed = (terms: typeof topic.terms) =>
@@ -39,15 +38,16 @@ export function generateStudyGuide(
     sections.push(
       `${writer.say('guide.workedExample', { statement })}\n\n${steps}\n\n${answerLabel} ${solution.answer}`,
     );
-  } else if (reading.answer) {
+  } else if (reading.answer && !topic.named) {
+    // After a question that only names the topic, the last answer is the tutor announcing this.
     sections.push(
       `${writer.say('guide.fromTutor')}\n\n${excerpt(reading.answer, TUTOR_ANSWER_LENGTH)}`,
     );
   }
   sections.push(`${writer.say('guide.mistakes')}\n\n${bullets(topic.mistakes)}`);
 
-  const problem = reading.found?.problem;
-  if (quadraticOf(problem) || linearOf(problem) || problem?.kind === 'arithmetic') {
+  // One more to try when the practice question would be on this guide's topic.
+  if (topic.id && practiceSourceOf(reading)?.topic === topic.id) {
     const practice = generatePracticeQuestion(reading, random, writer);
     const right = practice.choices.find((choice) => choice.correct);
     sections.push(
