@@ -204,6 +204,27 @@ export const en = {
     `It is a parabola opening downwards, with its highest point (vertex) at $${v.point}$.`,
   'graph.outro': () => '**The graph is shown below.**',
 
+  // ---- study artifacts ----
+  'artifact.flashcards': (v) => `Here are flashcards on ${v.topicText}.`,
+  'artifact.flashcardsWithProblem': (v) =>
+    `Here are flashcards on ${v.topicText}, with your problem $${v.statement}$ among them.`,
+  'artifact.studyGuide': (v) => `Here is a study guide on ${v.topicText}.`,
+  'artifact.studyGuideWithProblem': (v) =>
+    `Here is a study guide on ${v.topicText}, with your problem $${v.statement}$ worked out.`,
+  'artifact.practiceLike': (v) => `Here is a practice question like $${v.statement}$.`,
+  'artifact.practiceOn': (v) => `Here is a practice question on ${v.topicText}.`,
+  'artifact.unknownTopic': (v) =>
+    `The offline tutor cannot make ${v.kindText} about ${v.subjectText}; the topics it covers are ${v.topicsText}.`,
+  'artifact.noTopic': (v) =>
+    `The offline tutor cannot make ${v.kindText} without a topic: name one of ${v.topicsText}.`,
+  'artifact.noProblem': (v) =>
+    `The offline tutor makes a practice question like a problem it can read, and this conversation has none yet: send the problem first (for example \`x^2 - 5x + 6 = 0\`) or name a topic among ${v.topicsText}.`,
+  'artifact.kind.flashcards': () => 'flashcards',
+  'artifact.kind.study_guide': () => 'a study guide',
+  'artifact.kind.practice_question': () => 'a practice question',
+  'artifact.quoted': (v) => `“${v.text}”`,
+  'artifact.thatTopic': () => 'that topic',
+
   // ---- honest answers ----
   'unsolved.cannotSolve': (v) =>
     `I could not solve ${v.what} reliably with the offline tutor, and I would rather say so than give an answer I cannot check.`,

@@ -200,6 +200,27 @@ export const fr: Record<PhraseKey, Template> = {
     `C'est une parabole tournée vers le bas, dont le sommet (point le plus haut) est $${v.point}$.`,
   'graph.outro': () => '**Le graphique est affiché ci-dessous.**',
 
+  'artifact.flashcards': (v) => `Voici des fiches de révision sur ${v.topicText}.`,
+  'artifact.flashcardsWithProblem': (v) =>
+    `Voici des fiches de révision sur ${v.topicText}, dont une sur votre problème $${v.statement}$.`,
+  'artifact.studyGuide': (v) => `Voici un guide d'étude sur ${v.topicText}.`,
+  'artifact.studyGuideWithProblem': (v) =>
+    `Voici un guide d'étude sur ${v.topicText}, avec votre problème $${v.statement}$ corrigé.`,
+  'artifact.practiceLike': (v) =>
+    `Voici un exercice d'entraînement du même type que $${v.statement}$.`,
+  'artifact.practiceOn': (v) => `Voici un exercice d'entraînement sur ${v.topicText}.`,
+  'artifact.unknownTopic': (v) =>
+    `Le tuteur hors ligne ne sait pas faire ${v.kindText} sur ${v.subjectText} : les sujets qu'il couvre sont ${v.topicsText}.`,
+  'artifact.noTopic': (v) =>
+    `Le tuteur hors ligne ne peut pas faire ${v.kindText} sans sujet : choisissez-en un parmi ${v.topicsText}.`,
+  'artifact.noProblem': (v) =>
+    `Le tuteur hors ligne fait un exercice du même type qu'un problème qu'il sait lire, et cette conversation n'en contient pas encore : envoyez d'abord le problème (par exemple \`x^2 - 5x + 6 = 0\`) ou choisissez un sujet parmi ${v.topicsText}.`,
+  'artifact.kind.flashcards': () => 'de fiches de révision',
+  'artifact.kind.study_guide': () => "de guide d'étude",
+  'artifact.kind.practice_question': () => "d'exercice d'entraînement",
+  'artifact.quoted': (v) => `« ${v.text} »`,
+  'artifact.thatTopic': () => 'ce sujet',
+
   'unsolved.cannotSolve': (v) =>
     `Je n'ai pas pu résoudre ${v.what} de façon fiable avec le tuteur hors ligne, et je préfère le dire plutôt que donner une réponse que je ne peux pas vérifier.`,
   'unsolved.divisionByZero': (v) =>

@@ -6,13 +6,13 @@ import type { TopicTexts } from './topicTexts.ts';
 /** Every topic with texts of its own; "general" is what is left when none applies. */
 export type StudyTopic = Exclude<keyof TopicTexts, 'general'>;
 
-/** Whole words only; letters with accents count as letters. */
-const words = (...alternatives: string[]) =>
+/** Any of the alternatives as whole words; letters with accents count as letters. */
+export const wholeWords = (...alternatives: string[]) =>
   new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'iu');
 
 // Each topic's own title and name must read as that topic (a test holds them to it).
 const NAMES: Record<StudyTopic, RegExp> = {
-  derivative: words(
+  derivative: wholeWords(
     'derivatives?',
     'differentiation',
     'differentiating',
@@ -21,23 +21,7 @@ const NAMES: Record<StudyTopic, RegExp> = {
     'dérivation',
     'nombres? dérivés?',
   ),
-  quadratic: words(
-    'quadratics?',
-    'quadratic (?:equations?|functions?|formula|polynomials?|trinomials?)',
-    'second[- ]degree equations?',
-    'discriminants?',
-    'équations? du second degré',
-    'second degré',
-    'trinômes?',
-  ),
-  linear: words(
-    'linear equations?',
-    'first[- ]degree equations?',
-    'équations? du premier degré',
-    'premier degré',
-    'équations? linéaires?',
-  ),
-  graph: words(
+  graph: wholeWords(
     'functions?',
     'graphs?',
     'graphing',
@@ -47,7 +31,23 @@ const NAMES: Record<StudyTopic, RegExp> = {
     'courbes?',
     'représentations? graphiques?',
   ),
-  arithmetic: words(
+  quadratic: wholeWords(
+    'quadratics?',
+    'quadratic (?:equations?|functions?|formula|polynomials?|trinomials?)',
+    'second[- ]degree equations?',
+    'discriminants?',
+    'équations? du second degré',
+    'second degré',
+    'trinômes?',
+  ),
+  linear: wholeWords(
+    'linear equations?',
+    'first[- ]degree equations?',
+    'équations? du premier degré',
+    'premier degré',
+    'équations? linéaires?',
+  ),
+  arithmetic: wholeWords(
     'order of operations',
     'pemdas',
     'bodmas',

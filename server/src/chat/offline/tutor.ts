@@ -1,11 +1,14 @@
 // The offline tutor engine: reads the last question, solves it with the CAS, and streams the
-// written answer in small text pieces, with a Python arithmetic check and, for graph requests,
-// the graph artifact call.
+// written answer in small text pieces, with a Python arithmetic check and, for graph requests
+// and requests for flashcards, a study guide or a practice question, the artifact call.
 import { randomBytes } from 'node:crypto';
 
 import { DEFAULT_SUBJECT, SUBJECTS } from '../../../../contract/subjects.ts';
 import type { EngineEvent, Topic, TutorEngine, TutorRequest, TutorTools } from '../engine.ts';
 import type { PythonResult } from '../../python/types.ts';
+import { readConversation } from '../../structured/conversation.ts';
+import { readArtifactRequest } from './artifactRequest.ts';
+import { writeArtifactAnswer } from './artifactWriter.ts';
 import { splitIntoChunks } from './chunks.ts';
 import { classify, type Reading } from '../../math/classify.ts';
 import { detectLanguage, type Language } from '../../language/detect.ts';
@@ -62,6 +65,8 @@ export function compose(request: Pick<TutorRequest, 'messages' | 'topic'>): Writ
     return writeOutcome({ type: 'unsolved', reason: 'photo' }, language, topic);
   }
   try {
+    const artifact = readArtifactRequest(question.text);
+    if (artifact) return writeArtifactAnswer(artifact, readConversation(request.messages));
     const outcome = outcomeOf(readQuestion(question, language));
     // Outside mathematics, what we cannot solve is most likely not a calculation at all.
     if (!outcome || (outcome.type === 'unsolved' && topic !== 'math')) {

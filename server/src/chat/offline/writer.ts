@@ -1,6 +1,7 @@
 // Renders an outcome as Markdown with LaTeX in the question's language: an introduction,
 // numbered steps with display formulas, the check, and a bold final answer line.
 import type { Topic } from '../engine.ts';
+import type { RequestedArtifact } from './artifactRequest.ts';
 import type { Language } from '../../language/detect.ts';
 import type { PhraseKey, Vars } from '../../language/phrases.ts';
 import { localNumbers, render, TABLES } from '../../language/render.ts';
@@ -18,7 +19,7 @@ export interface Written {
   /** The text after the check: what it printed, then the final answer. */
   closing(result?: CheckResult): string;
   /** A study artifact to create once the text is out. */
-  artifact?: { type: 'graph'; title: string };
+  artifact?: { type: 'graph' | RequestedArtifact; title: string };
 }
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
