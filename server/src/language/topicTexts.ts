@@ -35,29 +35,28 @@ export const topicsEn: TopicTexts = {
     title: 'Derivatives',
     name: 'derivatives',
     summary:
-      'The derivative $f\'(x)$ measures how fast $f(x)$ changes: it is the slope of the tangent line to the graph at $x$. Most derivatives are found with a few rules: the power rule, the sum and constant multiple rules, and the product, quotient and chain rules.',
+      "The derivative $f'(x)$ measures how fast $f(x)$ changes: it is the slope of the tangent line to the graph at $x$. Most derivatives are found with a few rules: the power rule, the sum and constant multiple rules, and the product, quotient and chain rules.",
     terms: [
       {
         term: 'Derivative',
         definition:
-          '$f\'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, the instantaneous rate of change of $f$ at $x$.',
+          "$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, the instantaneous rate of change of $f$ at $x$.",
         hint: 'The limit of the slope of a secant line.',
       },
       {
         term: 'Tangent line',
-        definition:
-          'The line through $(a, f(a))$ with slope $f\'(a)$: $y = f(a) + f\'(a)(x - a)$.',
+        definition: "The line through $(a, f(a))$ with slope $f'(a)$: $y = f(a) + f'(a)(x - a)$.",
         hint: 'The slope of the tangent is the derivative.',
       },
       {
         term: 'Critical point',
         definition:
-          'A point where $f\'(x) = 0$ or $f\'(x)$ is undefined; local maxima and minima are found among them.',
+          "A point where $f'(x) = 0$ or $f'(x)$ is undefined; local maxima and minima are found among them.",
         hint: 'Where the tangent is horizontal.',
       },
       {
         term: 'Increasing and decreasing',
-        definition: '$f$ increases where $f\'(x) > 0$ and decreases where $f\'(x) < 0$.',
+        definition: "$f$ increases where $f'(x) > 0$ and decreases where $f'(x) < 0$.",
         hint: 'The sign of the derivative.',
       },
     ],
@@ -69,31 +68,31 @@ export const topicsEn: TopicTexts = {
       },
       {
         term: 'Chain rule',
-        definition: '$\\frac{d}{dx} f(g(x)) = f\'(g(x)) \\cdot g\'(x)$',
+        definition: "$\\frac{d}{dx} f(g(x)) = f'(g(x)) \\cdot g'(x)$",
         hint: 'Derivative of the outside times the derivative of the inside.',
       },
       {
         term: 'Product rule',
-        definition: '$(uv)\' = u\'v + uv\'$',
+        definition: "$(uv)' = u'v + uv'$",
         hint: 'Differentiate one factor at a time.',
       },
       {
         term: 'Quotient rule',
-        definition: '$\\left(\\frac{u}{v}\\right)\' = \\frac{u\'v - uv\'}{v^{2}}$',
+        definition: "$\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^{2}}$",
         hint: 'Low d-high minus high d-low, over low squared.',
       },
       {
         term: 'Common derivatives',
         definition:
-          '$(\\sin x)\' = \\cos x$, $(\\cos x)\' = -\\sin x$, $(e^{x})\' = e^{x}$, $(\\ln x)\' = \\frac{1}{x}$',
+          "$(\\sin x)' = \\cos x$, $(\\cos x)' = -\\sin x$, $(e^{x})' = e^{x}$, $(\\ln x)' = \\frac{1}{x}$",
         hint: 'The derivative of a constant is 0.',
       },
     ],
     mistakes: [
-      'Forgetting the chain rule: $(\\sin 2x)\' = 2\\cos 2x$, not $\\cos 2x$.',
-      'Multiplying the derivatives of two factors: $(uv)\' \\neq u\'v\'$.',
-      'Lowering the power without bringing it down: $(x^{3})\' = 3x^{2}$, not $x^{2}$.',
-      'Treating a constant like the variable: $(5)\' = 0$ and $(\\pi x)\' = \\pi$.',
+      "Forgetting the chain rule: $(\\sin 2x)' = 2\\cos 2x$, not $\\cos 2x$.",
+      "Multiplying the derivatives of two factors: $(uv)' \\neq u'v'$.",
+      "Lowering the power without bringing it down: $(x^{3})' = 3x^{2}$, not $x^{2}$.",
+      "Treating a constant like the variable: $(5)' = 0$ and $(\\pi x)' = \\pi$.",
     ],
   },
   quadratic: {

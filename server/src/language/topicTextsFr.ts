@@ -36,21 +36,21 @@ export const topicsFr: TopicTexts = {
     rules: [
       {
         term: 'Dérivée de $x^{n}$',
-        definition: '$(x^{n})\' = n x^{n - 1}$',
+        definition: "$(x^{n})' = n x^{n - 1}$",
         hint: "On descend l'exposant, puis on le diminue de un.",
       },
       {
-        term: 'Dérivée d\'une composée',
+        term: "Dérivée d'une composée",
         definition: "$(f(g(x)))' = f'(g(x)) \\times g'(x)$",
         hint: "La dérivée de l'extérieur fois la dérivée de l'intérieur.",
       },
       {
-        term: 'Dérivée d\'un produit',
+        term: "Dérivée d'un produit",
         definition: "$(uv)' = u'v + uv'$",
         hint: 'On dérive un facteur à la fois.',
       },
       {
-        term: 'Dérivée d\'un quotient',
+        term: "Dérivée d'un quotient",
         definition: "$\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^{2}}$",
         hint: 'Le dénominateur est élevé au carré.',
       },

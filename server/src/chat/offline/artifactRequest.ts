@@ -209,7 +209,9 @@ function requestIn(sentence: string): ArtifactRequest | undefined {
     const rest = text.slice(found.index + found[0].length);
     const subject = subjectAfter(rest);
     // "Flashcards on derivatives" asks by naming; "Practice problem: 2x + 3 = 7" states one.
-    const opens = found.index === leadIn && (subject !== undefined || SUBJECT_START.test(rest) || NOTHING_MORE.test(rest));
+    const opens =
+      found.index === leadIn &&
+      (subject !== undefined || SUBJECT_START.test(rest) || NOTHING_MORE.test(rest));
     const verb = lastIndex(ASKING_FOR, before);
     const asked = verb >= 0 && !OTHER_TASK.test(before.slice(verb));
     if (opens || asked) return { kind, ...(subject && { subject }) };

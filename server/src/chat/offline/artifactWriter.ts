@@ -41,7 +41,9 @@ export function writeArtifactAnswer(
     const subjectText = SHOWABLE_SUBJECT.test(request.subject)
       ? say('artifact.quoted', { text: request.subject })
       : say('artifact.thatTopic');
-    return said(say('artifact.unknownTopic', { kindText, subjectText, topicsText: listed(covered) }));
+    return said(
+      say('artifact.unknownTopic', { kindText, subjectText, topicsText: listed(covered) }),
+    );
   }
 
   if (request.kind === 'practice_question') {

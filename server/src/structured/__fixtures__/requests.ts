@@ -40,13 +40,21 @@ export function quadraticConversation(question = 'Solve x^2 - 5x + 6 = 0') {
   ];
 }
 
-export function structuredBody(kind: Kind, messages: unknown[], schema = schemaFor(kind)) {
+/**
+ * The app's request for `kind` made from `messages`. A practice question asked for with the
+ * button ends with the app's prompt; one the tutor asked for with its tool call does not.
+ */
+export function structuredBody(
+  kind: Kind,
+  messages: unknown[],
+  schema = schemaFor(kind),
+  fromButton = kind === 'practice_question',
+) {
   return {
     model: 'numora-structured',
-    messages:
-      kind === 'practice_question'
-        ? [...messages, { role: 'user', content: [{ type: 'text', text: PRACTICE_PROMPT }] }]
-        : messages,
+    messages: fromButton
+      ? [...messages, { role: 'user', content: [{ type: 'text', text: PRACTICE_PROMPT }] }]
+      : messages,
     artifact_type: kind,
     projectId: null,
     stream: false,
