@@ -78,3 +78,31 @@ describe('offline artifacts for a French conversation', () => {
     });
   });
 });
+
+describe('offline artifacts on the topic the question names', () => {
+  const named = (question: string) => [
+    ...quadraticConversation(),
+    { role: 'user', content: question },
+    { role: 'assistant', content: 'Here is a study guide on derivatives.' },
+  ];
+
+  it('follows the named topic over the problem earlier in the conversation', () => {
+    const request = structuredBody('study_guide', named('Make a study guide on derivatives'));
+    const guide = JSON.stringify(JSON.parse(generateOffline(request as StructuredRequest).content));
+    expect(guide).toMatch(/## Derivatives.*Power rule.*Chain rule/);
+    // The quadratic is not this guide's worked example, nor the announcement quoted as a section.
+    expect(guide).not.toMatch(
+      /x\^\{2\} - 5 x \+ 6|Worked example|Try one yourself|From your tutor/,
+    );
+  });
+
+  it('keeps the practice question like the problem when the named topic has none of its own', () => {
+    const messages = quadraticConversation('What is the derivative of x^2 - 5x + 6?');
+    const request = structuredBody('practice_question', messages) as StructuredRequest;
+    const { question } = JSON.parse(generateOffline(request).content) as {
+      question: { text: string };
+    };
+    expect(question.text).toMatch(/x\^\{2\}/);
+    expect(question.text).not.toMatch(/could not find an equation/);
+  });
+});
