@@ -159,12 +159,12 @@ const LEAD_IN =
   /^(?:(?:please|ok(?:ay)?|now|and|also|then|great|thanks|some|more|maintenant|et|aussi|puis|super|merci|des|quelques|encore)[\s,]+)*/iu;
 
 const SUBJECT_START = new RegExp(
-  `^[\\s,]*(?:on|about|for|covering|regarding|around|of|like|similar to|sur|à propos d(?:e|u|es|${A})|au sujet d(?:e|u|es|${A})|concernant|pour|comme|semblables? à|similaires? à|du même type que|des|du|de|d${A})[\\s]*`,
+  `^[\\s,]*(?:(?:on|about|for|covering|regarding|around|of|like|similar to|sur|à propos d(?:e|u|es)|au sujet d(?:e|u|es)|concernant|pour|comme|semblables? à|similaires? à|du même type que|des|du|de)(?![\\p{L}])|(?:à propos |au sujet )?d${A})\\s*`,
   'iu',
 );
-const NOTHING_MORE = /^[\s,]*(?:please|pls|s'il (?:te|vous) plaît|stp|svp)?[\s,.!?]*$/iu;
-const POLITE_END =
-  /[\s,]*(?:please|pls|thanks|thank you|s['’]il (?:te|vous) pla[iî]t|stp|svp|merci)?[\s,.!?]*$/iu;
+const POLITE = `please|pls|thanks|thank you|s${A}il (?:te|vous) pla[iî]t|stp|svp|merci`;
+const NOTHING_MORE = new RegExp(`^[\\s,]*(?:${POLITE})?[\\s,.!?]*$`, 'iu');
+const POLITE_END = new RegExp(`[\\s,]*(?:${POLITE})?[\\s,.!?]*$`, 'iu');
 const PRONOUN = /^(?:me|us|moi|nous)(?![\p{L}])[\s,]*/iu;
 
 /** Points back at the conversation rather than naming a topic. */
