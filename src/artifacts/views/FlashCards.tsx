@@ -178,7 +178,13 @@ function StepButton({
 const styles = StyleSheet.create({
   carousel: { height: FLASHCARDS_CAROUSEL_HEIGHT, borderRadius: 10, overflow: 'hidden' },
   slide: { flex: 1 },
-  face: { backgroundColor: palette.white },
+  // A thin outline, since the white faces sit on the white artifact card.
+  face: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.gray200,
+    borderRadius: 10,
+  },
   faceContent: { flex: 1, padding: FACE_PADDING, justifyContent: 'center' },
   untouchable: { pointerEvents: 'none' },
   // The renderer grows to fill its parent by default; here it keeps its text's height so the

@@ -63,6 +63,8 @@ function StudyGuideTabs({ content }: { content: StudyGuideContent }) {
           values={STUDY_GUIDE_SEGMENTS}
           selectedIndex={selectedTab}
           appearance="light"
+          // The card's column is narrow: at the default size "Quick Cheatsheet" wraps once selected.
+          fontStyle={SEGMENT_FONT}
           onChange={(event) => setSelectedTab(event.nativeEvent.selectedSegmentIndex)}
           accessibilityHintSeperator={t('chat:accessibility.segmentPositionSeparator')}
           testIDS={STUDY_GUIDE_SEGMENTS}
@@ -77,6 +79,8 @@ function StudyGuideTabs({ content }: { content: StudyGuideContent }) {
     </View>
   );
 }
+
+const SEGMENT_FONT = { fontSize: 13 };
 
 const styles = StyleSheet.create({
   renderer: { marginTop: spacing.lg },
