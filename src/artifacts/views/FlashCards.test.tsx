@@ -2,8 +2,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { changeLanguage, setupI18n } from '../../i18n';
-import { logger } from '../../platform/logger';
+import { changeLanguage } from '../../i18n';
+import { artifactContentText, setUpArtifactViewSuite } from '../../testing/artifactViews';
 import { rendererPages } from '../../testing/rendererPages';
 import { renderWithApp, TEST_WINDOW } from '../../testing/renderWithApp';
 import { FlashCards } from './FlashCards';
@@ -17,9 +17,7 @@ const THREE_CARDS = {
 };
 
 const renderCards = (content: unknown = THREE_CARDS) =>
-  renderWithApp(
-    <FlashCards jsonContent={typeof content === 'string' ? content : JSON.stringify(content)} />,
-  );
+  renderWithApp(<FlashCards jsonContent={artifactContentText(content)} />);
 
 const counter = () => screen.getByTestId('flashcards-counter');
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
@@ -28,15 +26,7 @@ const face = (side: 'front' | 'back') =>
 const faceRotation = (side: 'front' | 'back') =>
   StyleSheet.flatten(face(side).props.style).transform;
 
-let logError: jest.SpyInstance;
-beforeAll(() => setupI18n());
-beforeEach(() => {
-  logError = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logError.mockRestore();
-  return changeLanguage('en');
-});
+const suite = setUpArtifactViewSuite();
 
 describe('FlashCards', () => {
   it.each([
@@ -116,7 +106,7 @@ describe('FlashCards', () => {
   ])('shows nothing for %s', (_case, content) => {
     renderCards(content);
     expect(screen.toJSON()).toBeNull();
-    expect(logError).not.toHaveBeenCalled();
+    expect(suite.loggedError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -131,6 +121,9 @@ describe('FlashCards', () => {
       'Error creating flashcardsPlease try again',
     );
     expect(rendererPages()).toEqual([]);
-    expect(logError).toHaveBeenCalledWith('Error parsing flashcards json', expect.anything());
+    expect(suite.loggedError).toHaveBeenCalledWith(
+      'Error parsing flashcards json',
+      expect.anything(),
+    );
   });
 });

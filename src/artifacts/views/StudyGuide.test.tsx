@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { changeLanguage, setupI18n } from '../../i18n';
-import { logger } from '../../platform/logger';
+import { changeLanguage } from '../../i18n';
+import { artifactContentText, setUpArtifactViewSuite } from '../../testing/artifactViews';
 import { rendererPages } from '../../testing/rendererPages';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { StudyGuide } from './StudyGuide';
@@ -15,9 +15,7 @@ const CHEATSHEET = '- $\\Delta > 0$: two roots\n- $\\Delta = 0$: one root';
 const GUIDE = { study_guide: { sections: SECTIONS }, quick_reference_sheet: CHEATSHEET };
 
 const renderGuide = (content: unknown = GUIDE) =>
-  renderWithApp(
-    <StudyGuide jsonContent={typeof content === 'string' ? content : JSON.stringify(content)} />,
-  );
+  renderWithApp(<StudyGuide jsonContent={artifactContentText(content)} />);
 
 const segment = (name: string) => screen.getByRole('button', { name });
 const shownText = () => {
@@ -26,15 +24,7 @@ const shownText = () => {
   return pages[0]!.text;
 };
 
-let logError: jest.SpyInstance;
-beforeAll(() => setupI18n());
-beforeEach(() => {
-  logError = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logError.mockRestore();
-  return changeLanguage('en');
-});
+const suite = setUpArtifactViewSuite();
 
 describe('StudyGuide', () => {
   it.each([
@@ -109,6 +99,9 @@ describe('StudyGuide', () => {
     );
     expect(screen.queryByRole('button', { name: 'Study Guide' })).toBeNull();
     expect(rendererPages()).toEqual([]);
-    expect(logError).toHaveBeenCalledWith('Error parsing studyguide json', expect.anything());
+    expect(suite.loggedError).toHaveBeenCalledWith(
+      'Error parsing studyguide json',
+      expect.anything(),
+    );
   });
 });
