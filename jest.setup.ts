@@ -5,11 +5,18 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reanimated's jest mock lacks LayoutAnimationConfig, which only tunes layout animations:
-// under test it just renders its children.
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  LayoutAnimationConfig: require('./src/testing/nativeDoubles').PassThrough,
-}));
+// under test it just renders its children. Its shared values are made anew on every render, so
+// what a component wrote to one between renders was lost (a carousel stepped twice moved once);
+// here each component keeps its own, as with the real hook.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  return {
+    ...mock,
+    LayoutAnimationConfig: require('./src/testing/nativeDoubles').PassThrough,
+    useSharedValue: <Value>(initial: Value) => useState(() => mock.useSharedValue(initial))[0],
+  };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -129,6 +136,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Segmented control: its iOS build is a native view; tests draw its JavaScript build (the one
+// Android and the web use), whose segments are pressables named by their labels.
+jest.mock('@react-native-segmented-control/segmented-control', () =>
+  jest.requireActual('@react-native-segmented-control/segmented-control/js/SegmentedControl.js'),
+);
 
 // Hosted sign-in SDK: its native client opens a message channel as soon as it is loaded, which
 // keeps Jest from exiting. This stand-in never loads; suites that drive the hosted provider mock

@@ -97,6 +97,12 @@ export const en = {
     accessibility: {
       camera: 'Camera',
       removeImage: 'Remove image',
+      flashcardFront: 'Card {{position}} of {{total}}, front: {{text}}',
+      flashcardBack: 'Card {{position}} of {{total}}, back: {{text}}',
+      previousCard: 'Previous card',
+      nextCard: 'Next card',
+      studyGuideTabs: 'Study guide views',
+      segmentPositionSeparator: 'out of',
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

@@ -100,6 +100,12 @@ export const fr: TextTable = {
     accessibility: {
       camera: 'Caméra',
       removeImage: "Retirer l'image",
+      flashcardFront: 'Carte {{position}} sur {{total}}, recto : {{text}}',
+      flashcardBack: 'Carte {{position}} sur {{total}}, verso : {{text}}',
+      previousCard: 'Carte précédente',
+      nextCard: 'Carte suivante',
+      studyGuideTabs: "Vues du guide d'étude",
+      segmentPositionSeparator: 'sur',
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',
