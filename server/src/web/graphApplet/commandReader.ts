@@ -49,10 +49,11 @@ const TYPOGRAPHY: [RegExp, string][] = [
   [/\u2265/g, '>='],
 ];
 
-function note(text: string, reason: string): ReadResult {
+/** The note shown for a command that draws nothing, with its reason. */
+export function noteFor(text: string, reason: string): string {
   const trimmed = text.trim();
   const shown = trimmed.length > SHOWN_LENGTH ? `${trimmed.slice(0, SHOWN_LENGTH)}…` : trimmed;
-  return { ok: false, note: `Can't draw “${shown}”: ${reason}.` };
+  return `Can't draw “${shown}”: ${reason}.`;
 }
 
 const isSymbol = (token: Token | undefined, symbol: string) =>
@@ -194,12 +195,12 @@ function readTokens(tokens: Token[]): GraphCommand {
 export function readCommand(text: unknown): ReadResult {
   if (typeof text !== 'string')
     return { ok: false, note: "Can't draw a command that is not text." };
-  if (text.length > MAX_COMMAND_LENGTH) return note(text, 'it is too long');
+  if (text.length > MAX_COMMAND_LENGTH) return { ok: false, note: noteFor(text, 'it is too long') };
   const normalised = TYPOGRAPHY.reduce((value, [sign, ascii]) => value.replace(sign, ascii), text);
   try {
     return { ok: true, command: readTokens(tokenize(normalised)) };
   } catch (error) {
-    if (error instanceof ReadError) return note(text, error.message);
-    return note(text, 'it could not be read');
+    const reason = error instanceof ReadError ? error.message : 'it could not be read';
+    return { ok: false, note: noteFor(text, reason) };
   }
 }
