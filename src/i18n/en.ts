@@ -97,6 +97,14 @@ export const en = {
     accessibility: {
       camera: 'Camera',
       removeImage: 'Remove image',
+      graph: {
+        of: 'Graph of {{equation}}',
+        empty: 'Graph',
+        range: ' for x from {{xMin}} to {{xMax}}',
+        point: ', with point {{point}}',
+        points: ', with points {{points}}',
+        and: 'and',
+      },
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

@@ -100,6 +100,14 @@ export const fr: TextTable = {
     accessibility: {
       camera: 'Caméra',
       removeImage: "Retirer l'image",
+      graph: {
+        of: 'Graphique de {{equation}}',
+        empty: 'Graphique',
+        range: ' pour x de {{xMin}} à {{xMax}}',
+        point: ', avec le point {{point}}',
+        points: ', avec les points {{points}}',
+        and: 'et',
+      },
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',
