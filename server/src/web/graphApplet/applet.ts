@@ -131,9 +131,11 @@ function boundaryElement(board: Board, boundary: Boundary, attributes: Attribute
       board.create('line', [-boundary.x, 1, 0], attributes);
 }
 
-function draw(board: Board, command: GraphCommand, colour: string) {
+// Each drawn element gets an id that says what it is ("function-1", "region-2", "point-3"), so
+// the drawing can be found by kind in the board and in its SVG.
+function draw(board: Board, command: GraphCommand, colour: string, id: string) {
   const stroke = { strokeColor: colour, strokeWidth: 2, highlight: false, fixed: true };
-  const named = { name: command.name ?? '', withLabel: false };
+  const named = { name: command.name ?? '', withLabel: false, id: `${command.kind}-${id}` };
   switch (command.kind) {
     case 'function':
       board.create('functiongraph', [command.f], { ...stroke, ...named });
@@ -149,9 +151,11 @@ function draw(board: Board, command: GraphCommand, colour: string) {
       const boundary = boundaryElement(board, command.boundary, {
         ...stroke,
         ...named,
+        id: `boundary-${id}`,
         dash: command.strict ? 2 : 0,
       });
       board.create('inequality', [boundary], {
+        id: named.id,
         inverse: command.greater,
         fillColor: colour,
         fillOpacity: 0.2,
@@ -161,6 +165,7 @@ function draw(board: Board, command: GraphCommand, colour: string) {
     }
     case 'point':
       board.create('point', [command.x, command.y], {
+        id: named.id,
         name: command.name ?? `(${formatNumber(command.x)}, ${formatNumber(command.y)})`,
         withLabel: true,
         fixed: true,
@@ -176,7 +181,8 @@ function draw(board: Board, command: GraphCommand, colour: string) {
 }
 
 function createApi(board: Board, notes: HTMLElement): GraphApi {
-  let drawn = 0;
+  let coloured = 0;
+  let commands = 0;
   return {
     // One command per line, as GeoGebra reads a text of several lines; true when all drew.
     evalCommand(text) {
@@ -194,10 +200,11 @@ function createApi(board: Board, notes: HTMLElement): GraphApi {
           all = false;
           continue;
         }
-        const colour = COLOURS[drawn % COLOURS.length]!;
-        if (result.command.kind !== 'point') drawn += 1;
+        const colour = COLOURS[coloured % COLOURS.length]!;
+        if (result.command.kind !== 'point') coloured += 1;
         try {
-          draw(board, result.command, colour);
+          commands += 1;
+          draw(board, result.command, colour, String(commands));
         } catch {
           showNote(notes, noteFor(line, 'the graph could not be drawn'));
           all = false;
