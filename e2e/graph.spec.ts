@@ -154,13 +154,17 @@ test.describe('the graph page', () => {
     const errors = await openGraph(page, baseURL!, {
       equations: ['alert(1)'],
       axis: [-5, 5, -5, 5],
-      points: ['(1, 2)', 'constructor.constructor'],
+      points: ['(1, 2)', 'constructor.constructor', '<img src=x onerror="window.ran=1">'],
     });
     const notes = page.locator('.graph-note');
     await expect(notes).toHaveText([
       "Can't draw “alert(1)”: “alert” is not a name I know.",
       "Can't draw “constructor.constructor”: the sign “.” is not understood.",
+      /^Can't draw “<img src=x onerror="window\.ran=1">”: /,
     ]);
+    // Shown as text, never as markup.
+    await expect(page.locator('.graph-notes img')).toHaveCount(0);
+    expect(await page.evaluate(() => 'ran' in window)).toBe(false);
     const graph = await drawn(page);
     expect(graph.points.map(({ x, y }) => [x, y])).toEqual([[1, 2]]);
     expect(graph.box).toEqual([-5, 5, 5, -5]);

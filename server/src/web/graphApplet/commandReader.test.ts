@@ -136,6 +136,8 @@ describe('commands it refuses', () => {
     ['y = `x`', 'the sign “`” is not understood'],
     ['y = "x"', 'the sign “"” is not understood'],
     ['y = [x]', 'the sign “[” is not understood'],
+    ['<img src=x onerror=alert(1)>', 'it has more than one “=”, “<” or “>”'],
+    ['y = x</script>', 'it has more than one “=”, “<” or “>”'],
     ['Circle((0, 0), 3)', '“Circle” is not a name I know'],
     ['z = x + y', '“z” is not a name I know'],
     ['k = 3', '“k” is not a name I know'],
