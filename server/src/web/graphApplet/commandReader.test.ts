@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { readConversation } from '../../structured/conversation.ts';
+import { generateGraph } from '../../structured/generators/graph.ts';
 import { MAX_COMMAND_LENGTH, readCommand, type GraphCommand } from './commandReader.ts';
 
 function read(text: string): GraphCommand {
@@ -187,4 +189,30 @@ describe('commands it refuses', () => {
       });
     },
   );
+});
+
+describe('graphs the offline tutor makes', () => {
+  const graphFor = (text: string) =>
+    generateGraph(readConversation([{ role: 'user', content: [{ type: 'text', text }] }]));
+
+  it.each([
+    ['Solve x^2 - 5x + 6 = 0', (x: number) => x * x - 5 * x + 6],
+    ['Graph y = x^3 - 3x', (x: number) => x ** 3 - 3 * x],
+    ['f(x) = sin(x) + 1/2', (x: number) => Math.sin(x) + 0.5],
+    ['2x + 3y = 6', (x: number) => 2 - (2 * x) / 3],
+    ['Graph y = log(x)', (x: number) => Math.log10(x)],
+    ['Graph y = ln(x)', (x: number) => Math.log(x)],
+    ['Graph y = sqrt(x) + e^x', (x: number) => Math.sqrt(x) + Math.exp(x)],
+  ])('%s: the equation and every point are drawn as meant', (text, f) => {
+    const graph = graphFor(text);
+    const xs = [0.5, 1, 2.5, 4];
+    samples(read(graph.equations[0]!), xs).forEach((value, index) =>
+      expect(value).toBeCloseTo(f(xs[index]!), 8),
+    );
+    for (const point of graph.points) {
+      const drawn = read(point);
+      if (drawn.kind !== 'point') throw new Error(`${point} is no point`);
+      expect(f(drawn.x)).toBeCloseTo(drawn.y, 1);
+    }
+  });
 });
