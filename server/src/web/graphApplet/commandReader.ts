@@ -10,6 +10,7 @@ import {
   ReadError,
   tokenize,
   uses,
+  type Affine,
   type Expression,
   type Token,
 } from './expression.ts';
@@ -95,10 +96,16 @@ const flip: Record<Exclude<Relation, '='>, Exclude<Relation, '='>> = {
   '>=': '<=',
 };
 
-/** `rest` solved for: c·v + rest = 0 gives v = -rest / c. */
-function solved(rest: Expression, coefficient: number): Curve2 {
-  const evaluate = compile(rest);
-  return (x, y) => -evaluate(x, y) / coefficient;
+/** An expression without y as a function of x. */
+function ofX(expression: Expression): Curve1 {
+  const evaluate = compile(expression);
+  return (x) => evaluate(x, 0);
+}
+
+/** y from c·y + rest = 0, where rest has no y: y = −rest / c. */
+function solvedForY({ coefficient, rest }: Affine): Curve1 {
+  const evaluate = ofX(rest);
+  return (x) => -evaluate(x) / coefficient;
 }
 
 /** The graph of `left relation right`. */
@@ -117,20 +124,15 @@ function readRelation(left: Expression, relation: Relation, right: Expression): 
   const vertical = xValue === null ? null : -xValue / inX!.coefficient;
 
   if (relation === '=') {
-    if (byY) {
-      const f = solved(byY.rest, byY.coefficient);
-      return { kind: 'function', f: (x) => f(x, 0) };
-    }
+    if (byY) return { kind: 'function', f: solvedForY(byY) };
     if (vertical !== null) return { kind: 'vertical', x: vertical };
-    const f = compile(difference);
-    return { kind: 'curve', f };
+    return { kind: 'curve', f: compile(difference) };
   }
 
   const strict = relation === '<' || relation === '>';
   if (byY) {
-    const f = solved(byY.rest, byY.coefficient);
     const towards = byY.coefficient > 0 ? relation : flip[relation];
-    const boundary: Boundary = { kind: 'function', f: (x) => f(x, 0) };
+    const boundary: Boundary = { kind: 'function', f: solvedForY(byY) };
     return { kind: 'region', boundary, greater: towards.startsWith('>'), strict };
   }
   if (vertical !== null) {
@@ -167,8 +169,7 @@ function readTokens(tokens: Token[]): GraphCommand {
   if (isDefinition) {
     const body = parseExpression(tokens.slice(5));
     if (uses(body, 'y')) throw new ReadError(`${functionName}(x) cannot use y`);
-    const f = compile(body);
-    return { kind: 'function', name: functionName, f: (x) => f(x, 0) };
+    return { kind: 'function', name: functionName, f: ofX(body) };
   }
 
   const relations = tokens.flatMap((token, index) =>
@@ -179,8 +180,7 @@ function readTokens(tokens: Token[]): GraphCommand {
     const expression = parseExpression(tokens);
     if (uses(expression, 'y')) throw new ReadError('an expression in y needs an equation');
     if (!uses(expression, 'x')) throw new ReadError('a number alone draws nothing');
-    const f = compile(expression);
-    return { kind: 'function', f: (x) => f(x, 0) };
+    return { kind: 'function', f: ofX(expression) };
   }
   const [at] = relations as [number];
   const relation = (tokens[at] as { symbol: Relation }).symbol;

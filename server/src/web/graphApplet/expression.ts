@@ -82,11 +82,9 @@ const CONSTANTS = new Map<string, number>([
 
 const VARIABLES: ReadonlySet<string> = new Set<Variable>(['x', 'y']);
 
-const isKnownName = (name: string) =>
-  FUNCTIONS.has(name) || CONSTANTS.has(name) || VARIABLES.has(name);
-
 /** Names that a command may not use for a point or a function of its own. */
-export const isReservedName = isKnownName;
+export const isReservedName = (name: string) =>
+  FUNCTIONS.has(name) || CONSTANTS.has(name) || VARIABLES.has(name);
 
 // Longest known names first, so "exp" is not read as "e·x·p" nor "cosh" as "cos·h".
 const KNOWN_NAMES = [...FUNCTIONS.keys(), ...CONSTANTS.keys(), ...VARIABLES].sort(
