@@ -103,6 +103,14 @@ export const en = {
       nextCard: 'Next card',
       studyGuideTabs: 'Study guide views',
       segmentPositionSeparator: 'out of',
+      graph: {
+        of: 'Graph of {{equation}}',
+        empty: 'Graph',
+        range: ' for x from {{xMin}} to {{xMax}}',
+        point: ', with point {{point}}',
+        points: ', with points {{points}}',
+        and: 'and',
+      },
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

@@ -106,6 +106,14 @@ export const fr: TextTable = {
       nextCard: 'Carte suivante',
       studyGuideTabs: "Vues du guide d'étude",
       segmentPositionSeparator: 'sur',
+      graph: {
+        of: 'Graphique de {{equation}}',
+        empty: 'Graphique',
+        range: ' pour x de {{xMin}} à {{xMax}}',
+        point: ', avec le point {{point}}',
+        points: ', avec les points {{points}}',
+        and: 'et',
+      },
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',

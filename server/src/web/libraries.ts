@@ -24,6 +24,11 @@ export const LIBRARIES = {
     prefix: '/lib/dompurify/',
     folder: dirname(require.resolve('dompurify/dist/purify.min.js')),
   },
+  // Drawing for the graph applet. Its package exports only its sources' entry.
+  jsxgraph: {
+    prefix: '/lib/jsxgraph/',
+    folder: join(dirname(require.resolve('jsxgraph')), '../distrib'),
+  },
 } as const;
 
 export type LibraryName = keyof typeof LIBRARIES;
@@ -32,7 +37,7 @@ const ONE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
 // Web-view pages have a null origin and check each script's integrity digest, which needs a
 // CORS answer; the versions are pinned, so a file never changes under its address.
-function crossOriginHeaders(reply: FastifyReply) {
+export function crossOriginHeaders(reply: FastifyReply) {
   reply.header('Access-Control-Allow-Origin', '*');
   reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
 }

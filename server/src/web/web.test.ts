@@ -52,6 +52,8 @@ describe('with a built web app', () => {
       ['/lib/jquery/jquery.min.js', 'jquery', 'jquery.min.js', 'javascript'],
       ['/lib/mathpix-markdown-it/bundle.js', 'mathpix-markdown-it', 'bundle.js', 'javascript'],
       ['/lib/dompurify/purify.min.js', 'dompurify', 'purify.min.js', 'javascript'],
+      ['/lib/jsxgraph/jsxgraphcore.js', 'jsxgraph', 'jsxgraphcore.js', 'javascript'],
+      ['/lib/jsxgraph/jsxgraph.css', 'jsxgraph', 'jsxgraph.css', 'text/css'],
     ] as const)(
       '%s is the package file, cacheable for good and open to any origin',
       async (path, library, file, type) => {
@@ -77,6 +79,9 @@ describe('with a built web app', () => {
       '/lib/mathquill/font/',
       '/lib/mathquill/.exists--used_by_Makefile',
       '/lib/mathpix-markdown-it/../lib/index.js',
+      '/lib/jsxgraph/../package.json',
+      '/lib/jsxgraph/%2e%2e/src/index.js',
+      '/lib/jsxgraph/docs/',
     ])('%s is refused', async (path) => {
       const response = await rawGet(server.url, path);
       expect([403, 404]).toContain(response.status);
