@@ -18,7 +18,7 @@ import {
   uploadUrl,
   type UploadAllowance,
 } from './storedUploads.ts';
-import { scheduleUploadSweep } from './uploadSweep.ts';
+import { startUploadSweep } from './uploadSweep.ts';
 import { SqliteUploadRepository } from './uploadRepository.ts';
 
 export interface ImageRouteOptions {
@@ -130,7 +130,7 @@ export async function registerImageRoutes(
     now().getTime(),
   );
   const reader = createMathReader(config, ocrEngine);
-  const sweeper = scheduleUploadSweep(store, app.log);
+  const sweeper = await startUploadSweep(store, app.log);
   app.addHook('onClose', async () => {
     await sweeper.stop();
     await reader.close();

@@ -6,14 +6,15 @@ export const UNUSED_UPLOAD_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 export const UPLOAD_SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 /**
- * Sweeps uploads no question used within a day, now and then every hour, until stopped. A used
- * upload stays: signed-out students' conversations live on their devices and still show it.
+ * Sweeps uploads no question used within a day, now (done when this resolves) and then every
+ * hour, until stopped. A used upload stays: signed-out students' conversations live on their
+ * devices and still show it.
  */
-export function scheduleUploadSweep(
+export async function startUploadSweep(
   store: UploadStore,
   log: FastifyBaseLogger,
   everyMs = UPLOAD_SWEEP_EVERY_MS,
-): { stop(): Promise<void> } {
+): Promise<{ stop(): Promise<void> }> {
   let running: Promise<void> = Promise.resolve();
   const sweep = () => {
     running = running.then(async () => {
@@ -26,6 +27,7 @@ export function scheduleUploadSweep(
     });
   };
   sweep();
+  await running;
   const timer = setInterval(sweep, everyMs);
   timer.unref();
   return {
