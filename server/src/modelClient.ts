@@ -22,6 +22,12 @@ export class ModelTimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
+/** Whether a failed call (or the reading of its body) ended because the model went silent. */
+export function isTimeout(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'TimeoutError' || (!!error.cause && isTimeout(error.cause));
+}
+
 const completionsUrl = (upstream: Upstream) => `${upstream.url}/chat/completions`;
 
 /** No Authorization header when no key is set, as for a model server on the same machine. */
