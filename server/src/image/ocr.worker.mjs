@@ -4,6 +4,7 @@
 // ends this thread only, which the service sees, replaces, and answers for. Plain JavaScript, so
 // Node, tsx and vitest all start it the same way.
 
+import { Buffer } from 'node:buffer';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import Tesseract from 'tesseract.js';

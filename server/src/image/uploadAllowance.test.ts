@@ -87,7 +87,8 @@ describe('the upload disk budget', () => {
       (await uploadBytes(server.url, equation, { Authorization: `Bearer ${token}` })).status,
     ).toBe(200);
 
-    for (const headers of [{}, { Authorization: `Bearer ${token}` }]) {
+    const senders: Record<string, string>[] = [{}, { Authorization: `Bearer ${token}` }];
+    for (const headers of senders) {
       const { result, slowestHealthMs } = await healthWhile(server.url, () =>
         uploadBytes(server.url, equation, headers),
       );
