@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 
+import { OCR_TIMEOUT_MS } from './image/ocr.ts';
+import { DEFAULT_MODEL_TIMEOUTS, type ModelTimeouts } from './modelClient.ts';
+
 // Every setting comes from the environment; the defaults run the whole product on one machine
 // with no outside account.
 export interface ServiceConfig {
@@ -22,7 +25,7 @@ export interface ServiceConfig {
         key: string;
         model: string;
         /** Silence the service waits out before it gives up on the model. */
-        timeouts?: { firstByteMs: number; idleMs: number };
+        timeouts?: ModelTimeouts;
       }
     | undefined;
   /** Requests one client may make per minute; 0 switches the limit off. */
@@ -101,10 +104,14 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
           timeouts: {
             firstByteMs: integer(
               env.TUTOR_FIRST_BYTE_TIMEOUT_MS,
-              30_000,
+              DEFAULT_MODEL_TIMEOUTS.firstByteMs,
               'TUTOR_FIRST_BYTE_TIMEOUT_MS',
             ),
-            idleMs: integer(env.TUTOR_IDLE_TIMEOUT_MS, 60_000, 'TUTOR_IDLE_TIMEOUT_MS'),
+            idleMs: integer(
+              env.TUTOR_IDLE_TIMEOUT_MS,
+              DEFAULT_MODEL_TIMEOUTS.idleMs,
+              'TUTOR_IDLE_TIMEOUT_MS',
+            ),
           },
         }
       : undefined,
@@ -114,7 +121,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     uploadDailyBytes: megabytes(env.NUMORA_UPLOAD_DAILY_MB, 100, 'NUMORA_UPLOAD_DAILY_MB'),
     uploadDiskBytes: megabytes(env.NUMORA_UPLOAD_DISK_MB, 2048, 'NUMORA_UPLOAD_DISK_MB'),
     imageMaxPixels: integer(env.NUMORA_IMAGE_MAX_PIXELS, 40_000_000, 'NUMORA_IMAGE_MAX_PIXELS'),
-    ocrTimeoutMs: integer(env.NUMORA_OCR_TIMEOUT_MS, 15_000, 'NUMORA_OCR_TIMEOUT_MS'),
+    ocrTimeoutMs: integer(env.NUMORA_OCR_TIMEOUT_MS, OCR_TIMEOUT_MS, 'NUMORA_OCR_TIMEOUT_MS'),
     publicUrl: env.NUMORA_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };

@@ -42,7 +42,8 @@ function headersFor(upstream: Upstream, accept: string): Record<string, string> 
  * streaming. Node's own client rather than fetch: per open stream it holds a fraction of the
  * memory and costs a fraction of the time to set up, which counts with many answers streaming at
  * once, and it lets silence be timed. No head within `firstByteMs` (connecting included) fails
- * the request; once it streams, a gap of `idleMs` between two pieces fails the body.
+ * the request; once it streams, a gap of `idleMs` between two pieces fails the body. A time-out
+ * of 0 is none.
  */
 function postCompletion(
   upstream: Upstream,
@@ -69,18 +70,26 @@ function postCompletion(
       },
       (response) => {
         clearTimeout(firstByte);
-        request.setTimeout(idleMs, () => {
-          const silent = new ModelTimeoutError(`The model sent nothing for ${idleMs} ms`);
-          response.destroy(silent);
-          request.destroy(silent);
-        });
+        if (idleMs > 0) {
+          request.setTimeout(idleMs, () => {
+            const silent = new ModelTimeoutError(`The model sent nothing for ${idleMs} ms`);
+            response.destroy(silent);
+            request.destroy(silent);
+          });
+        }
         resolve(response);
       },
     );
-    const firstByte = setTimeout(
-      () => request.destroy(new ModelTimeoutError(`The model did not answer in ${firstByteMs} ms`)),
-      firstByteMs,
-    );
+    const firstByte =
+      firstByteMs > 0
+        ? setTimeout(
+            () =>
+              request.destroy(
+                new ModelTimeoutError(`The model did not answer in ${firstByteMs} ms`),
+              ),
+            firstByteMs,
+          )
+        : undefined;
     request.on('error', (error) => {
       clearTimeout(firstByte);
       reject(error);
