@@ -10,6 +10,7 @@ import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
 import { chooseEngines, type Engines } from './engines.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
+import type { OcrEngine } from './image/ocr.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import type { PythonRunner } from './python/types.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
@@ -22,8 +23,10 @@ export interface BuildOptions {
   engines?: Partial<Engines>;
   /** Runs the tutor's Python instead of the service's own sandbox; the caller closes it. */
   python?: PythonRunner;
-  /** The clock that settles the day free answers count for. */
+  /** The clock that settles the day free answers and uploads count for. */
   now?: () => Date;
+  /** Makes the OCR engine instead of the service's own (tests). */
+  ocrEngine?: () => Promise<OcrEngine>;
 }
 
 /**
@@ -33,7 +36,7 @@ export interface BuildOptions {
  */
 export async function buildServer(
   context: ServiceContext,
-  { logger = true, engines: given, python, now }: BuildOptions = {},
+  { logger = true, engines: given, python, now, ocrEngine }: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const engines = { ...chooseEngines(context), ...given };
   const app = Fastify({
@@ -76,7 +79,7 @@ export async function buildServer(
   await registerAuth(app, context);
   await registerConversationRoutes(app, context);
   await registerChatRoutes(app, context, { engine: engines.tutor, python, now });
-  await registerImageRoutes(app, context);
+  await registerImageRoutes(app, context, { ocrEngine, ...(now ? { now } : {}) });
   await registerStructuredRoutes(app, engines.structured);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);

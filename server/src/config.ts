@@ -1,5 +1,8 @@
 import { resolve } from 'node:path';
 
+import { OCR_TIMEOUT_MS } from './image/ocr.ts';
+import { DEFAULT_MODEL_TIMEOUTS, type ModelTimeouts } from './modelClient.ts';
+
 // Every setting comes from the environment; the defaults run the whole product on one machine
 // with no outside account.
 export interface ServiceConfig {
@@ -16,11 +19,27 @@ export interface ServiceConfig {
   freeAnswers: number;
   /** Secret that signs the tokens; made and kept in the data folder when not set. */
   jwtSecret: string | undefined;
-  upstream: { url: string; key: string; model: string } | undefined;
+  upstream:
+    | {
+        url: string;
+        key: string;
+        model: string;
+        /** Silence the service waits out before it gives up on the model. */
+        timeouts?: ModelTimeouts;
+      }
+    | undefined;
   /** Requests one client may make per minute; 0 switches the limit off. */
   rateLimitPerMinute: number;
   bodyLimitBytes: number;
   uploadLimitBytes: number;
+  /** Bytes one client (an account, or an anonymous address) may upload per UTC day. */
+  uploadDailyBytes: number;
+  /** Bytes all stored uploads together may take; past it uploads answer 507. */
+  uploadDiskBytes: number;
+  /** Pixels an image may declare; larger ones are refused before anything decodes them. */
+  imageMaxPixels: number;
+  /** How long reading one image with OCR may take, waiting for earlier images included. */
+  ocrTimeoutMs: number;
   /** Where the service is reached from outside (with any path prefix); image links use it. */
   publicUrl?: string;
   logLevel: string;
@@ -35,6 +54,18 @@ function integer(value: string | undefined, fallback: number, name: string): num
     throw new Error(`${name} must be a whole number of 0 or more, got "${value}"`);
   }
   return parsed;
+}
+
+const MB = 1024 * 1024;
+
+/** A size given in megabytes (fractions allowed), as bytes. */
+function megabytes(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback * MB;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) {
+    throw new Error(`${name} must be a number of megabytes, 0 or more, got "${value}"`);
+  }
+  return Math.floor(parsed * MB);
 }
 
 const list = (value: string | undefined) =>
@@ -70,11 +101,27 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
           url: upstreamUrl.replace(/\/+$/, ''),
           key: env.TUTOR_UPSTREAM_KEY?.trim() ?? '',
           model: env.TUTOR_MODEL?.trim() || 'gpt-4o-mini',
+          timeouts: {
+            firstByteMs: integer(
+              env.TUTOR_FIRST_BYTE_TIMEOUT_MS,
+              DEFAULT_MODEL_TIMEOUTS.firstByteMs,
+              'TUTOR_FIRST_BYTE_TIMEOUT_MS',
+            ),
+            idleMs: integer(
+              env.TUTOR_IDLE_TIMEOUT_MS,
+              DEFAULT_MODEL_TIMEOUTS.idleMs,
+              'TUTOR_IDLE_TIMEOUT_MS',
+            ),
+          },
         }
       : undefined,
     rateLimitPerMinute: integer(env.NUMORA_RATE_LIMIT, 600, 'NUMORA_RATE_LIMIT'),
     bodyLimitBytes: 2 * 1024 * 1024,
-    uploadLimitBytes: 10 * 1024 * 1024,
+    uploadLimitBytes: 10 * MB,
+    uploadDailyBytes: megabytes(env.NUMORA_UPLOAD_DAILY_MB, 100, 'NUMORA_UPLOAD_DAILY_MB'),
+    uploadDiskBytes: megabytes(env.NUMORA_UPLOAD_DISK_MB, 2048, 'NUMORA_UPLOAD_DISK_MB'),
+    imageMaxPixels: integer(env.NUMORA_IMAGE_MAX_PIXELS, 40_000_000, 'NUMORA_IMAGE_MAX_PIXELS'),
+    ocrTimeoutMs: integer(env.NUMORA_OCR_TIMEOUT_MS, OCR_TIMEOUT_MS, 'NUMORA_OCR_TIMEOUT_MS'),
     publicUrl: env.NUMORA_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };

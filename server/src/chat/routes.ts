@@ -4,6 +4,7 @@ import { OFFLINE_MODEL_NAME } from '../../../contract/models.ts';
 import { SUBJECT_HEADER } from '../../../contract/subjects.ts';
 import type { ServiceContext } from '../context.ts';
 import { errorBody, HttpError } from '../http/errors.ts';
+import { createUploadUseRecorder } from '../image/uploadUse.ts';
 import type { PythonRunner } from '../python/types.ts';
 import { ChunkBuilder } from './chunks.ts';
 import type { EngineEvent, TutorEngine } from './engine.ts';
@@ -123,9 +124,11 @@ export async function registerChatRoutes(
     python = shared;
   }
   const tools = { python };
+  const recordUploadUse = createUploadUseRecorder(context);
 
   app.post('/v2/chat/completions', async (request, reply) => {
     const { messages, projectId } = parseChatBody(request.body);
+    recordUploadUse(messages, request.log);
     const topic = parseTopic(request.headers[SUBJECT_HEADER]);
     const admitted = gate.admit(request.identity);
 

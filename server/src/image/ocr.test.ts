@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,8 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   OCR_LANGUAGES,
   OcrReader,
+  createTesseractEngine,
   installedLanguageFile,
   prepareLanguageFolder,
+  startThreadEngine,
   type OcrEngine,
 } from './ocr.ts';
 
@@ -79,6 +81,53 @@ describe('OcrReader', () => {
     expect(Date.now() - started).toBeLessThan(1_000);
     // The queue is free again once the stuck engine was retired.
     expect(await reader.read(image)).toBe('later');
+  });
+
+  it('ends the engine after an image read with retireAfter, and makes a fresh one for the next', async () => {
+    const { made, create } = fakeEngines([async () => 'large', async () => 'small']);
+    const reader = new OcrReader(create, 1_000);
+    expect(await reader.read(image, { retireAfter: true })).toBe('large');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(made.map((engine) => engine.terminated)).toEqual([true]);
+    expect(await reader.read(image)).toBe('small');
+    expect(made.map((engine) => engine.terminated)).toEqual([true, false]);
+  });
+});
+
+const failingWorker = new URL('./__fixtures__/failingOcr.worker.mjs', import.meta.url);
+const equation = readFileSync(new URL('./__fixtures__/equation.jpg', import.meta.url));
+
+describe('the OCR worker thread', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+    folder = undefined;
+  });
+
+  it('fails only the pending read when its thread throws outside any job', async () => {
+    const engine = await startThreadEngine(failingWorker, {});
+    await expect(engine.recognize(image)).rejects.toThrow();
+    // The thread is gone; later reads fail at once rather than wait.
+    await expect(engine.recognize(image)).rejects.toThrow();
+    await engine.terminate();
+  });
+
+  it('fails to start when the thread cannot load', async () => {
+    const missing = new URL('./__fixtures__/no-such.worker.mjs', import.meta.url);
+    await expect(startThreadEngine(missing, {})).rejects.toThrow();
+  });
+
+  it('is replaced by the reader after it fails, and the next image is read by tesseract', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'numora-ocr-'));
+    const languages = join(folder, 'ocr');
+    const engines = [
+      () => startThreadEngine(failingWorker, {}),
+      () => createTesseractEngine(languages),
+    ];
+    const reader = new OcrReader(() => engines.shift()!(), 15_000);
+    expect(await reader.read(equation)).toBeUndefined();
+    expect(await reader.read(equation)).toContain('2x');
+    await reader.close();
   });
 });
 

@@ -1,14 +1,18 @@
 import { copyFile, mkdir, rename, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import type { Worker as ThreadWorker } from 'node:worker_threads';
-
-import Tesseract from 'tesseract.js';
+import { Worker } from 'node:worker_threads';
 
 /** Languages of the problems students photograph: the app speaks English and French. */
 export const OCR_LANGUAGES = ['eng', 'fra'] as const;
 
 export const OCR_TIMEOUT_MS = 15_000;
+
+/**
+ * Images above this many pixels grow the engine's memory well past what ordinary crops need;
+ * the engine is ended after reading one, so the memory goes back.
+ */
+export const OCR_RECYCLE_PIXELS = 4_000_000;
 
 export interface OcrEngine {
   recognize(image: Buffer): Promise<string>;
@@ -44,30 +48,76 @@ export async function prepareLanguageFolder(folder: string): Promise<string> {
   return folder;
 }
 
-export async function createTesseractEngine(languageFolder: string): Promise<OcrEngine> {
-  const langPath = await prepareLanguageFolder(languageFolder);
-  const worker = await Tesseract.createWorker([...OCR_LANGUAGES], Tesseract.OEM.LSTM_ONLY, {
-    langPath,
-    // The data is already on disk; the default would write an unpacked copy into the cwd.
-    cacheMethod: 'none',
-    gzip: true,
-    // Without a handler tesseract.js rethrows a failed job (an unreadable image) inside its
-    // message listener, which would take the whole service down. The job's promise still
-    // rejects.
-    errorHandler: () => {},
+const OCR_WORKER_URL = new URL('./ocr.worker.mjs', import.meta.url);
+
+/**
+ * An engine whose recognition runs in a worker thread of its own (`workerUrl`, which posts
+ * `{ready: true}` once it can read, then answers each `{id, image}` with `{id, text}` or
+ * `{id, failed: true}`). Whatever goes wrong in the thread, even an error thrown there outside
+ * any job, ends that thread only: starting fails, or every pending recognition rejects.
+ */
+export function startThreadEngine(workerUrl: URL, workerData: unknown): Promise<OcrEngine> {
+  const worker = new Worker(workerUrl, {
+    workerData,
+    // Nothing from the service's environment (keys, secrets) reaches the thread.
+    env: {},
+    execArgv: [],
   });
-  // The thread is not in the library's types. A crash there must not crash the service: the
-  // reader's time bound then retires this engine.
-  (worker as unknown as { worker?: ThreadWorker }).worker?.on('error', () => {});
-  return {
-    async recognize(image) {
-      const { data } = await worker.recognize(image);
-      return data.text;
+  worker.unref();
+  const pending = new Map<number, { resolve(text: string): void; reject(error: Error): void }>();
+  let nextId = 0;
+  let ended: Error | undefined;
+  let started: { resolve(): void; reject(error: Error): void } | undefined;
+
+  const end = (error: Error) => {
+    ended ??= error;
+    started?.reject(ended);
+    for (const job of pending.values()) job.reject(ended);
+    pending.clear();
+  };
+  worker.on('error', (error) => end(error));
+  worker.on('exit', (code) => end(new Error(`The OCR worker stopped (exit code ${code})`)));
+  worker.on('message', (message: { ready?: true; id?: number; text?: string }) => {
+    if (message.ready) {
+      started?.resolve();
+      return;
+    }
+    const job = message.id === undefined ? undefined : pending.get(message.id);
+    if (!job || message.id === undefined) return;
+    pending.delete(message.id);
+    if (typeof message.text === 'string') job.resolve(message.text);
+    else job.reject(new Error('The OCR engine could not read the image'));
+  });
+
+  const engine: OcrEngine = {
+    recognize(image) {
+      if (ended) return Promise.reject(ended);
+      const id = nextId++;
+      return new Promise<string>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        // A copy: the caller keeps its bytes (they are stored and maybe sent on).
+        worker.postMessage({ id, image: new Uint8Array(image) });
+      });
     },
     async terminate() {
+      end(new Error('The OCR engine was ended'));
       await worker.terminate();
     },
   };
+  return new Promise<void>((resolve, reject) => {
+    started = { resolve, reject };
+  }).then(
+    () => engine,
+    async (error: unknown) => {
+      await worker.terminate();
+      throw error;
+    },
+  );
+}
+
+export async function createTesseractEngine(languageFolder: string): Promise<OcrEngine> {
+  const langPath = await prepareLanguageFolder(languageFolder);
+  return startThreadEngine(OCR_WORKER_URL, { langPath, languages: [...OCR_LANGUAGES] });
 }
 
 type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed' } | { kind: 'timeout' };
@@ -102,10 +152,14 @@ export class OcrReader {
     private readonly timeoutMs = OCR_TIMEOUT_MS,
   ) {}
 
-  /** The text read from the image, or undefined when nothing was read in time. */
-  async read(image: Buffer): Promise<string | undefined> {
+  /**
+   * The text read from the image, or undefined when nothing was read in time. `retireAfter`
+   * ends the engine once this image is read: its WebAssembly memory grows to fit the largest
+   * image it has read and never shrinks, so a large image must not leave it grown.
+   */
+  async read(image: Buffer, { retireAfter = false } = {}): Promise<string | undefined> {
     const deadline = Date.now() + this.timeoutMs;
-    const turn = this.queue.then(() => this.readNow(image, deadline));
+    const turn = this.queue.then(() => this.readNow(image, deadline, retireAfter));
     this.queue = turn.catch(() => undefined);
     const outcome = await within(turn, this.timeoutMs);
     return outcome.kind === 'done' ? outcome.value : undefined;
@@ -116,7 +170,11 @@ export class OcrReader {
     await within(this.retire(), 5_000);
   }
 
-  private async readNow(image: Buffer, deadline: number): Promise<string | undefined> {
+  private async readNow(
+    image: Buffer,
+    deadline: number,
+    retireAfter: boolean,
+  ): Promise<string | undefined> {
     const remaining = deadline - Date.now();
     // Skipped when its caller has stopped waiting while earlier images were read.
     if (this.closed || remaining <= 0) return undefined;
@@ -126,10 +184,10 @@ export class OcrReader {
       engine.then((ready) => ready.recognize(image)),
       remaining,
     );
-    if (outcome.kind === 'done') return outcome.value;
+    if (outcome.kind === 'done' && !retireAfter) return outcome.value;
     // Not awaited: an engine stuck starting up must not hold up the images behind this one.
     if (this.engine === engine) void this.retire();
-    return undefined;
+    return outcome.kind === 'done' ? outcome.value : undefined;
   }
 
   /** Ends the current engine; one still starting is ended once it is up. */

@@ -1,35 +1,23 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
+import {
+  imageForm as form,
+  jpegBlob as jpeg,
+  postUpload,
+  storedFiles as countStoredFiles,
+} from './__fixtures__/uploadClient.ts';
 
 const equation = readFileSync(new URL('./__fixtures__/equation.jpg', import.meta.url));
 
-function form(parts: Record<string, Blob | string>, fileName = 'photo.jpg'): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(parts)) {
-    if (typeof value === 'string') body.append(name, value);
-    else body.append(name, value, fileName);
-  }
-  return body;
-}
+const upload = (server: TestServer, body: BodyInit, headers: Record<string, string> = {}) =>
+  postUpload(server.url, body, headers);
 
-const jpeg = (bytes: Uint8Array) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
-
-async function upload(server: TestServer, body: BodyInit, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}/v2/image`, { method: 'POST', body, headers });
-  const text = await response.text();
-  return { status: response.status, text, json: JSON.parse(text) as Record<string, unknown> };
-}
-
-function storedFiles(server: TestServer): number {
-  const folder = join(server.dataDir, 'uploads');
-  return existsSync(folder) ? readdirSync(folder).length : 0;
-}
+const storedFiles = (server: TestServer) => countStoredFiles(server.dataDir);
 
 /** A request with its path exactly as written; fetch would tidy "/uploads/../x" away. */
 function rawGet(server: TestServer, path: string): Promise<number> {

@@ -4,12 +4,29 @@ import { stat } from 'node:fs/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Identity } from '../auth/identity.ts';
 import type { ServiceContext } from '../context.ts';
 import { HttpError, badRequest, notFound } from '../http/errors.ts';
+import { declaredImageSize, isDecodedType, type ImageSize } from './dimensions.ts';
 import { createMathReader } from './mathReader.ts';
-import { sniffImageType } from './sniff.ts';
-import { UPLOADS_PATH, UploadStore, uploadUrl } from './storedUploads.ts';
+import type { OcrEngine } from './ocr.ts';
+import { sniffImageType, type ImageType } from './sniff.ts';
+import {
+  UPLOADS_PATH,
+  UploadRefused,
+  UploadStore,
+  uploadUrl,
+  type UploadAllowance,
+} from './storedUploads.ts';
+import { startUploadSweep } from './uploadSweep.ts';
 import { SqliteUploadRepository } from './uploadRepository.ts';
+
+export interface ImageRouteOptions {
+  /** Makes the OCR engine instead of the service's own (tests). */
+  ocrEngine?: () => Promise<OcrEngine>;
+  /** The clock uploads are dated by. */
+  now?: () => Date;
+}
 
 // Room for the multipart framing around the file itself.
 const FRAMING_BYTES = 64 * 1024;
@@ -20,6 +37,39 @@ const tooLarge = (limitBytes: number) =>
     'payload_too_large',
     `The image is larger than ${Math.floor(limitBytes / (1024 * 1024))} MB`,
   );
+
+/** Rethrows the store's refusal as the answer the client gets. */
+function answerRefusal(error: unknown): never {
+  if (!(error instanceof UploadRefused)) throw error;
+  throw error.reason === 'owner_quota'
+    ? new HttpError(429, 'upload_quota', "Today's upload allowance is used up; try again tomorrow")
+    : new HttpError(507, 'insufficient_storage', 'The service has no room for more images');
+}
+
+const megapixels = (pixels: number) => `${Math.round(pixels / 100_000) / 10} megapixels`;
+
+/**
+ * The declared size of an image the service will decode, checked before anything decodes it;
+ * undefined for types it only stores. An unreadable header is refused: no decoder could size it
+ * either, and guessing would let a bomb through.
+ */
+function checkedSize(bytes: Buffer, type: ImageType, maxPixels: number): ImageSize | undefined {
+  if (!isDecodedType(type)) return undefined;
+  const size = declaredImageSize(bytes, type);
+  if (!size) throw badRequest('The image is damaged: its size cannot be read');
+  if (size.width * size.height > maxPixels) {
+    throw new HttpError(
+      413,
+      'image_too_large',
+      `The image is ${size.width} × ${size.height} pixels; the largest accepted is ${megapixels(maxPixels)}`,
+    );
+  }
+  return size;
+}
+
+/** Uploads count against the account when signed in, else against the client's address key. */
+const ownerKeyOf = (identity: Identity) =>
+  identity.kind === 'user' ? `user:${identity.user.id}` : `client:${identity.clientKey}`;
 
 function checkedPublicUrl(value: string): string {
   let url: URL;
@@ -71,13 +121,18 @@ async function receiveFile(request: FastifyRequest, limitBytes: number): Promise
 export async function registerImageRoutes(
   app: FastifyInstance,
   context: ServiceContext,
+  { ocrEngine, now = () => new Date() }: ImageRouteOptions = {},
 ): Promise<void> {
   const { config } = context;
   const publicOrigin = config.publicUrl ? checkedPublicUrl(config.publicUrl) : undefined;
   const limitBytes = config.uploadLimitBytes;
-  const store = new UploadStore(config.dataDir, new SqliteUploadRepository(context.db));
-  const reader = createMathReader(config);
+  const store = new UploadStore(config.dataDir, new SqliteUploadRepository(context.db), () =>
+    now().getTime(),
+  );
+  const reader = createMathReader(config, ocrEngine);
+  const sweeper = await startUploadSweep(store, app.log);
   app.addHook('onClose', async () => {
+    await sweeper.stop();
     await reader.close();
   });
 
@@ -92,6 +147,13 @@ export async function registerImageRoutes(
     if (Number(request.headers['content-length']) > limitBytes + FRAMING_BYTES) {
       throw tooLarge(limitBytes);
     }
+    const allowance: UploadAllowance = {
+      ownerKey: ownerKeyOf(request.identity),
+      dailyBytes: config.uploadDailyBytes,
+      totalBytes: config.uploadDiskBytes,
+    };
+    // A client past its allowance (or a full disk) is refused before its body is read.
+    await store.checkRoom(1, allowance).catch(answerRefusal);
     const bytes = await receiveFile(request, limitBytes);
     const type = sniffImageType(bytes);
     if (!type) {
@@ -101,8 +163,15 @@ export async function registerImageRoutes(
         'The file is not an image (JPEG, PNG, WebP, GIF or HEIC)',
       );
     }
-    const record = await store.save(bytes, type);
-    const math = await reader.read({ bytes, contentType: type.contentType }, request.log);
+    const size = checkedSize(bytes, type, config.imageMaxPixels);
+    const record = await store.save(bytes, type, allowance).catch(answerRefusal);
+    // Only images whose size was checked are read; the others are stored and shown as they are.
+    const math =
+      size &&
+      (await reader.read(
+        { bytes, contentType: type.contentType, pixels: size.width * size.height },
+        request.log,
+      ));
     request.log.info(
       { upload: record.id, contentType: type.contentType, size: bytes.length, math: !!math },
       'image stored',

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { loadConfig } from '../config.ts';
 import type { ServiceContext } from '../context.ts';
-import { openDatabase } from '../storage/database.ts';
+import { migrate, openDatabase } from '../storage/database.ts';
+import { migrations } from '../storage/migrations.ts';
 import { IMAGE_TYPES } from './sniff.ts';
 import { UploadStore, readStoredUpload, toDataUrl, uploadNameFrom } from './storedUploads.ts';
 import { SqliteUploadRepository } from './uploadRepository.ts';
@@ -71,5 +73,24 @@ describe('readStoredUpload', () => {
     expect(
       await readStoredUpload(context, record.fileName.replace('.jpg', '.png')),
     ).toBeUndefined();
+  });
+});
+
+describe('uploads stored before their use was recorded', () => {
+  it('count as used, so the sweep never removes one a conversation may show', async () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+    db.exec(migrations[0]!.sql);
+    db.prepare('INSERT INTO schema_version (version) VALUES (1)').run();
+    db.prepare(
+      'INSERT INTO uploads (id, file_name, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(NAME.slice(0, 36), NAME, 'image/jpeg', 10, 0);
+
+    migrate(db);
+    const years = 10 * 365 * 24 * 60 * 60 * 1000;
+    const store = new UploadStore(tmpdir(), new SqliteUploadRepository(db), () => years);
+    expect(await store.sweepUnused(24 * 60 * 60 * 1000)).toBe(0);
+    expect(await store.find(NAME)).toMatchObject({ record: { fileName: NAME } });
+    db.close();
   });
 });

@@ -53,6 +53,23 @@ export function uploadNameFrom(publicUrlOrName: string): string | undefined {
   return uploadIdOf(name) ? name : undefined;
 }
 
+/** Why an upload was not stored: its sender's daily quota, or the disk budget, is spent. */
+export class UploadRefused extends Error {
+  constructor(readonly reason: 'owner_quota' | 'disk_budget') {
+    super(reason === 'owner_quota' ? 'Daily upload quota reached' : 'Upload disk budget reached');
+  }
+}
+
+/** How much one sender may store per UTC day, and every upload together. */
+export interface UploadAllowance {
+  ownerKey: string;
+  dailyBytes: number;
+  totalBytes: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const startOfUtcDay = (moment: number) => Math.floor(moment / DAY_MS) * DAY_MS;
+
 export class UploadStore {
   readonly folder: string;
 
@@ -64,22 +81,48 @@ export class UploadStore {
     this.folder = join(dataDir, 'uploads');
   }
 
-  /** Stores the bytes under a fresh name of our own and records them. */
-  async save(bytes: Buffer, type: ImageType): Promise<UploadRecord> {
+  /**
+   * Throws UploadRefused when `size` more bytes would take the sender or the disk past the
+   * allowance: lets a request be refused before its body is read. `save` checks again.
+   */
+  async checkRoom(size: number, allowance: UploadAllowance): Promise<void> {
+    const usage = await this.repository.usage(allowance.ownerKey, startOfUtcDay(this.now()));
+    if (usage.ownerBytes + size > allowance.dailyBytes) throw new UploadRefused('owner_quota');
+    if (usage.totalBytes + size > allowance.totalBytes) throw new UploadRefused('disk_budget');
+  }
+
+  /**
+   * Stores the bytes under a fresh name of our own and records them. With an allowance, the
+   * record is added only within it (one step, so uploads at once cannot all take the last
+   * room) and before the file is written, so the room is held while it is.
+   */
+  async save(bytes: Buffer, type: ImageType, allowance?: UploadAllowance): Promise<UploadRecord> {
     const id = randomUUID();
+    const createdAt = this.now();
     const record: UploadRecord = {
       id,
       fileName: `${id}.${type.extension}`,
       contentType: type.contentType,
       size: bytes.length,
-      createdAt: this.now(),
+      createdAt,
+      ...(allowance ? { ownerKey: allowance.ownerKey } : {}),
     };
-    await mkdir(this.folder, { recursive: true });
-    const path = join(this.folder, record.fileName);
-    await writeFile(path, bytes, { flag: 'wx' });
-    try {
+    if (allowance) {
+      const outcome = await this.repository.addWithin(record, {
+        ownerBytes: allowance.dailyBytes,
+        since: startOfUtcDay(createdAt),
+        totalBytes: allowance.totalBytes,
+      });
+      if (outcome !== 'added') throw new UploadRefused(outcome);
+    } else {
       await this.repository.add(record);
+    }
+    const path = join(this.folder, record.fileName);
+    try {
+      await mkdir(this.folder, { recursive: true });
+      await writeFile(path, bytes, { flag: 'wx' });
     } catch (error) {
+      await this.repository.remove(id);
       await unlink(path).catch(() => {});
       throw error;
     }
@@ -106,14 +149,38 @@ export class UploadStore {
       return undefined;
     }
   }
+
+  /** Records that a question carried these addresses; those that are not ours are ignored. */
+  async markUsed(publicUrlsOrNames: readonly string[]): Promise<void> {
+    const names = publicUrlsOrNames.flatMap((value) => uploadNameFrom(value) ?? []);
+    if (names.length > 0) await this.repository.markUsed(names, this.now());
+  }
+
+  /**
+   * Removes every upload stored more than `maxAgeMs` ago that no question has used: nothing can
+   * show it. Answers how many went.
+   */
+  async sweepUnused(maxAgeMs: number): Promise<number> {
+    const stale = await this.repository.unusedBefore(this.now() - maxAgeMs);
+    for (const record of stale) {
+      await this.repository.remove(record.id);
+      await unlink(join(this.folder, record.fileName)).catch(() => {});
+    }
+    return stale.length;
+  }
 }
 
-/**
- * The stored image behind one of our public addresses (or a stored name), or undefined when the
- * address is not one of ours. Lets the service hand an upstream model the image itself, since
- * the model cannot reach an address on this machine.
- */
 const stores = new WeakMap<ServiceContext['db'], UploadStore>();
+
+/** The one store of the service's uploads, shared by the routes that reach them. */
+export function uploadStoreFor(context: ServiceContext): UploadStore {
+  let store = stores.get(context.db);
+  if (!store) {
+    store = new UploadStore(context.config.dataDir, new SqliteUploadRepository(context.db));
+    stores.set(context.db, store);
+  }
+  return store;
+}
 
 /**
  * The stored image behind one of our public addresses (or a stored name), or undefined when the
@@ -124,12 +191,7 @@ export function readStoredUpload(
   context: ServiceContext,
   publicUrlOrName: string,
 ): Promise<StoredImage | undefined> {
-  let store = stores.get(context.db);
-  if (!store) {
-    store = new UploadStore(context.config.dataDir, new SqliteUploadRepository(context.db));
-    stores.set(context.db, store);
-  }
-  return store.read(publicUrlOrName);
+  return uploadStoreFor(context).read(publicUrlOrName);
 }
 
 export function toDataUrl(image: Pick<StoredImage, 'bytes' | 'contentType'>): string {

@@ -61,4 +61,17 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    sql: `
+      -- Who sent each upload (an account id or an anonymous client key), for the daily quota,
+      -- and when a question first carried it: an upload no question used is swept after a day.
+      ALTER TABLE uploads ADD COLUMN owner_key TEXT;
+      ALTER TABLE uploads ADD COLUMN used_at INTEGER;
+      -- Uploads stored before uses were recorded may be in any conversation: they count as used.
+      UPDATE uploads SET used_at = created_at;
+      CREATE INDEX uploads_by_owner ON uploads (owner_key, created_at);
+      CREATE INDEX uploads_unused ON uploads (created_at) WHERE used_at IS NULL;
+    `,
+  },
 ];

@@ -1,4 +1,4 @@
-import { postUpstreamCompletion, type Upstream } from '../modelClient.ts';
+import { isTimeout, postUpstreamCompletion, type Upstream } from '../modelClient.ts';
 import type { StructuredEngine } from './engine.ts';
 import type { StructuredRequest } from './request.ts';
 import { upstreamMessages } from './upstreamMessages.ts';
@@ -35,9 +35,9 @@ async function forwardStructured(
       AbortSignal.any([signal, AbortSignal.timeout(UPSTREAM_TIMEOUT_MS)]),
     );
   } catch (error) {
-    const reason =
-      error instanceof Error && error.name === 'TimeoutError' ? 'timed out' : 'unreachable';
-    throw new UpstreamFailure(`The tutor model is ${reason}`);
+    throw new UpstreamFailure(
+      `The tutor model is ${isTimeout(error) ? 'timed out' : 'unreachable'}`,
+    );
   }
   if (!response.ok) {
     // Drain the body so the connection can be reused.
@@ -49,7 +49,8 @@ async function forwardStructured(
   }
   try {
     return (await response.json()) as unknown;
-  } catch {
+  } catch (error) {
+    if (isTimeout(error)) throw new UpstreamFailure('The tutor model timed out while answering');
     throw new UpstreamFailure('The tutor model did not answer with JSON');
   }
 }

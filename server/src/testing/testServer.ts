@@ -18,13 +18,13 @@ export interface TestServer {
 /**
  * Starts the whole service on a random loopback port with a fresh data folder. `env` takes the
  * same variables as the real service; `options` swap in scripted engines, a Python runner or a
- * clock.
+ * clock. With `options.dataDir` it starts again on that folder (a restart) and leaves it be.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: Omit<BuildOptions, 'logger'> = {},
+  { dataDir: given, ...options }: Omit<BuildOptions, 'logger'> & { dataDir?: string } = {},
 ): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'numora-test-'));
+  const dataDir = given ?? mkdtempSync(join(tmpdir(), 'numora-test-'));
   const config = {
     ...loadConfig({
       NUMORA_DATA_DIR: dataDir,
@@ -49,7 +49,7 @@ export async function startTestServer(
       app.server.closeAllConnections();
       await app.close();
       db.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!given) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

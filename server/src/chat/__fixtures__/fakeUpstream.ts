@@ -8,8 +8,12 @@ export interface FakeUpstream {
   close(): Promise<void>;
 }
 
-/** A scripted turn: an HTTP status to fail with, or the chunks to stream (then [DONE]). */
-export type FakeTurn = { status: number } | { chunks: object[]; cut?: boolean };
+/**
+ * A scripted turn: an HTTP status to fail with, or the chunks to stream (then [DONE]). A silent
+ * turn never answers at all; a stalled one goes silent once its chunks are out.
+ */
+export type FakeTurn =
+  { status: number } | { silent: true } | { chunks: object[]; cut?: boolean; stall?: boolean };
 
 /**
  * A tiny OpenAI-compatible endpoint: answers each POST /chat/completions with the next scripted
@@ -28,16 +32,17 @@ export async function startFakeUpstream(turns: FakeTurn[]): Promise<FakeUpstream
         response.writeHead(404).end();
         return;
       }
+      if ('silent' in turn) return;
       if ('status' in turn) {
         response.writeHead(turn.status, { 'Content-Type': 'application/json' });
         response.end(JSON.stringify({ error: { message: 'scripted failure' } }));
         return;
       }
-      response.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      response.writeHead(200, { 'Content-Type': 'text/event-stream' }).flushHeaders();
       for (const chunk of turn.chunks) response.write(`data: ${JSON.stringify(chunk)}\n\n`);
       // A cut turn drops the connection once its chunks are out, without [DONE].
       if (turn.cut) setTimeout(() => response.destroy(), 50);
-      else response.end('data: [DONE]\n\n');
+      else if (!turn.stall) response.end('data: [DONE]\n\n');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,7 +50,12 @@ export async function startFakeUpstream(turns: FakeTurn[]): Promise<FakeUpstream
   return {
     url: `http://127.0.0.1:${port}/v1`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Silent and stalled turns would otherwise hold the close up.
+        server.closeAllConnections();
+      }),
   };
 }
 
