@@ -97,6 +97,13 @@ export const en = {
     accessibility: {
       camera: 'Camera',
       removeImage: 'Remove image',
+      practiceQuestionCard: 'Practice question',
+      flashcardsCard: 'Flashcards',
+      studyGuideCard: 'Study guide',
+      graphCard: 'Graph',
+      practiceTestCard: 'Practice test',
+      choiceCorrect: '{{content}}, correct',
+      choiceIncorrect: '{{content}}, incorrect',
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

@@ -100,6 +100,13 @@ export const fr: TextTable = {
     accessibility: {
       camera: 'Caméra',
       removeImage: "Retirer l'image",
+      practiceQuestionCard: "Question d'entraînement",
+      flashcardsCard: 'Cartes mémoire',
+      studyGuideCard: "Guide d'étude",
+      graphCard: 'Graphique',
+      practiceTestCard: "Test d'entraînement",
+      choiceCorrect: '{{content}}, bonne réponse',
+      choiceIncorrect: '{{content}}, mauvaise réponse',
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',
