@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { upsertConversation } from '../../backend/conversations';
-import { ServiceError } from '../../backend/result';
+import { isUnauthorizedError } from '../../backend/result';
 import { PencilIcon } from '../../chat/input/icons';
 import { useAuth } from '../../platform/auth';
 import { logger } from '../../platform/logger';
@@ -19,9 +19,6 @@ import { createPracticeQuestionArtifact } from '../operations';
 
 // The in-progress text has no entry in the text tables, so every language shows this.
 const IN_PROGRESS_FALLBACK = 'Creating a practice question...';
-
-const isUnauthorized = (error: unknown) =>
-  error instanceof ServiceError && error.problem.kind === 'unauthorized';
 
 export type GeneratePracticeQuestionButtonProps = {
   /** The open conversation. */
@@ -55,7 +52,7 @@ function useGeneratePracticeQuestion(conversationId: string, messageIndex: numbe
       const latest = getLatestConversationState(store.getState().chat, conversationId);
       await upsertConversation({ conversation: latest, token: await getToken() });
     } catch (error) {
-      if (isUnauthorized(error)) {
+      if (isUnauthorizedError(error)) {
         navigation.navigate('SignInWithOAuth', { prompt: true });
       } else {
         logger.error('Error creating practice question: ', error);

@@ -36,7 +36,8 @@ const show = (content: unknown = QUESTION) =>
     />,
   );
 
-const choice = (name: string) => screen.getByRole('button', { name, exact: true });
+// A name given as text must match whole: "x = 2" does not find "x = 2, correct".
+const choice = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(choice(name));
 const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check' }));
 const checkedLabels = () =>
