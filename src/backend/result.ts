@@ -85,6 +85,10 @@ export class ServiceError extends Error {
   }
 }
 
+/** Whether a failed call was refused for want of a sign-in (the caller shows the sign-in). */
+export const isUnauthorizedError = (error: unknown): boolean =>
+  error instanceof ServiceError && error.problem.kind === 'unauthorized';
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface RequestOptions {

@@ -111,6 +111,13 @@ export const en = {
         points: ', with points {{points}}',
         and: 'and',
       },
+      practiceQuestionCard: 'Practice question',
+      flashcardsCard: 'Flashcards',
+      studyGuideCard: 'Study guide',
+      graphCard: 'Graph',
+      practiceTestCard: 'Practice test',
+      choiceCorrect: '{{content}}, correct',
+      choiceIncorrect: '{{content}}, incorrect',
     },
     videoStatuses: {
       initializing: 'Video Initializing...',

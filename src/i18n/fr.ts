@@ -114,6 +114,13 @@ export const fr: TextTable = {
         points: ', avec les points {{points}}',
         and: 'et',
       },
+      practiceQuestionCard: "Question d'entraînement",
+      flashcardsCard: 'Cartes mémoire',
+      studyGuideCard: "Guide d'étude",
+      graphCard: 'Graphique',
+      practiceTestCard: "Test d'entraînement",
+      choiceCorrect: '{{content}}, bonne réponse',
+      choiceIncorrect: '{{content}}, mauvaise réponse',
     },
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',

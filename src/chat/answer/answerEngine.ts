@@ -5,7 +5,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { AnalyticsEvent } from '../../app/analytics/events';
-import { ServiceError } from '../../backend/result';
+import { isUnauthorizedError } from '../../backend/result';
 import { logger } from '../../platform/logger';
 import {
   addConversationMessage,
@@ -46,10 +46,6 @@ export interface AnswerEngine {
   /** Closes the stream once it is set up, not quietly, so its final text is stored and saved. */
   asyncUnsubscribe: () => Promise<void>;
 }
-
-// A failed artifact request asks for a sign-in like a failed answer does.
-const isUnauthorized = (error: unknown) =>
-  error instanceof ServiceError && error.problem.kind === 'unauthorized';
 
 /**
  * The engine outside React: its callbacks outlive the view (a closed chat still stores and saves
@@ -125,7 +121,7 @@ export function createAnswerEngine(): AnswerEngine {
     logger.error('Error processing tool calls: ', error);
     // The answer already has text to show: the failed artifact is simply missing.
     if (streamedText !== '') return false;
-    if (isUnauthorized(error)) {
+    if (isUnauthorizedError(error)) {
       handle401Error();
       return false;
     }

@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { WebViewHandle } from '../../platform/webview';
-import { messageShadowStyle, palette, spacing } from '../../ui/theme';
+import { palette } from '../../ui/theme';
+import { TutorCard } from '../../ui/TutorCard';
 import { MarkdownRenderer } from '../MarkdownRenderer';
 import { ErrorBox } from './ErrorBox';
 import { PulsingText } from './PulsingText';
@@ -10,8 +11,6 @@ import { PythonCalls } from './PythonCalls';
 import { SignInGate } from './SignInGate';
 import type { PythonCall } from './state';
 import { TypingIndicator } from './TypingIndicator';
-
-const logo = require('../../../assets/images/icon.png');
 
 const GENERATING_TEXT = 'Generating...';
 
@@ -42,27 +41,21 @@ export function AssistantBubble({
   pythonCalls,
 }: AssistantBubbleProps) {
   return (
-    <View style={[messageShadowStyle, styles.card]} testID="assistant-message">
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.column}>
-        {isGeneratingWithoutText ? (
-          <PulsingText style={styles.generating}>{GENERATING_TEXT}</PulsingText>
-        ) : null}
-        <MarkdownRenderer defaultText={text} webViewRef={webViewRef} onLoad={onRendererLoad} />
-        {isSignInGateShown ? <SignInGate /> : null}
-        {isErrorShown ? (
-          <ErrorBox title="Unexpected error occurred" detail="Please try again" />
-        ) : null}
-        {(isPending || !isRendererLoaded) && !isGeneratingWithoutText ? <TypingIndicator /> : null}
-        <PythonCalls pythonCalls={pythonCalls} conversationId={conversationId} />
-      </View>
-    </View>
+    <TutorCard testID="assistant-message">
+      {isGeneratingWithoutText ? (
+        <PulsingText style={styles.generating}>{GENERATING_TEXT}</PulsingText>
+      ) : null}
+      <MarkdownRenderer defaultText={text} webViewRef={webViewRef} onLoad={onRendererLoad} />
+      {isSignInGateShown ? <SignInGate /> : null}
+      {isErrorShown ? (
+        <ErrorBox title="Unexpected error occurred" detail="Please try again" />
+      ) : null}
+      {(isPending || !isRendererLoaded) && !isGeneratingWithoutText ? <TypingIndicator /> : null}
+      <PythonCalls pythonCalls={pythonCalls} conversationId={conversationId} />
+    </TutorCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: spacing.sm, padding: spacing.lg },
-  logo: { width: 28, height: 28, borderRadius: 14 },
-  column: { flex: 1, gap: spacing.xs },
   generating: { fontSize: 15, color: palette.gray500 },
 });

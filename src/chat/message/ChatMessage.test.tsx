@@ -249,6 +249,77 @@ describe('ChatMessage answering', () => {
   });
 });
 
+describe('ChatMessage actions and artifacts', () => {
+  const practiceButtons = () =>
+    screen.queryAllByRole('button', { name: 'Create a Practice Question' });
+  const PRACTICE_QUESTION = JSON.stringify({
+    question: { text: 'Solve $x + 1 = 3$' },
+    choices: [{ content: '$x = 2$', correct: true, clue: '' }],
+    steps: ['Subtract $1$.'],
+  });
+
+  it('the practice-question button stands under a finished answer, not a pending one', async () => {
+    open([question, loader]);
+    await loadAnswerRenderer();
+    expect(practiceButtons()).toHaveLength(0);
+    const [stream] = mockStreams;
+
+    await deliver(stream, text('Four.'));
+    act(() => stream.setGenerating(true));
+    await deliver(stream, text('', true));
+    // Text is in, but a tool call is still being made.
+    expect(practiceButtons()).toHaveLength(0);
+
+    act(() => stream.setGenerating(false));
+    expect(practiceButtons()).toHaveLength(1);
+  });
+
+  it('draws artifact messages as cards and Python results as nothing of their own', () => {
+    open([
+      question,
+      assistant('a-0', 'Four.'),
+      { id: 't-1', role: 'tool', tool_call_id: 'call-py', content: '{"results":[{"text":"4"}]}' },
+      {
+        id: 't-2',
+        role: 'tool',
+        tool_call_id: 'call-pq',
+        artifact_type: 'practice_question',
+        content: PRACTICE_QUESTION,
+      },
+    ]);
+    const [card] = screen.getAllByTestId('artifact-card');
+    expect(screen.getAllByTestId('artifact-card')).toHaveLength(1);
+    expect(card).toHaveProp('accessibilityLabel', 'Practice question');
+    expect(renderers(within(card)).map(rendererText)[0]).toBe('Solve $x + 1 = 3$');
+    expect(practiceButtons()).toHaveLength(1);
+  });
+
+  it('a practice question asked for under an earlier answer is made from its exchange and shown under it', async () => {
+    jest.mocked(generateArtifact).mockResolvedValueOnce(PRACTICE_QUESTION);
+    const firstAnswer = assistant('a-0', 'Four.');
+    open([question, firstAnswer, user('u-2', 'And 3+3?'), assistant('a-3', 'Six.')]);
+    await act(async () => {
+      fireEvent.press(practiceButtons()[0]);
+    });
+    await settle();
+
+    expect(generateArtifact).toHaveBeenCalledWith(
+      [question, firstAnswer, expect.objectContaining({ role: 'user' })],
+      'practice_question',
+    );
+    expect(stored().messages.map(({ role }) => role)).toEqual([
+      'user',
+      'assistant',
+      'assistant',
+      'tool',
+      'user',
+      'assistant',
+    ]);
+    expect(screen.getByTestId('artifact-card')).toBeOnTheScreen();
+    expect(saves()).toBe(1);
+  });
+});
+
 describe('ChatMessage Python calls', () => {
   const pythonCall: ToolCall = {
     id: 'call-py',

@@ -2,10 +2,15 @@
 // produces the answer (see useAnswerStream).
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
+
+import { ArtifactRenderer } from '../../artifacts/views/ArtifactRenderer';
 
 import { getMessageTextContent } from '../../state/messageUtils';
 import type { AssistantMessage, ConversationMessage } from '../../state/types';
+import { spacing } from '../../ui/theme';
+import { AnswerActions } from './AnswerActions';
 import { AssistantBubble } from './AssistantBubble';
 import { pythonCallsFromToolCalls } from './state';
 import { useAnswerStream } from './useAnswerStream';
@@ -49,18 +54,21 @@ function AssistantMessageView({ message, text, index, conversationId }: Assistan
     !answer.isErrorShown;
 
   return (
-    <AssistantBubble
-      text={text}
-      conversationId={conversationId}
-      webViewRef={answer.webViewRef}
-      onRendererLoad={answer.onRendererLoad}
-      isRendererLoaded={answer.isRendererLoaded}
-      isPending={isPending}
-      isGeneratingWithoutText={isGeneratingWithoutText}
-      isSignInGateShown={answer.isSignInGateShown}
-      isErrorShown={answer.isErrorShown}
-      pythonCalls={pythonCalls}
-    />
+    <View style={styles.answer}>
+      <AssistantBubble
+        text={text}
+        conversationId={conversationId}
+        webViewRef={answer.webViewRef}
+        onRendererLoad={answer.onRendererLoad}
+        isRendererLoaded={answer.isRendererLoaded}
+        isPending={isPending}
+        isGeneratingWithoutText={isGeneratingWithoutText}
+        isSignInGateShown={answer.isSignInGateShown}
+        isErrorShown={answer.isErrorShown}
+        pythonCalls={pythonCalls}
+      />
+      {isPending ? null : <AnswerActions conversationId={conversationId} messageIndex={index} />}
+    </View>
   );
 }
 
@@ -95,7 +103,13 @@ export function ChatMessage({
       />
     );
   }
-  // Tool messages with an artifact are drawn by the artifact views; Python results show inside
-  // the answer that ran them.
+  if ('artifact_type' in message) {
+    return <ArtifactRenderer message={message} messageIndex={index} />;
+  }
+  // Python results show inside the answer that ran them.
   return null;
 }
+
+const styles = StyleSheet.create({
+  answer: { gap: spacing.sm },
+});
