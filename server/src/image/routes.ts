@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { FreeAllowance } from '../allowance/freeAllowance.ts';
 import type { ServiceContext } from '../context.ts';
 import { HttpError, badRequest, notFound } from '../http/errors.ts';
 import { createMathReader } from './mathReader.ts';
@@ -71,6 +72,7 @@ async function receiveFile(request: FastifyRequest, limitBytes: number): Promise
 export async function registerImageRoutes(
   app: FastifyInstance,
   context: ServiceContext,
+  allowance: FreeAllowance,
 ): Promise<void> {
   const { config } = context;
   const publicOrigin = config.publicUrl ? checkedPublicUrl(config.publicUrl) : undefined;
@@ -102,7 +104,10 @@ export async function registerImageRoutes(
       );
     }
     const record = await store.save(bytes, type);
-    const math = await reader.read({ bytes, contentType: type.contentType }, request.log);
+    // The app uploads without a token; past the free allowance its images are read with OCR.
+    const math = await reader.read({ bytes, contentType: type.contentType }, request.log, () =>
+      allowance.tryTake(request.identity),
+    );
     request.log.info(
       { upload: record.id, contentType: type.contentType, size: bytes.length, math: !!math },
       'image stored',
