@@ -2,7 +2,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceConfig } from '../config.ts';
+import { createAttemptLimiter } from './attemptLimiter.ts';
 import { cookieHeader, readCookies } from './cookies.ts';
+import {
+  hashPassword,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  verifyPassword,
+} from './passwords.ts';
+import { emailKey } from './repository.ts';
 import { allowedReturnAddress, withSignInCode } from './returnAddress.ts';
 import { equalTexts, hashSecret, hmac, randomSecret } from './secrets.ts';
 import type { AuthServices } from './services.ts';
@@ -17,6 +25,12 @@ const NONCE_COOKIE = 'numora_sso_nonce';
 const NONCE_MAX_AGE_SECONDS = 24 * 60 * 60;
 const REMEMBERED_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
 const FORM_BODY_LIMIT_BYTES = 16 * 1024;
+
+// Wrong passwords allowed per account and per address before they must wait for the window to
+// end: few enough to make guessing hopeless, and a student who mistypes is held minutes only.
+const ACCOUNT_FAILURES = 5;
+const ADDRESS_FAILURES = 20;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 const rememberedCookie = (strategy: Strategy) => `numora_sso_${strategy}`;
 
@@ -37,6 +51,11 @@ const formSchema = z.object({
     .trim()
     .max(254, 'Use at most 254 characters')
     .pipe(z.email('Enter a valid e-mail address')),
+  // Checked against the account below: its length matters only when it is being chosen.
+  password: z
+    .string()
+    .min(1, 'Enter your password')
+    .max(MAX_PASSWORD_LENGTH, `Use at most ${MAX_PASSWORD_LENGTH} characters`),
 });
 
 const rememberedSchema = z.object({
@@ -121,6 +140,8 @@ export async function registerSsoRoutes(
   }
 
   const formTokenFor = (nonce: string) => hmac(services.formKey, nonce);
+  const accountFailures = createAttemptLimiter(ACCOUNT_FAILURES, FAILURE_WINDOW_MS);
+  const addressFailures = createAttemptLimiter(ADDRESS_FAILURES, FAILURE_WINDOW_MS);
 
   // Form bodies are parsed for these pages only: elsewhere the service takes JSON alone.
   await app.register(async (pages) => {
@@ -174,29 +195,76 @@ export async function registerSsoRoutes(
         lastName: text(body.last_name),
         email: text(body.email),
       };
-      const form = formSchema.safeParse(values);
+      const formAgain = (status: number, errors: SignInFormErrors) =>
+        sendPage(
+          reply,
+          status,
+          renderSignInPage({
+            providerName: STRATEGY_NAMES[target.strategy],
+            strategy: target.strategy,
+            returnAddress: target.returnAddress.href,
+            formToken: formTokenFor(nonce),
+            values,
+            errors,
+          }),
+        );
+      const form = formSchema.safeParse({ ...values, password: text(body.password) });
       if (!form.success) {
         const errors: SignInFormErrors = {};
         for (const issue of form.error.issues) {
-          const key = issue.path[0] as keyof SignInFormValues;
+          const key = issue.path[0] as keyof SignInFormErrors;
           errors[key] ??= issue.message;
         }
-        const html = renderSignInPage({
-          providerName: STRATEGY_NAMES[target.strategy],
-          strategy: target.strategy,
-          returnAddress: target.returnAddress.href,
-          formToken: formTokenFor(nonce),
-          values,
-          errors,
+        return formAgain(400, errors);
+      }
+
+      const { firstName, lastName, email, password } = form.data;
+      const accountKey = `${target.strategy}:${emailKey(email)}`;
+      const waitMs = Math.max(
+        accountFailures.waitFor(accountKey),
+        addressFailures.waitFor(request.ip),
+      );
+      if (waitMs > 0) {
+        const minutes = Math.ceil(waitMs / 60_000);
+        request.log.warn({ strategy: target.strategy }, 'sign-in held after wrong passwords');
+        reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+        return formAgain(429, {
+          password: `Too many wrong passwords; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
         });
-        return sendPage(reply, 400, html);
+      }
+
+      // An account without a password yet takes this one; otherwise it must match.
+      const { repository } = services;
+      let newPasswordHash: string | undefined;
+      let stored = repository.passwordHashOf(target.strategy, email);
+      if (stored === null) {
+        if (password.length < MIN_PASSWORD_LENGTH) {
+          return formAgain(400, {
+            password: `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters`,
+          });
+        }
+        newPasswordHash = await hashPassword(password);
+        // Another sign-in may have chosen the password while this one was hashed.
+        stored = repository.passwordHashOf(target.strategy, email);
+        if (stored !== null) newPasswordHash = undefined;
+      }
+      if (stored !== null) {
+        // Counted before the check, so guesses sent all at once are held too.
+        accountFailures.fail(accountKey);
+        addressFailures.fail(request.ip);
+        if (!(await verifyPassword(password, stored))) {
+          request.log.warn({ strategy: target.strategy }, 'sign-in with a wrong password');
+          return formAgain(401, { password: 'This is not the password of this account' });
+        }
+        accountFailures.clear(accountKey);
+        addressFailures.forgive(request.ip);
       }
 
       const now = Date.now();
-      const { firstName, lastName, email } = form.data;
-      const user = services.repository.signIn(
+      const user = repository.signIn(
         { strategy: target.strategy, email, firstName, lastName: lastName || null },
         now,
+        newPasswordHash,
       );
       const code = randomSecret();
       services.repository.addSignInCode(
@@ -211,7 +279,8 @@ export async function registerSsoRoutes(
           'Set-Cookie',
           cookieHeader(
             rememberedCookie(target.strategy),
-            JSON.stringify(form.data),
+            // Never the password: only what prefills the form next time.
+            JSON.stringify({ firstName, lastName, email }),
             cookieOptions(request, REMEMBERED_MAX_AGE_SECONDS),
           ),
         )

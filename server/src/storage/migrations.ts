@@ -61,4 +61,11 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    sql: `
+      -- The local account's scrypt hash, set at its first sign-in with a password.
+      ALTER TABLE users ADD COLUMN password_hash TEXT;
+    `,
+  },
 ];
