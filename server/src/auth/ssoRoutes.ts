@@ -2,15 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceConfig } from '../config.ts';
-import { createAttemptLimiter } from './attemptLimiter.ts';
 import { cookieHeader, readCookies } from './cookies.ts';
-import {
-  hashPassword,
-  MAX_PASSWORD_LENGTH,
-  MIN_PASSWORD_LENGTH,
-  verifyPassword,
-} from './passwords.ts';
-import { emailKey } from './repository.ts';
+import { createPasswordChecker } from './passwordCheck.ts';
+import { MAX_PASSWORD_LENGTH } from './passwords.ts';
 import { allowedReturnAddress, withSignInCode } from './returnAddress.ts';
 import { equalTexts, hashSecret, hmac, randomSecret } from './secrets.ts';
 import type { AuthServices } from './services.ts';
@@ -25,12 +19,6 @@ const NONCE_COOKIE = 'numora_sso_nonce';
 const NONCE_MAX_AGE_SECONDS = 24 * 60 * 60;
 const REMEMBERED_MAX_AGE_SECONDS = 365 * 24 * 60 * 60;
 const FORM_BODY_LIMIT_BYTES = 16 * 1024;
-
-// Wrong passwords allowed per account and per address before they must wait for the window to
-// end: few enough to make guessing hopeless, and a student who mistypes is held minutes only.
-const ACCOUNT_FAILURES = 5;
-const ADDRESS_FAILURES = 20;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 const rememberedCookie = (strategy: Strategy) => `numora_sso_${strategy}`;
 
@@ -140,8 +128,7 @@ export async function registerSsoRoutes(
   }
 
   const formTokenFor = (nonce: string) => hmac(services.formKey, nonce);
-  const accountFailures = createAttemptLimiter(ACCOUNT_FAILURES, FAILURE_WINDOW_MS);
-  const addressFailures = createAttemptLimiter(ADDRESS_FAILURES, FAILURE_WINDOW_MS);
+  const passwords = createPasswordChecker(services.repository);
 
   // Form bodies are parsed for these pages only: elsewhere the service takes JSON alone.
   await app.register(async (pages) => {
@@ -219,52 +206,24 @@ export async function registerSsoRoutes(
       }
 
       const { firstName, lastName, email, password } = form.data;
-      const accountKey = `${target.strategy}:${emailKey(email)}`;
-      const waitMs = Math.max(
-        accountFailures.waitFor(accountKey),
-        addressFailures.waitFor(request.ip),
+      const checked = await passwords.check(
+        { strategy: target.strategy, email },
+        password,
+        request.ip,
       );
-      if (waitMs > 0) {
-        const minutes = Math.ceil(waitMs / 60_000);
-        request.log.warn({ strategy: target.strategy }, 'sign-in held after wrong passwords');
-        reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-        return formAgain(429, {
-          password: `Too many wrong passwords; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-        });
-      }
-
-      // An account without a password yet takes this one; otherwise it must match.
-      const { repository } = services;
-      let newPasswordHash: string | undefined;
-      let stored = repository.passwordHashOf(target.strategy, email);
-      if (stored === null) {
-        if (password.length < MIN_PASSWORD_LENGTH) {
-          return formAgain(400, {
-            password: `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters`,
-          });
+      if (!checked.ok) {
+        request.log.warn({ strategy: target.strategy, status: checked.status }, 'sign-in refused');
+        if (checked.retryAfterSeconds) {
+          reply.header('Retry-After', String(checked.retryAfterSeconds));
         }
-        newPasswordHash = await hashPassword(password);
-        // Another sign-in may have chosen the password while this one was hashed.
-        stored = repository.passwordHashOf(target.strategy, email);
-        if (stored !== null) newPasswordHash = undefined;
-      }
-      if (stored !== null) {
-        // Counted before the check, so guesses sent all at once are held too.
-        accountFailures.fail(accountKey);
-        addressFailures.fail(request.ip);
-        if (!(await verifyPassword(password, stored))) {
-          request.log.warn({ strategy: target.strategy }, 'sign-in with a wrong password');
-          return formAgain(401, { password: 'This is not the password of this account' });
-        }
-        accountFailures.clear(accountKey);
-        addressFailures.forgive(request.ip);
+        return formAgain(checked.status, { password: checked.problem });
       }
 
       const now = Date.now();
-      const user = repository.signIn(
+      const user = services.repository.signIn(
         { strategy: target.strategy, email, firstName, lastName: lastName || null },
         now,
-        newPasswordHash,
+        checked.newPasswordHash,
       );
       const code = randomSecret();
       services.repository.addSignInCode(
