@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { openDatabase } from '../storage/database.ts';
+import { probeHealth } from '../testing/healthProbe.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import { submitSignIn, type SignInFields } from './__fixtures__/signInPage.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
@@ -93,7 +94,9 @@ describe('passwords of local accounts', () => {
     server = await startTestServer();
     await attempt({ email: 'ada@example.com', password: PASSWORD });
     await attempt({ email: 'alan@example.com', password: PASSWORD });
-    // Sent together, so none of them may slip past the count while another is checked.
+    // Sent together, so none of them may slip past the count while another is checked; the
+    // hashing runs off the event loop, so the service answers meanwhile.
+    const health = probeHealth(server.url, 20);
     const guesses = await Promise.all(
       Array.from({ length: 8 }, (_, i) =>
         attempt({ email: 'ADA@example.com', password: `guess ${i}` }),
@@ -102,6 +105,7 @@ describe('passwords of local accounts', () => {
     expect(guesses.map((guess) => guess.status).sort()).toEqual([
       401, 401, 401, 401, 401, 429, 429, 429,
     ]);
+    expect(Math.max(...(await health.stop()))).toBeLessThan(1000);
 
     const held = await attempt({ email: 'ada@example.com', password: PASSWORD });
     expect(held.status).toBe(429);
