@@ -226,7 +226,7 @@ describe('one line per client', () => {
   ])(
     'keeps 40 %s from one client from delaying another client',
     async (_, loop) => {
-      const fair = createPythonSandbox({ timeoutMs: 1000, poolSize: 2, maxWaitingPerClient: 3 });
+      const fair = createPythonSandbox({ timeoutMs: 1000, poolSize: 2, maxWaitingPerClient: 1 });
       try {
         // Both interpreters started, so start-up time is not measured.
         await Promise.all([fair.run('None', 'warm-a'), fair.run('None', 'warm-b')]);
@@ -238,14 +238,14 @@ describe('one line per client', () => {
           await new Promise((resolve) => setTimeout(resolve, 700));
         }
         const errors = (await Promise.all(hog)).map((result) => result.error);
-        expect(errors.filter((error) => error === 'Execution timed out after 1 s')).toHaveLength(4);
+        expect(errors.filter((error) => error === 'Execution timed out after 1 s')).toHaveLength(2);
         expect(
           errors.filter((error) => error?.startsWith('The Python sandbox is busy with your')),
-        ).toHaveLength(36);
+        ).toHaveLength(38);
       } finally {
         await fair.close();
       }
-      // Four runs end at the time limit, and the swallowing ones each start a new interpreter.
+      // Two runs end at the time limit, and the swallowing ones each start a new interpreter.
     },
     60_000,
   );
