@@ -68,13 +68,22 @@ export async function finishedAnswer(message: Locator): Promise<string> {
 /** The second service of the browser tests, which gives anonymous students one free answer. */
 export const GATE_SERVICE_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8797) - 1}`;
 
+/** The password a student's local account chooses at its first sign-in and gives afterwards. */
+export const STUDENT_PASSWORD = 'correct horse battery';
+
 /** Signs in through the service's own page, opened by "Continue with Google" in a popup. */
-export async function signInWithGoogle(page: Page, firstName: string, email: string) {
+export async function signInWithGoogle(
+  page: Page,
+  firstName: string,
+  email: string,
+  password = STUDENT_PASSWORD,
+) {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const popup = await popupOpened;
   await popup.getByLabel('First name').fill(firstName);
   await popup.getByLabel('E-mail address').fill(email);
+  await popup.getByLabel('Password').fill(password);
   await popup.getByRole('button', { name: 'Continue' }).click();
   await popup.waitForEvent('close');
   // Back home signed in: the avatar leads to the settings and "Sign in" is gone.

@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { CAPABILITY_HEADERS } from '../../contract/capabilities.ts';
 import { SUBJECT_HEADER } from '../../contract/subjects.ts';
+import { createFreeAllowance } from './allowance/freeAllowance.ts';
+import { createSqliteFreeAnswerStore } from './allowance/freeAnswerStore.ts';
 import { registerAuth } from './auth/routes.ts';
 import { registerChatRoutes } from './chat/routes.ts';
 import type { ServiceContext } from './context.ts';
@@ -23,7 +25,7 @@ export interface BuildOptions {
   engines?: Partial<Engines>;
   /** Runs the tutor's Python instead of the service's own sandbox; the caller closes it. */
   python?: PythonRunner;
-  /** The clock that settles the day free answers and uploads count for. */
+  /** The clock that settles the day free uses of the model and uploads count for. */
   now?: () => Date;
   /** Makes the OCR engine instead of the service's own (tests). */
   ocrEngine?: () => Promise<OcrEngine>;
@@ -76,11 +78,17 @@ export async function buildServer(
 
   // Route modules, one per resource; the auth module comes first so its identity hook runs
   // before every route registered after it.
+  // One daily allowance for every call that reaches the model on an anonymous client's behalf.
+  const allowance = createFreeAllowance(
+    createSqliteFreeAnswerStore(context.db),
+    context.config.freeAnswers,
+    now,
+  );
   await registerAuth(app, context);
   await registerConversationRoutes(app, context);
-  await registerChatRoutes(app, context, { engine: engines.tutor, python, now });
-  await registerImageRoutes(app, context, { ocrEngine, ...(now ? { now } : {}) });
-  await registerStructuredRoutes(app, engines.structured);
+  await registerChatRoutes(app, context, { engine: engines.tutor, allowance, python });
+  await registerImageRoutes(app, context, allowance, { ocrEngine, ...(now ? { now } : {}) });
+  await registerStructuredRoutes(app, engines.structured, allowance);
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;

@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { loadConfig } from './config.ts';
+import { startupLine } from './listening.ts';
 import { openDatabase } from './storage/database.ts';
 
 const config = loadConfig();
@@ -20,4 +21,4 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
 await app.listen({ port: config.port, host: config.host });
-console.log(`Numora is running at http://localhost:${config.port}`);
+console.log(startupLine(config.host, config.port));

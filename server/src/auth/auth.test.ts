@@ -57,8 +57,11 @@ interface Account {
   email?: string;
   firstName?: string;
   lastName?: string;
+  password?: string;
   returnAddress?: string;
 }
+
+const PASSWORD = 'analytical engine';
 
 /** Signs in through the page as a browser would; gives the one-time code and where it went. */
 async function signInThroughPage(account: Account = {}, jar = new CookieJar()) {
@@ -67,6 +70,7 @@ async function signInThroughPage(account: Account = {}, jar = new CookieJar()) {
     email = 'ada@example.com',
     firstName = 'Ada',
     lastName = 'Lovelace',
+    password = PASSWORD,
     returnAddress = 'numora://signin',
   } = account;
   const { formToken } = await openPage(jar, strategy, returnAddress);
@@ -77,6 +81,7 @@ async function signInThroughPage(account: Account = {}, jar = new CookieJar()) {
     first_name: firstName,
     last_name: lastName,
     email,
+    password,
   });
   jar.take(response);
   expect(response.status).toBe(303);

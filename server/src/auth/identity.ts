@@ -28,3 +28,7 @@ export function requireUser(request: FastifyRequest): UserClaims {
   if (request.identity.kind !== 'user') throw unauthorized();
   return request.identity.user;
 }
+
+/** One key per requester: a signed-in user by their account, anyone else by their address. */
+export const requesterKey = (identity: Identity): string =>
+  identity.kind === 'user' ? `user:${identity.user.id}` : `anonymous:${identity.clientKey}`;

@@ -18,6 +18,19 @@ describe('SQLite auth repository', () => {
     repository = createSqliteAuthRepository(openDatabase(':memory:'));
   });
 
+  it('keeps the first password an account takes, and finds it whatever the case of the address', () => {
+    expect(repository.passwordHashOf('oauth_google', 'ada@example.com')).toBeNull();
+    const user = repository.signIn(ada, 0);
+    expect(repository.passwordHashOf('oauth_google', 'ada@example.com')).toBeNull();
+    repository.signIn(ada, 0, 'first-hash');
+    // A second sign-in that also found no password must not replace the one just chosen.
+    expect(repository.signIn({ ...ada, email: 'ADA@example.com' }, 0, 'second-hash').id).toBe(
+      user.id,
+    );
+    expect(repository.passwordHashOf('oauth_google', ' Ada@Example.COM ')).toBe('first-hash');
+    expect(repository.passwordHashOf('oauth_apple', 'ada@example.com')).toBeNull();
+  });
+
   it('spends a code on its first use, whether or not it has expired', () => {
     const user = repository.signIn(ada, 0);
     repository.addSignInCode('fresh', user.id, 5 * MINUTE, 0);

@@ -26,8 +26,13 @@ export interface LocalSignIn {
 
 /** Accounts, one-time codes and sessions. Secrets arrive hashed; times are epoch milliseconds. */
 export interface AuthRepository {
-  /** The account of this strategy and e-mail (made on first use), with the names just given. */
-  signIn(input: LocalSignIn, now: number): UserRecord;
+  /**
+   * The account of this strategy and e-mail (made on first use), with the names just given.
+   * `newPasswordHash` becomes its password when it has none yet.
+   */
+  signIn(input: LocalSignIn, now: number, newPasswordHash?: string): UserRecord;
+  /** The password hash of the account, or null when there is no such account or it has none. */
+  passwordHashOf(strategy: Strategy, email: string): string | null;
   addSignInCode(codeHash: string, userId: string, expiresAt: number, now: number): void;
   /** Spends the code (valid or not) and, when it was valid, opens a session for its user. */
   redeemSignInCode(
@@ -75,6 +80,13 @@ export function createSqliteAuthRepository(db: SqliteDatabase): AuthRepository {
     updateUser: db.prepare(
       'UPDATE users SET email = ?, first_name = ?, last_name = ? WHERE id = ?',
     ),
+    setPassword: db.prepare(
+      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS NULL',
+    ),
+    passwordHash: db.prepare<[string, string], { password_hash: string | null }>(
+      `SELECT users.password_hash FROM identities JOIN users ON users.id = identities.user_id
+       WHERE identities.strategy = ? AND identities.email = ?`,
+    ),
     user: db.prepare<[string], UserRow>(
       'SELECT id, email, first_name, last_name, image_url FROM users WHERE id = ?',
     ),
@@ -108,19 +120,22 @@ export function createSqliteAuthRepository(db: SqliteDatabase): AuthRepository {
     return row ? toUser(row) : null;
   };
 
-  const signIn = db.transaction((input: LocalSignIn, now: number): UserRecord => {
-    const key = emailKey(input.email);
-    const email = input.email.trim();
-    const existing = statements.identity.get(input.strategy, key);
-    if (existing) {
-      statements.updateUser.run(email, input.firstName, input.lastName, existing.user_id);
-      return findUser(existing.user_id)!;
-    }
-    const id = randomUUID();
-    statements.insertUser.run(id, email, input.firstName, input.lastName, now);
-    statements.insertIdentity.run(input.strategy, key, id);
-    return findUser(id)!;
-  });
+  const signIn = db.transaction(
+    (input: LocalSignIn, now: number, newPasswordHash: string | undefined): UserRecord => {
+      const key = emailKey(input.email);
+      const email = input.email.trim();
+      let id = statements.identity.get(input.strategy, key)?.user_id;
+      if (id) {
+        statements.updateUser.run(email, input.firstName, input.lastName, id);
+      } else {
+        id = randomUUID();
+        statements.insertUser.run(id, email, input.firstName, input.lastName, now);
+        statements.insertIdentity.run(input.strategy, key, id);
+      }
+      if (newPasswordHash !== undefined) statements.setPassword.run(newPasswordHash, id);
+      return findUser(id)!;
+    },
+  );
 
   const redeem = db.transaction(
     (codeHash: string, session: { tokenHash: string; expiresAt: number }, now: number) => {
@@ -135,7 +150,9 @@ export function createSqliteAuthRepository(db: SqliteDatabase): AuthRepository {
   );
 
   return {
-    signIn: (input, now) => signIn(input, now),
+    signIn: (input, now, newPasswordHash) => signIn(input, now, newPasswordHash),
+    passwordHashOf: (strategy, email) =>
+      statements.passwordHash.get(strategy, emailKey(email))?.password_hash ?? null,
     addSignInCode(codeHash, userId, expiresAt, now) {
       statements.dropExpiredCodes.run(now);
       statements.insertCode.run(codeHash, userId, expiresAt);

@@ -1,6 +1,7 @@
 // The HTML of the local sign-in: one small form, styled inline so the page needs nothing else.
 
 import { escapeHtml } from '../http/html.ts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from './passwords.ts';
 
 export interface SignInFormValues {
   firstName: string;
@@ -8,7 +9,8 @@ export interface SignInFormValues {
   email: string;
 }
 
-export type SignInFormErrors = Partial<Record<keyof SignInFormValues, string>>;
+/** Problems by field; the password is never sent back in the page. */
+export type SignInFormErrors = Partial<Record<keyof SignInFormValues | 'password', string>>;
 
 export interface SignInPage {
   providerName: string;
@@ -46,6 +48,7 @@ const STYLE = `
     font-weight: 600; text-align: center; text-decoration: none; cursor: pointer; }
   .row { display: flex; gap: 12px; }
   .row label { flex: 1; min-width: 0; }
+  .hint { margin: -8px 0 16px; font-size: 13px; }
 `;
 
 function layout(title: string, body: string): string {
@@ -71,11 +74,17 @@ function field(
   name: string,
   label: string,
   value: string,
-  options: { type: string; autocomplete: string; required: boolean; error?: string },
+  options: {
+    type: string;
+    autocomplete: string;
+    required: boolean;
+    maxLength: number;
+    error?: string;
+  },
 ): string {
   const errorId = `${name}-error`;
   return `<label>${escapeHtml(label)}
-<input name="${name}" type="${options.type}" autocomplete="${options.autocomplete}" maxlength="${name === 'email' ? 254 : 100}" value="${escapeHtml(value)}"${options.required ? ' required' : ''}${options.error ? ` aria-invalid="true" aria-describedby="${errorId}"` : ''}>
+<input name="${name}" type="${options.type}" autocomplete="${options.autocomplete}" maxlength="${options.maxLength}" value="${escapeHtml(value)}"${options.required ? ' required' : ''}${options.error ? ` aria-invalid="true" aria-describedby="${errorId}"` : ''}>
 ${options.error ? `<span class="error" id="${errorId}">${escapeHtml(options.error)}</span>` : ''}</label>`;
 }
 
@@ -91,10 +100,12 @@ export function renderSignInPage(page: SignInPage): string {
 <input type="hidden" name="redirect_url" value="${escapeHtml(page.returnAddress)}">
 <input type="hidden" name="form_token" value="${escapeHtml(page.formToken)}">
 <div class="row">
-${field('first_name', 'First name', values.firstName, { type: 'text', autocomplete: 'given-name', required: true, error: errors.firstName })}
-${field('last_name', 'Last name', values.lastName, { type: 'text', autocomplete: 'family-name', required: false, error: errors.lastName })}
+${field('first_name', 'First name', values.firstName, { type: 'text', autocomplete: 'given-name', required: true, maxLength: 100, error: errors.firstName })}
+${field('last_name', 'Last name', values.lastName, { type: 'text', autocomplete: 'family-name', required: false, maxLength: 100, error: errors.lastName })}
 </div>
-${field('email', 'E-mail address', values.email, { type: 'email', autocomplete: 'email', required: true, error: errors.email })}
+${field('email', 'E-mail address', values.email, { type: 'email', autocomplete: 'email', required: true, maxLength: 254, error: errors.email })}
+${field('password', 'Password', '', { type: 'password', autocomplete: 'current-password', required: true, maxLength: MAX_PASSWORD_LENGTH, error: errors.password })}
+<p class="hint">The first time you sign in with an address, the password you enter here becomes its password (at least ${MIN_PASSWORD_LENGTH} characters); after that, it is asked for every time.</p>
 <button type="submit">Continue</button>
 </form>`,
   );

@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import type { ServiceConfig } from '../config.ts';
 import { cookieHeader, readCookies } from './cookies.ts';
+import { createPasswordChecker } from './passwordCheck.ts';
+import { MAX_PASSWORD_LENGTH } from './passwords.ts';
 import { allowedReturnAddress, withSignInCode } from './returnAddress.ts';
 import { equalTexts, hashSecret, hmac, randomSecret } from './secrets.ts';
 import type { AuthServices } from './services.ts';
@@ -37,6 +39,11 @@ const formSchema = z.object({
     .trim()
     .max(254, 'Use at most 254 characters')
     .pipe(z.email('Enter a valid e-mail address')),
+  // Checked against the account below: its length matters only when it is being chosen.
+  password: z
+    .string()
+    .min(1, 'Enter your password')
+    .max(MAX_PASSWORD_LENGTH, `Use at most ${MAX_PASSWORD_LENGTH} characters`),
 });
 
 const rememberedSchema = z.object({
@@ -121,6 +128,7 @@ export async function registerSsoRoutes(
   }
 
   const formTokenFor = (nonce: string) => hmac(services.formKey, nonce);
+  const passwords = createPasswordChecker(services.repository);
 
   // Form bodies are parsed for these pages only: elsewhere the service takes JSON alone.
   await app.register(async (pages) => {
@@ -174,29 +182,48 @@ export async function registerSsoRoutes(
         lastName: text(body.last_name),
         email: text(body.email),
       };
-      const form = formSchema.safeParse(values);
+      const formAgain = (status: number, errors: SignInFormErrors) =>
+        sendPage(
+          reply,
+          status,
+          renderSignInPage({
+            providerName: STRATEGY_NAMES[target.strategy],
+            strategy: target.strategy,
+            returnAddress: target.returnAddress.href,
+            formToken: formTokenFor(nonce),
+            values,
+            errors,
+          }),
+        );
+      const form = formSchema.safeParse({ ...values, password: text(body.password) });
       if (!form.success) {
         const errors: SignInFormErrors = {};
         for (const issue of form.error.issues) {
-          const key = issue.path[0] as keyof SignInFormValues;
+          const key = issue.path[0] as keyof SignInFormErrors;
           errors[key] ??= issue.message;
         }
-        const html = renderSignInPage({
-          providerName: STRATEGY_NAMES[target.strategy],
-          strategy: target.strategy,
-          returnAddress: target.returnAddress.href,
-          formToken: formTokenFor(nonce),
-          values,
-          errors,
-        });
-        return sendPage(reply, 400, html);
+        return formAgain(400, errors);
+      }
+
+      const { firstName, lastName, email, password } = form.data;
+      const checked = await passwords.check(
+        { strategy: target.strategy, email },
+        password,
+        request.ip,
+      );
+      if (!checked.ok) {
+        request.log.warn({ strategy: target.strategy, status: checked.status }, 'sign-in refused');
+        if (checked.retryAfterSeconds) {
+          reply.header('Retry-After', String(checked.retryAfterSeconds));
+        }
+        return formAgain(checked.status, { password: checked.problem });
       }
 
       const now = Date.now();
-      const { firstName, lastName, email } = form.data;
       const user = services.repository.signIn(
         { strategy: target.strategy, email, firstName, lastName: lastName || null },
         now,
+        checked.newPasswordHash,
       );
       const code = randomSecret();
       services.repository.addSignInCode(
@@ -211,7 +238,8 @@ export async function registerSsoRoutes(
           'Set-Cookie',
           cookieHeader(
             rememberedCookie(target.strategy),
-            JSON.stringify(form.data),
+            // Never the password: only what prefills the form next time.
+            JSON.stringify({ firstName, lastName, email }),
             cookieOptions(request, REMEMBERED_MAX_AGE_SECONDS),
           ),
         )

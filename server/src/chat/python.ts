@@ -19,7 +19,7 @@ export function createSharedPython(
   let closed = false;
 
   return {
-    async run(code: string): Promise<PythonResult> {
+    async run(code: string, client?: string): Promise<PythonResult> {
       if (closed) return { results: [], error: 'The service is shutting down' };
       runner ??= load().catch((error: unknown) => {
         runner = undefined;
@@ -33,7 +33,7 @@ export function createSharedPython(
         return { results: [], error: 'Python is not available right now' };
       }
       try {
-        return await started.run(code);
+        return await started.run(code, client);
       } catch {
         return { results: [], error: 'The code could not be run' };
       }

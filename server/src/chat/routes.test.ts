@@ -320,22 +320,32 @@ describe('free answers', () => {
     expect((await ask()).status).toBe(200);
   });
 
-  it('does not count an answer whose engine failed before streaming', async () => {
+  it.each([
+    ['before streaming', []],
+    ['after some text', [{ type: 'text', text: 'Step 1' }]],
+  ])('gives the free answer back when the engine fails %s', async (_case, before) => {
     let fail = true;
     const engine: TutorEngine = {
       async *answer() {
-        if (fail) throw new HttpError(502, 'upstream_failed', 'down');
+        if (fail) {
+          yield* before as EngineEvent[];
+          throw new HttpError(502, 'upstream_failed', 'down');
+        }
         yield { type: 'text', text: 'ok' };
       },
     };
     server = await serve(engine, { NUMORA_FREE_ANSWERS: '1' });
-    expect((await postChat(server.url)).status).toBe(502);
+    const failed = await postChat(server.url);
+    if (before.length) expect(JSON.stringify(await readEvents(failed))).toContain('"error"');
+    else expect(failed.status).toBe(502);
     fail = false;
     expect((await postChat(server.url)).status).toBe(200);
     expect((await postChat(server.url)).status).toBe(401);
   });
 
-  it('does not count an answer whose client left before the tutor began', async () => {
+  it('keeps the free answer used when the client leaves after the tutor was asked', async () => {
+    // The model was already asked: giving the answer back would let a client that always
+    // leaves early spend the model for nothing.
     let asked = 0;
     let stopped = false;
     const engine: TutorEngine = {
@@ -348,7 +358,7 @@ describe('free answers', () => {
         yield { type: 'text', text: 'ok' };
       },
     };
-    server = await serve(engine, { NUMORA_FREE_ANSWERS: '1' });
+    server = await serve(engine, { NUMORA_FREE_ANSWERS: '2' });
     const controller = new AbortController();
     const left = postChat(server.url, undefined, {}, controller.signal).catch(() => 'left');
     await vi.waitFor(() => expect(asked).toBe(1));

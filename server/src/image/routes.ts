@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { FreeAllowance } from '../allowance/freeAllowance.ts';
 import type { Identity } from '../auth/identity.ts';
 import type { ServiceContext } from '../context.ts';
 import { HttpError, badRequest, notFound } from '../http/errors.ts';
@@ -121,6 +122,7 @@ async function receiveFile(request: FastifyRequest, limitBytes: number): Promise
 export async function registerImageRoutes(
   app: FastifyInstance,
   context: ServiceContext,
+  freeAllowance: FreeAllowance,
   { ocrEngine, now = () => new Date() }: ImageRouteOptions = {},
 ): Promise<void> {
   const { config } = context;
@@ -166,11 +168,13 @@ export async function registerImageRoutes(
     const size = checkedSize(bytes, type, config.imageMaxPixels);
     const record = await store.save(bytes, type, allowance).catch(answerRefusal);
     // Only images whose size was checked are read; the others are stored and shown as they are.
+    // The app uploads without a token; past the free allowance its images are read with OCR.
     const math =
       size &&
       (await reader.read(
         { bytes, contentType: type.contentType, pixels: size.width * size.height },
         request.log,
+        () => freeAllowance.tryTake(request.identity),
       ));
     request.log.info(
       { upload: record.id, contentType: type.contentType, size: bytes.length, math: !!math },

@@ -215,6 +215,42 @@ describe('limits', () => {
   });
 });
 
+describe('one line per client', () => {
+  const SWALLOWING_LOOP =
+    'while True:\n    try:\n        while True: pass\n    except BaseException:\n        pass';
+
+  it.each([
+    ['endless loops', 'while True: pass'],
+    // Each of these costs its interpreter, which must be started again.
+    ['loops that swallow the interrupt', SWALLOWING_LOOP],
+  ])(
+    'keeps 40 %s from one client from delaying another client',
+    async (_, loop) => {
+      const fair = createPythonSandbox({ timeoutMs: 1000, poolSize: 2, maxWaitingPerClient: 1 });
+      try {
+        // Both interpreters started, so start-up time is not measured.
+        await Promise.all([fair.run('None', 'warm-a'), fair.run('None', 'warm-b')]);
+        const hog = Array.from({ length: 40 }, () => fair.run(loop, 'hog'));
+        for (let round = 0; round < 3; round += 1) {
+          const started = Date.now();
+          expect(text(await fair.run('6 * 7', 'honest'))).toBe('42');
+          expect(Date.now() - started).toBeLessThan(1000);
+          await new Promise((resolve) => setTimeout(resolve, 700));
+        }
+        const errors = (await Promise.all(hog)).map((result) => result.error);
+        expect(errors.filter((error) => error === 'Execution timed out after 1 s')).toHaveLength(2);
+        expect(
+          errors.filter((error) => error?.startsWith('The Python sandbox is busy with your')),
+        ).toHaveLength(38);
+      } finally {
+        await fair.close();
+      }
+      // Two runs end at the time limit, and the swallowing ones each start a new interpreter.
+    },
+    60_000,
+  );
+});
+
 describe('isolation between runs', () => {
   // Each pair runs on the single interpreter: the first run changes something, the second must
   // not see it.

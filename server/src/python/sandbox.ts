@@ -11,8 +11,10 @@ export interface PythonSandboxOptions {
   memoryLimitMb?: number;
   /** Interpreters kept warm; runs beyond that wait in line. */
   poolSize?: number;
-  /** Runs that may wait; one more is answered with an error straight away. */
+  /** Runs that may wait in all; one more is answered with an error straight away. */
   maxQueue?: number;
+  /** Runs one client may have waiting beside its running one; one more is answered busy. */
+  maxWaitingPerClient?: number;
   /** Output kept from one run; the rest is cut with a note. */
   maxOutputChars?: number;
 }
@@ -24,6 +26,7 @@ const DEFAULTS = {
   memoryLimitMb: 256,
   poolSize: 2,
   maxQueue: 32,
+  maxWaitingPerClient: 3,
   maxOutputChars: 20_000,
 };
 const MAX_CODE_CHARS = 100_000;
@@ -64,6 +67,7 @@ type WorkerMessage = WorkerAnswer | { type: 'ready'; coldStartMs: number; memory
 interface Job {
   id: number;
   code: string;
+  client: string;
   resolve(result: PythonResult): void;
   settled: boolean;
 }
@@ -73,6 +77,12 @@ interface Slot {
   interrupt: Int32Array;
   ready: boolean;
   job?: Job;
+  /**
+   * The client this interpreter is busy for: from its run's start until the interpreter is free
+   * again, and, when the run cost the interpreter, until its replacement is ready. A client holds
+   * at most one interpreter, so the others stay free for everyone else.
+   */
+  heldFor?: string;
   /** Set once the running job has timed out and the interpreter was asked to stop. */
   interrupted: boolean;
   timer?: NodeJS.Timeout;
@@ -101,6 +111,10 @@ function shortError(text: string): string {
  * `results: []`. An exception gives `{ results: [], error }` with a short traceback ending in
  * "<ExceptionType>: <message>". The runner never rejects: a timeout, a full queue or a closed
  * sandbox are answered the same way, with their reason as the error.
+ *
+ * Each client runs one program at a time and may have a few more waiting in its own line; the
+ * lines take turns for free interpreters, so a client that sends many slow programs waits behind
+ * itself only.
  */
 export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonSandbox {
   const settings = { ...DEFAULTS, ...options };
@@ -109,7 +123,10 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
   const timeoutError = `Execution timed out after ${seconds(settings.timeoutMs)}`;
 
   const slots = new Set<Slot>();
-  const queue: Job[] = [];
+  /** Waiting runs by client; `turns` lists the clients with waiting runs, next first. */
+  const lines = new Map<string, Job[]>();
+  const turns: string[] = [];
+  let waiting = 0;
   let nextId = 1;
   let closed = false;
   let startFailures = 0;
@@ -121,7 +138,7 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
     job.resolve(result);
   }
 
-  function spawn(): void {
+  function spawn(heldFor?: string): void {
     const interrupt = new Int32Array(new SharedArrayBuffer(4));
     const worker = new Worker(workerUrl, {
       workerData: {
@@ -141,7 +158,14 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
       },
     });
     worker.unref();
-    const slot: Slot = { worker, interrupt, ready: false, interrupted: false, ended: false };
+    const slot: Slot = {
+      worker,
+      interrupt,
+      ready: false,
+      interrupted: false,
+      ended: false,
+      heldFor,
+    };
     slots.add(slot);
     worker.on('message', (message: WorkerMessage) => onMessage(slot, message));
     worker.on('error', (error: Error & { code?: string }) => {
@@ -155,6 +179,7 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
     if (slot.ended) return;
     if (message.type === 'ready') {
       slot.ready = true;
+      slot.heldFor = undefined;
       startFailures = 0;
       dispatch();
       return;
@@ -174,6 +199,8 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
       message.memoryBytes > memoryLimitBytes * RECYCLE_SHARE
     ) {
       retire(slot);
+    } else {
+      slot.heldFor = undefined;
     }
     dispatch();
   }
@@ -224,7 +251,8 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
     void slot.worker.terminate();
     if (closed) return;
     if (slot.ready) {
-      spawn();
+      // The replacement's start is charged to the client whose run ended this interpreter.
+      spawn(slot.heldFor);
       return;
     }
     startFailures += 1;
@@ -233,8 +261,9 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
       // The next run tries again.
       startFailures = 0;
       if (slots.size === 0) {
-        for (const job of queue.splice(0))
+        for (const job of takeAllWaiting()) {
           settle(job, failure('The Python sandbox could not start'));
+        }
       }
       return;
     }
@@ -245,12 +274,42 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
     restartTimer.unref();
   }
 
+  const holds = (client: string) => [...slots].some((slot) => slot.heldFor === client);
+
+  /** The first run of the next client in turn that holds no interpreter now. */
+  function nextJob(): Job | undefined {
+    for (let tried = 0, count = turns.length; tried < count; tried += 1) {
+      const client = turns.shift() as string;
+      if (holds(client)) {
+        turns.push(client);
+        continue;
+      }
+      const line = lines.get(client) as Job[];
+      const job = line.shift() as Job;
+      waiting -= 1;
+      if (line.length) turns.push(client);
+      else lines.delete(client);
+      return job;
+    }
+    return undefined;
+  }
+
+  function takeAllWaiting(): Job[] {
+    const jobs = [...lines.values()].flat();
+    lines.clear();
+    turns.length = 0;
+    waiting = 0;
+    return jobs;
+  }
+
   function dispatch(): void {
     for (const slot of slots) {
-      if (queue.length === 0) return;
+      if (waiting === 0) return;
       if (!slot.ready || slot.job || slot.ended || slot.interrupted) continue;
-      const job = queue.shift() as Job;
+      const job = nextJob();
+      if (!job) return;
       slot.job = job;
+      slot.heldFor = job.client;
       slot.timer = setTimeout(() => onTimeout(slot), settings.timeoutMs);
       slot.timer.unref();
       slot.worker.postMessage({ type: 'run', id: job.id, code: job.code });
@@ -260,19 +319,32 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
   for (let i = 0; i < settings.poolSize; i += 1) spawn();
 
   return {
-    run(code: string): Promise<PythonResult> {
+    run(code: string, client = ''): Promise<PythonResult> {
       if (closed) return Promise.resolve(failure('The Python sandbox is closed'));
       if (code.length > MAX_CODE_CHARS) {
         return Promise.resolve(failure(`The code is longer than ${MAX_CODE_CHARS} characters`));
       }
-      if (queue.length >= settings.maxQueue) {
+      if (waiting >= settings.maxQueue) {
         return Promise.resolve(
           failure('The Python sandbox is busy: too many runs are waiting. Try again shortly.'),
         );
       }
+      const line = lines.get(client) ?? [];
+      if (line.length >= settings.maxWaitingPerClient) {
+        return Promise.resolve(
+          failure(
+            'The Python sandbox is busy with your earlier runs: wait for them to finish, then try again.',
+          ),
+        );
+      }
       if (slots.size === 0 && !restartTimer) spawn();
       return new Promise<PythonResult>((resolve) => {
-        queue.push({ id: nextId++, code, resolve, settled: false });
+        if (!line.length) {
+          lines.set(client, line);
+          turns.push(client);
+        }
+        line.push({ id: nextId++, code, client, resolve, settled: false });
+        waiting += 1;
         dispatch();
       });
     },
@@ -280,7 +352,7 @@ export function createPythonSandbox(options: PythonSandboxOptions = {}): PythonS
     async close(): Promise<void> {
       closed = true;
       clearTimeout(restartTimer);
-      for (const job of queue.splice(0)) settle(job, failure('The Python sandbox is closed'));
+      for (const job of takeAllWaiting()) settle(job, failure('The Python sandbox is closed'));
       const ending = [...slots].map((slot) => {
         slot.ended = true;
         clearTimeout(slot.timer);

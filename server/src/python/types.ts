@@ -3,5 +3,9 @@ export type PythonResult =
   { results: { text: string }[]; error?: undefined } | { results: []; error: string };
 
 export interface PythonRunner {
-  run(code: string): Promise<PythonResult>;
+  /**
+   * Runs `code` for `client` (a requester key): each client's runs wait in their own line, so
+   * one client's runs cannot hold up another's. Runs without a client share one line.
+   */
+  run(code: string, client?: string): Promise<PythonResult>;
 }

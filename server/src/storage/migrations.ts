@@ -74,4 +74,11 @@ export const migrations: Migration[] = [
       CREATE INDEX uploads_unused ON uploads (created_at) WHERE used_at IS NULL;
     `,
   },
+  {
+    version: 3,
+    sql: `
+      -- The local account's scrypt hash, set at its first sign-in with a password.
+      ALTER TABLE users ADD COLUMN password_hash TEXT;
+    `,
+  },
 ];

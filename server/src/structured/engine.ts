@@ -14,5 +14,7 @@ export interface StructuredJob {
  * that fails rejects with an `UpstreamFailure`.
  */
 export interface StructuredEngine {
+  /** True when answers come from a paid model, so anonymous calls use the free allowance. */
+  readonly usesModel?: boolean;
   complete(request: StructuredRequest, job: StructuredJob): Promise<unknown>;
 }

@@ -31,9 +31,21 @@ export const structuredRequestSchema = z.object({
 export type StructuredRequest = z.infer<typeof structuredRequestSchema>;
 export type StructuredMessage = StructuredRequest['messages'][number];
 
+// Instructions to the model are the service's own; taking a client's would make the endpoint a
+// proxy to the model for any purpose. The app sends only the conversation.
+const INSTRUCTION_ROLES: ReadonlySet<string> = new Set(['system', 'developer']);
+
 export function parseStructuredRequest(body: unknown): StructuredRequest {
   const parsed = structuredRequestSchema.safeParse(body);
-  if (parsed.success) return parsed.data;
+  if (parsed.success) {
+    const index = parsed.data.messages.findIndex((entry) => INSTRUCTION_ROLES.has(entry.role));
+    if (index >= 0) {
+      throw badRequest(
+        `Invalid structured request: messages.${index}.role: ${parsed.data.messages[index]!.role} messages are not accepted; the service gives the model its instructions`,
+      );
+    }
+    return parsed.data;
+  }
   const issue = parsed.error.issues[0];
   const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
   throw badRequest(`Invalid structured request: ${where}${issue?.message ?? 'malformed body'}`);

@@ -56,5 +56,8 @@ async function forwardStructured(
 }
 
 export function createUpstreamStructuredEngine(upstream: Upstream): StructuredEngine {
-  return { complete: (request, { signal }) => forwardStructured(upstream, request, signal) };
+  return {
+    usesModel: true,
+    complete: (request, { signal }) => forwardStructured(upstream, request, signal),
+  };
 }

@@ -1,14 +1,14 @@
 import type { SqliteDatabase } from '../storage/database.ts';
 
-/** Answers given to anonymous clients, counted per client key and UTC day. */
+/** Free model uses taken by anonymous clients, counted per client key and UTC day. */
 export interface FreeAnswerStore {
-  /** Answers already counted for the client on that day. */
-  used(clientKey: string, day: string): number;
   /**
-   * Counts one more answer unless the client has `limit` already; false when it has. The check
-   * and the increment are one step, so concurrent requests cannot both take the last answer.
+   * Counts one more use unless the client has `limit` already; false when it has. The check
+   * and the increment are one step, so concurrent requests cannot both take the last one.
    */
   take(clientKey: string, day: string, limit: number): boolean;
+  /** Uncounts one use of that day (never below none). */
+  giveBack(clientKey: string, day: string): void;
 }
 
 /** The UTC calendar day of a moment, as "YYYY-MM-DD". */
@@ -17,21 +17,18 @@ export function utcDay(moment: Date): string {
 }
 
 export function createSqliteFreeAnswerStore(db: SqliteDatabase): FreeAnswerStore {
-  const select = db.prepare<[string, string], { count: number }>(
-    'SELECT count FROM free_answers WHERE client_key = ? AND day = ?',
-  );
   const increment = db.prepare<[string, string, number]>(
     `INSERT INTO free_answers (client_key, day, count) VALUES (?, ?, 1)
      ON CONFLICT (client_key, day) DO UPDATE SET count = count + 1 WHERE count < ?`,
+  );
+  const decrement = db.prepare<[string, string]>(
+    'UPDATE free_answers SET count = count - 1 WHERE client_key = ? AND day = ? AND count > 0',
   );
   // Earlier days are never read again; they go when a new day is first seen.
   const prune = db.prepare<[string]>('DELETE FROM free_answers WHERE day < ?');
   let prunedBefore = '';
 
   return {
-    used(clientKey, day) {
-      return select.get(clientKey, day)?.count ?? 0;
-    },
     take(clientKey, day, limit) {
       if (limit <= 0) return false;
       if (day > prunedBefore) {
@@ -39,6 +36,9 @@ export function createSqliteFreeAnswerStore(db: SqliteDatabase): FreeAnswerStore
         prunedBefore = day;
       }
       return increment.run(clientKey, day, limit).changes === 1;
+    },
+    giveBack(clientKey, day) {
+      decrement.run(clientKey, day);
     },
   };
 }
