@@ -96,6 +96,7 @@ export function GeneratePracticeQuestionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 204, gap: 6, paddingHorizontal: 10 },
+  // At least the designed 204: wider system fonts (the web's) and the French text still fit on one line.
+  button: { minWidth: 204, gap: 6, paddingHorizontal: 10 },
   text: { fontSize: 13 },
 });
