@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
 import { badRequest } from '../http/errors.ts';
+import type { JsonSchema } from './schemaFit.ts';
+import { schemaRefusal } from './schemaBounds.ts';
 
 // The body of a structured request: an OpenAI-style chat completion whose answer must follow a
 // JSON Schema. Fields the app adds for its own backend (`artifact_type`, `projectId`) are read
@@ -33,7 +35,11 @@ export type StructuredMessage = StructuredRequest['messages'][number];
 
 export function parseStructuredRequest(body: unknown): StructuredRequest {
   const parsed = structuredRequestSchema.safeParse(body);
-  if (parsed.success) return parsed.data;
+  if (parsed.success) {
+    const refusal = schemaRefusal(parsed.data.response_format.json_schema.schema as JsonSchema);
+    if (refusal) throw refusal;
+    return parsed.data;
+  }
   const issue = parsed.error.issues[0];
   const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
   throw badRequest(`Invalid structured request: ${where}${issue?.message ?? 'malformed body'}`);
