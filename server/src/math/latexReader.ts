@@ -179,9 +179,11 @@ class Reader {
           }
           const radicand = this.group(i, to);
           i = radicand.end;
-          out += index
-            ? `((${inner(radicand)})^(1/(${inner(index)})))`
-            : ` sqrt(${inner(radicand)})`;
+          // An empty index ("\\sqrt[]{x}") is a square root.
+          out +=
+            index && index.to > index.from
+              ? `((${inner(radicand)})^(1/(${inner(index)})))`
+              : ` sqrt(${inner(radicand)})`;
         } else if (name === 'int') {
           let lower: string | undefined;
           let upper: string | undefined;

@@ -4,6 +4,7 @@
 // the smallest answer it forces is sized; a schema over any bound is refused with the reason.
 // The app's four artifact schemas are far inside these bounds.
 import { badRequest, type HttpError } from '../http/errors.ts';
+import { trimEndOf } from '../text/trim.ts';
 import type { JsonSchema, SchemaObject } from './schemaFit.ts';
 import { allowedTypes, FILL_DEPTH, merge, refTarget } from './schemaFit.ts';
 
@@ -88,12 +89,13 @@ function sizer(root: JsonSchema) {
     let refs = chain;
     while (typeof current === 'object' && typeof current.$ref === 'string') {
       const { $ref: ref, ...siblings } = current;
-      if (refs.includes(ref)) throw new Refusal(`the schema refers to itself through "${ref}"`);
+      const pointer = trimEndOf(ref, /\//);
+      if (refs.includes(pointer)) throw new Refusal(`the schema refers to itself through "${ref}"`);
       resolutions += 1;
       if (resolutions > MAX_REF_RESOLUTIONS) {
         throw new Refusal(`it follows more than ${MAX_REF_RESOLUTIONS} "$ref" references`);
       }
-      refs = [...refs, ref];
+      refs = [...refs, pointer];
       const target = refTarget(ref, root);
       current = typeof target === 'boolean' ? target : { ...target, ...siblings };
     }
@@ -185,7 +187,8 @@ function sizer(root: JsonSchema) {
     }
   }
 
-  return (schema: JsonSchema) => size(schema, 0, []);
+  // The root is where every schema starts: a reference to it is a reference to itself.
+  return (schema: JsonSchema) => size(schema, 0, ['#']);
 }
 
 function bounded(total: number): number {
