@@ -71,6 +71,9 @@ export function createWorkerPool<J extends Jobs>(options: WorkerPoolOptions): Wo
   function spawn(): void {
     const worker = new Worker(workerUrl, {
       workerData: { jobsModule: options.jobsModule.href },
+      // The thread loads TypeScript itself (worker.mjs), whatever started the process; nothing
+      // from the service's environment (keys, secrets) reaches it.
+      execArgv: [],
       env: {},
       resourceLimits: {
         maxOldGenerationSizeMb: options.memoryLimitMb ?? 256,

@@ -1,4 +1,11 @@
 // Jobs for the worker pool's own tests: each stands for one way a job ends.
+
+const forever = (): never => {
+  for (;;) {
+    // Never returns.
+  }
+};
+
 export const jobs = {
   double: (n: number) => n * 2,
   spin: (ms: number) => {
@@ -8,11 +15,9 @@ export const jobs = {
     }
     return ms;
   },
-  forever: () => {
-    for (;;) {
-      // Never returns.
-    }
-  },
+  forever,
+  /** The math core's solve step, stuck. */
+  solveQuestion: forever,
   throws: (message: string) => {
     throw new Error(message);
   },
