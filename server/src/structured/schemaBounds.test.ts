@@ -60,6 +60,11 @@ describe('schemaRefusal', () => {
       },
       /subschemas/,
     ],
+    [
+      'a tuple of more item schemas than items may be made',
+      { type: 'array', prefixItems: Array.from({ length: MAX_ARRAY_ITEMS + 1 }, () => true) },
+      /list of item schemas/,
+    ],
     ['a subschema that is null', { type: 'array', items: null }, /must be a schema/],
   ])('refuses %s', (_case, schema, reason) => {
     expect(refusal(schema)).toMatch(reason);

@@ -163,10 +163,13 @@ function sizer(root: JsonSchema) {
       }
       case 'array': {
         const tuple = schema.prefixItems ?? (Array.isArray(schema.items) ? schema.items : []);
+        if (tuple.length > MAX_ARRAY_ITEMS) {
+          throw new Refusal(`a list of item schemas is over the limit of ${MAX_ARRAY_ITEMS} items`);
+        }
+        // What the generator makes: at most the larger of minItems and the tuple, both bounded.
         const count = Math.min(
           Math.max(schema.minItems ?? 0, tuple.length, depth < FILL_DEPTH ? 1 : 0),
-          schema.maxItems ?? MAX_ARRAY_ITEMS,
-          MAX_ARRAY_ITEMS,
+          schema.maxItems ?? Number.POSITIVE_INFINITY,
         );
         const rest = Array.isArray(schema.items) ? true : (schema.items ?? true);
         let total = 2;
