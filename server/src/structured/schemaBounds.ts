@@ -1,7 +1,7 @@
 // The client's response schema is untrusted: the offline generator makes whatever it asks for,
 // so a 200-byte schema asking for ten million items, or one that refers to itself, would cost
 // gigabytes. Before anything is made, the schema is walked the way the generator walks it and
-// the smallest answer it forces is sized; a schema over any bound is refused with the reason.
+// the largest answer it can make is sized; a schema over any bound is refused with the reason.
 // The app's four artifact schemas are far inside these bounds.
 import { badRequest, type HttpError } from '../http/errors.ts';
 import { trimEndOf } from '../text/trim.ts';
@@ -18,7 +18,7 @@ export const MAX_SCHEMA_VISITS = 20_000;
 export const MAX_ARRAY_ITEMS = 200;
 /** Characters one string may be asked to have at least. */
 export const MAX_MIN_LENGTH = 20_000;
-/** Characters of the whole answer the schema asks for at least. */
+/** Characters the answer to one schema may reach. */
 export const MAX_OUTPUT_CHARS = 500_000;
 
 /** What a string with no given text is filled with is about this long. */
@@ -77,7 +77,7 @@ function checkKeywords(schema: SchemaObject): void {
 
 const jsonLength = (value: unknown) => JSON.stringify(value ?? null).length;
 
-/** Sizes the answer a schema forces, refusing it as soon as one bound is crossed. */
+/** Sizes the largest answer a schema can get, refusing it as soon as one bound is crossed. */
 function sizer(root: JsonSchema) {
   let resolutions = 0;
   let visits = 0;
