@@ -12,6 +12,7 @@ import type { ServiceContext } from './context.ts';
 import { registerConversationRoutes } from './conversations/routes.ts';
 import { chooseEngines, type Engines } from './engines.ts';
 import { HttpError, installErrorHandling } from './http/errors.ts';
+import { installJsonBodyParser } from './http/jsonBody.ts';
 import type { OcrEngine } from './image/ocr.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import type { PythonRunner } from './python/types.ts';
@@ -47,6 +48,7 @@ export async function buildServer(
     trustProxy: false,
   });
   installErrorHandling(app);
+  installJsonBodyParser(app);
   await app.register(cors, {
     origin: context.config.webOrigins,
     allowedHeaders: [

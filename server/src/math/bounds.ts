@@ -45,3 +45,15 @@ export function withinBounds(node: Node): boolean {
   const s = size(node);
   return s.digits <= MAX_DIGITS && s.nodes <= MAX_NODES && powerProduct(node) <= MAX_POWER_PRODUCT;
 }
+
+// The work of one question or one structured request, as a whole. It runs in worker threads
+// (work/mathWorkers.ts), so a question that is slow despite the bounds above delays no other.
+
+/** Characters of a question (typed text and text read from its photo) the tutor reads at all. */
+export const MAX_QUESTION_CHARS = 20_000;
+/** Wall-clock time one question may take; solving any ordinary one takes milliseconds. */
+export const MATH_TIME_BUDGET_MS = 3000;
+/** Threads doing this work, and questions that may wait for one. */
+export const MATH_WORKERS = 2;
+export const MATH_QUEUE = 256;
+export const MATH_WORKER_MEMORY_MB = 256;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { classify, type Problem } from './classify.ts';
 import { toPlain } from './expression.ts';
 import { detectLanguage } from '../language/detect.ts';
+import { slowdown } from '../testing/timing.ts';
 
 /** A readable digest of the problem: its kind and its expressions as plain text. */
 function digest(question: string) {
@@ -73,5 +74,26 @@ describe('classify', () => {
     ['John has 3 apples and buys 5 more, how many now', 'none'],
   ])('%s is %s', (question, status) => {
     expect(classify(question, detectLanguage(question)).status).toBe(status);
+  });
+});
+
+describe('classify in linear time', () => {
+  // Quadrupled input: linear work takes about 4 times as long, quadratic work 16 times.
+  it.each([
+    ['digits', '7'],
+    ['digits and a percent sign far away', '12'],
+    ['percentages', '5% of '],
+    ['punctuation inside a word', '.,;'],
+    ['quotes inside a word', '"\''],
+    ['unclosed \\frac{ in math delimiters', '$\\frac{'],
+  ])('reads %s', (_case, unit) => {
+    const text = (chars: number) => `x${unit.repeat(Math.ceil(chars / unit.length))}x %`;
+    const small = text(20_000);
+    const large = text(80_000);
+    const ratio = slowdown(
+      () => classify(small, 'en'),
+      () => classify(large, 'en'),
+    );
+    expect(ratio).toBeLessThan(10);
   });
 });

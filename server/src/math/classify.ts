@@ -13,6 +13,11 @@ import type { Language } from '../language/detect.ts';
 import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
 import { toPlainText } from './latexReader.ts';
 import { toTex } from './latexWriter.ts';
+import { trailingRunLength, trimEndOf, trimStartOf } from '../text/trim.ts';
+
+const PUNCTUATION = /[.,;:?!]/;
+const OPENING_QUOTES = /["'«]/;
+const CLOSING_QUOTES = /["'»]/;
 
 export interface Equation {
   left: Node;
@@ -171,8 +176,10 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   let text = ` ${input.toLowerCase()} `;
   if (language === 'fr') text = text.replace(/(\d),(\d)/g, '$1.$2');
   text = text
-    .replace(/(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
-    .replace(/(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
+    // Only from the first digit of a number: tried at every digit of a long run, the match
+    // would cost the square of its length.
+    .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
+    .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
   const result: Scan = { text, order: 1 };
 
   text = text.replace(/\bd\^?2\s*\/\s*d([a-z])\^?2\b/g, (_, v: string) => {
@@ -207,7 +214,7 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     const bounds =
       /\b(?:from|de|between|entre)\s+(\S+?)\s+(?:to|à|a|and|et)\s+(\S+?)(?=\s|,|$)/u.exec(text);
     if (bounds) {
-      result.bounds = [bounds[1], bounds[2].replace(/[.,;:?!]+$/, '')];
+      result.bounds = [bounds[1], trimEndOf(bounds[2], PUNCTUATION)];
       text = text.replace(bounds[0], ' ');
     }
     // "dx", "dt"... but not the French "de" and "du".
@@ -239,8 +246,11 @@ function mathParts(text: string): { parts: string[]; prose: number } {
   const segments: string[][] = [[]];
   let prose = 0;
   const clean = (raw: string) => {
-    const trailing = /[.,;:?!]+$/.exec(raw)?.[0] ?? '';
-    const word = raw.slice(0, raw.length - trailing.length).replace(/^["'«]+|["'»]+$/g, '');
+    const trailing = raw.slice(raw.length - trailingRunLength(raw, PUNCTUATION));
+    const word = trimEndOf(
+      trimStartOf(raw.slice(0, raw.length - trailing.length), OPENING_QUOTES),
+      CLOSING_QUOTES,
+    );
     return { word, trailing };
   };
   const raws = text.split(/\s+/);

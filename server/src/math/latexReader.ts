@@ -64,38 +64,22 @@ const SYMBOLS: Record<string, string> = {
 };
 
 interface Read {
-  text: string;
+  /** Where the group's text starts and ends (braces excluded). */
+  from: number;
+  to: number;
+  /** Just past the group. */
   end: number;
 }
 
-/** A braced group, a command or a single character starting at i (after blanks). */
-function readGroup(s: string, i: number): Read {
-  let at = i;
-  while (s[at] === ' ') at += 1;
-  if (s[at] === '{') {
-    let depth = 0;
-    for (let j = at; j < s.length; j += 1) {
-      if (s[j] === '\\') {
-        j += 1;
-        continue;
-      }
-      if (s[j] === '{') depth += 1;
-      if (s[j] === '}') {
-        depth -= 1;
-        if (depth === 0) return { text: s.slice(at + 1, j), end: j + 1 };
-      }
-    }
-    return { text: s.slice(at + 1), end: s.length };
-  }
-  if (s[at] === '\\') {
-    const name = /^\\([a-zA-Z]+|.)/.exec(s.slice(at));
-    if (name) return { text: name[0], end: at + name[0].length };
-  }
-  return { text: s[at] ?? '', end: at + 1 };
-}
+const COMMAND = /\\([a-zA-Z]+|.)/y;
+/** Groups inside one another that are read; deeper ones are kept as written. */
+const MAX_GROUP_DEPTH = 64;
+/** \frac{d^2}{dx^2} and its kin are short; only groups this short are tried as one. */
+const MAX_OPERATOR_CHARS = 16;
 
 /** \frac{d}{dx}, \frac{d^2}{dx^2} and \frac{dy}{dx}: a derivative operator, or undefined. */
 function derivativeOperator(top: string, bottom: string): string | undefined {
+  if (top.length > MAX_OPERATOR_CHARS || bottom.length > MAX_OPERATOR_CHARS) return undefined;
   const t = top.replace(/\s+/g, '');
   const b = bottom.replace(/\s+/g, '');
   const first = /^d([a-z])?$/.exec(t) && /^d([a-z])$/.exec(b);
@@ -105,109 +89,171 @@ function derivativeOperator(top: string, bottom: string): string | undefined {
   return undefined;
 }
 
-function convert(s: string): string {
-  let out = '';
-  let i = 0;
-  while (i < s.length) {
-    const c = s[i];
-    if (c === '\\') {
-      const match = /^\\([a-zA-Z]+|.)/.exec(s.slice(i));
-      if (!match) {
+/**
+ * Reads LaTeX in one pass. Where each brace closes (and where the next "]" is) is found once
+ * for the whole text, and groups are read as ranges of it, so every character is looked at a
+ * bounded number of times however the groups nest or fail to close.
+ */
+class Reader {
+  /** For each "{", the index of its "}", or -1 when it never closes. */
+  private readonly closing: Int32Array;
+  /** For each index, the first "]" at or after it, or -1. */
+  private readonly nextBracket: Int32Array;
+
+  constructor(private readonly s: string) {
+    this.closing = new Int32Array(s.length).fill(-1);
+    const open: number[] = [];
+    for (let j = 0; j < s.length; j += 1) {
+      if (s[j] === '\\') j += 1;
+      else if (s[j] === '{') open.push(j);
+      else if (s[j] === '}' && open.length > 0) this.closing[open.pop()!] = j;
+    }
+    this.nextBracket = new Int32Array(s.length + 1).fill(-1);
+    for (let j = s.length - 1; j >= 0; j -= 1) {
+      this.nextBracket[j] = s[j] === ']' ? j : this.nextBracket[j + 1]!;
+    }
+  }
+
+  private command(i: number): RegExpExecArray | null {
+    COMMAND.lastIndex = i;
+    return COMMAND.exec(this.s);
+  }
+
+  /** A braced group, a command or a single character starting at i (after blanks), before `limit`. */
+  private group(i: number, limit: number): Read {
+    const { s } = this;
+    let at = i;
+    while (at < limit && s[at] === ' ') at += 1;
+    if (at >= limit) return { from: at, to: at, end: at + 1 };
+    if (s[at] === '{') {
+      const close = this.closing[at]!;
+      if (close >= 0 && close < limit) return { from: at + 1, to: close, end: close + 1 };
+      return { from: at + 1, to: limit, end: limit };
+    }
+    if (s[at] === '\\') {
+      const name = this.command(at);
+      if (name && at + name[0].length <= limit) {
+        return { from: at, to: at + name[0].length, end: at + name[0].length };
+      }
+    }
+    return { from: at, to: at + 1, end: at + 1 };
+  }
+
+  private text(read: Read): string {
+    return this.s.slice(read.from, read.to);
+  }
+
+  /** The plain text of s[from, to). */
+  convert(from = 0, to = this.s.length, depth = 0): string {
+    const { s } = this;
+    if (depth > MAX_GROUP_DEPTH) return s.slice(from, to);
+    const inner = (read: Read) => this.convert(read.from, read.to, depth + 1);
+    let out = '';
+    let i = from;
+    while (i < to) {
+      const c = s[i];
+      if (c === '\\') {
+        const match = this.command(i);
+        if (!match || i + match[0].length > to) {
+          i += 1;
+          continue;
+        }
+        const name = match[1]!;
+        i += match[0].length;
+        if (name === 'frac' || name === 'dfrac' || name === 'tfrac') {
+          const top = this.group(i, to);
+          const bottom = this.group(top.end, to);
+          i = bottom.end;
+          out +=
+            derivativeOperator(this.text(top), this.text(bottom)) ??
+            `((${inner(top)})/(${inner(bottom)}))`;
+        } else if (name === 'sqrt') {
+          let index: Read | undefined;
+          let at = i;
+          while (at < to && s[at] === ' ') at += 1;
+          if (s[at] === '[' && at < to) {
+            const bracket = this.nextBracket[at]!;
+            const close = bracket >= 0 && bracket < to ? bracket : to;
+            index = { from: at + 1, to: close, end: Math.min(close + 1, to) };
+            i = index.end;
+          }
+          const radicand = this.group(i, to);
+          i = radicand.end;
+          // An empty index ("\\sqrt[]{x}") is a square root.
+          out +=
+            index && index.to > index.from
+              ? `((${inner(radicand)})^(1/(${inner(index)})))`
+              : ` sqrt(${inner(radicand)})`;
+        } else if (name === 'int') {
+          let lower: string | undefined;
+          let upper: string | undefined;
+          for (let k = 0; k < 2; k += 1) {
+            let at = i;
+            while (at < to && s[at] === ' ') at += 1;
+            if (at < to && (s[at] === '_' || s[at] === '^')) {
+              const bound = this.group(at + 1, to);
+              if (s[at] === '_') lower = inner(bound);
+              else upper = inner(bound);
+              i = bound.end;
+            }
+          }
+          out +=
+            lower !== undefined && upper !== undefined
+              ? ` integral from ${lower} to ${upper} of `
+              : ' integral of ';
+        } else if (name === 'left' || name === 'right' || /^[bB]igg?[lr]?$/.test(name)) {
+          // The delimiter that follows stays, except the invisible "." and the brace of a system.
+          if (s[i] === '.' && i < to) i += 1;
+          else if ((s.startsWith('\\{', i) || s.startsWith('\\}', i)) && i + 2 <= to) {
+            i += 2;
+            out += ' ; ';
+          }
+        } else if (name === 'begin' || name === 'end') {
+          const env = this.group(i, to);
+          i = env.end;
+          if (name === 'begin' && /array|tabular/.test(this.text(env))) i = this.group(i, to).end;
+          out += ' ; ';
+        } else if (name === '\\') {
+          out += ' ; ';
+        } else if (TEXT_COMMANDS.has(name)) {
+          const group = this.group(i, to);
+          i = group.end;
+          out += ` ${this.text(group)} `;
+        } else if (SPACING.has(name)) {
+          out += ' ';
+        } else if (name in SYMBOLS) {
+          out += SYMBOLS[name];
+        } else {
+          // \sin, \ln and any other command: its name as a word.
+          out += ` ${name} `;
+        }
+        continue;
+      }
+      if (c === '^' && (s[i + 1] === '{' || s[i + 1] === '\\') && i + 1 < to) {
+        const group = this.group(i + 1, to);
+        i = group.end;
+        out += `^(${inner(group)})`;
+        continue;
+      }
+      if (c === '_') {
+        // Subscripts carry no value here (x_1 and x_2 are not told apart).
+        i = this.group(i + 1, to).end;
+        continue;
+      }
+      if (c === '{' || c === '}') {
+        out += c === '{' ? '(' : ')';
         i += 1;
         continue;
       }
-      const name = match[1];
-      i += match[0].length;
-      if (name === 'frac' || name === 'dfrac' || name === 'tfrac') {
-        const top = readGroup(s, i);
-        const bottom = readGroup(s, top.end);
-        i = bottom.end;
-        out +=
-          derivativeOperator(top.text, bottom.text) ??
-          `((${convert(top.text)})/(${convert(bottom.text)}))`;
-      } else if (name === 'sqrt') {
-        let index: string | undefined;
-        let at = i;
-        while (s[at] === ' ') at += 1;
-        if (s[at] === '[') {
-          const close = s.indexOf(']', at);
-          index = s.slice(at + 1, close < 0 ? s.length : close);
-          i = close < 0 ? s.length : close + 1;
-        }
-        const radicand = readGroup(s, i);
-        i = radicand.end;
-        out += index
-          ? `((${convert(radicand.text)})^(1/(${convert(index)})))`
-          : ` sqrt(${convert(radicand.text)})`;
-      } else if (name === 'int') {
-        let lower: string | undefined;
-        let upper: string | undefined;
-        for (let k = 0; k < 2; k += 1) {
-          let at = i;
-          while (s[at] === ' ') at += 1;
-          if (s[at] === '_' || s[at] === '^') {
-            const bound = readGroup(s, at + 1);
-            if (s[at] === '_') lower = convert(bound.text);
-            else upper = convert(bound.text);
-            i = bound.end;
-          }
-        }
-        out +=
-          lower !== undefined && upper !== undefined
-            ? ` integral from ${lower} to ${upper} of `
-            : ' integral of ';
-      } else if (name === 'left' || name === 'right' || /^[bB]igg?[lr]?$/.test(name)) {
-        // The delimiter that follows stays, except the invisible "." and the brace of a system.
-        if (s[i] === '.') i += 1;
-        else if (s.startsWith('\\{', i) || s.startsWith('\\}', i)) {
-          i += 2;
-          out += ' ; ';
-        }
-      } else if (name === 'begin' || name === 'end') {
-        const env = readGroup(s, i);
-        i = env.end;
-        if (name === 'begin' && /array|tabular/.test(env.text)) i = readGroup(s, i).end;
-        out += ' ; ';
-      } else if (name === '\\') {
-        out += ' ; ';
-      } else if (TEXT_COMMANDS.has(name)) {
-        const group = readGroup(s, i);
-        i = group.end;
-        out += ` ${group.text} `;
-      } else if (SPACING.has(name)) {
-        out += ' ';
-      } else if (name in SYMBOLS) {
-        out += SYMBOLS[name];
-      } else {
-        // \sin, \ln and any other command: its name as a word.
-        out += ` ${name} `;
+      if (c === '&') {
+        i += 1;
+        continue;
       }
-      continue;
-    }
-    if (c === '^' && (s[i + 1] === '{' || s[i + 1] === '\\')) {
-      const group = readGroup(s, i + 1);
-      i = group.end;
-      out += `^(${convert(group.text)})`;
-      continue;
-    }
-    if (c === '_') {
-      // Subscripts carry no value here (x_1 and x_2 are not told apart).
-      i = readGroup(s, i + 1).end;
-      continue;
-    }
-    if (c === '{' || c === '}') {
-      out += c === '{' ? '(' : ')';
+      out += c;
       i += 1;
-      continue;
     }
-    if (c === '&') {
-      i += 1;
-      continue;
-    }
-    out += c;
-    i += 1;
+    return out;
   }
-  return out;
 }
 
 /** Plain text of a question; LaTeX commands outside math delimiters are read as well. */
@@ -215,6 +261,6 @@ export function toPlainText(input: string): string {
   let s = input;
   for (const [pattern, replacement] of UNICODE) s = s.replace(pattern, replacement);
   s = s.replace(/\$\$?|\\\(|\\\)|\\\[|\\\]/g, ' ');
-  s = convert(s);
+  s = new Reader(s).convert();
   return s.replace(/[ \t]+/g, ' ').trim();
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
 import { badRequest } from '../http/errors.ts';
+import type { JsonSchema } from './schemaFit.ts';
+import { schemaRefusal } from './schemaBounds.ts';
 
 // The body of a structured request: an OpenAI-style chat completion whose answer must follow a
 // JSON Schema. Fields the app adds for its own backend (`artifact_type`, `projectId`) are read
@@ -44,6 +46,8 @@ export function parseStructuredRequest(body: unknown): StructuredRequest {
         `Invalid structured request: messages.${index}.role: ${parsed.data.messages[index]!.role} messages are not accepted; the service gives the model its instructions`,
       );
     }
+    const refusal = schemaRefusal(parsed.data.response_format.json_schema.schema as JsonSchema);
+    if (refusal) throw refusal;
     return parsed.data;
   }
   const issue = parsed.error.issues[0];

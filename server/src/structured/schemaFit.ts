@@ -37,7 +37,7 @@ export type TextFiller = (path: string[]) => string;
 /** A chain of references longer than this (a loop) accepts any value. */
 const MAX_REFERENCES = 12;
 /** Absent arrays get one item down to this depth, so a recursive schema stays small. */
-const FILL_DEPTH = 6;
+export const FILL_DEPTH = 6;
 /** A schema that requires itself without end cannot be met; stop rather than overflow. */
 const MAX_NESTING = 40;
 
@@ -55,23 +55,27 @@ function typeOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The schema a local `$ref` ("#/$defs/card") points at; anything else accepts any value. */
+export function refTarget(ref: string, root: JsonSchema): JsonSchema {
+  if (!ref.startsWith('#')) return true;
+  let target: unknown = root;
+  for (const raw of ref.slice(1).split('/').filter(Boolean)) {
+    const key = decodeURIComponent(raw).replace(/~1/g, '/').replace(/~0/g, '~');
+    target = isObject(target) ? target[key] : undefined;
+  }
+  return typeof target === 'boolean' || isObject(target) ? (target as JsonSchema) : true;
+}
+
 function resolve(schema: JsonSchema, root: JsonSchema, seen = 0): JsonSchema {
   if (typeof schema !== 'object' || typeof schema.$ref !== 'string' || seen > MAX_REFERENCES) {
     return schema;
   }
-  if (!schema.$ref.startsWith('#')) return true;
-  let target: unknown = root;
-  for (const raw of schema.$ref.slice(1).split('/').filter(Boolean)) {
-    const key = decodeURIComponent(raw).replace(/~1/g, '/').replace(/~0/g, '~');
-    target = isObject(target) ? target[key] : undefined;
-  }
-  if (typeof target !== 'boolean' && !isObject(target)) return true;
-  const { $ref: _ref, ...siblings } = schema;
-  const resolved = resolve(target as JsonSchema, root, seen + 1);
+  const { $ref: ref, ...siblings } = schema;
+  const resolved = resolve(refTarget(ref, root), root, seen + 1);
   return typeof resolved === 'boolean' ? resolved : { ...resolved, ...siblings };
 }
 
-function merge(schemas: JsonSchema[], root: JsonSchema): SchemaObject {
+export function merge(schemas: JsonSchema[], root: JsonSchema): SchemaObject {
   const merged: SchemaObject = {};
   for (const part of schemas.map((each) => resolve(each, root))) {
     if (typeof part === 'boolean') continue;
@@ -83,7 +87,7 @@ function merge(schemas: JsonSchema[], root: JsonSchema): SchemaObject {
   return merged;
 }
 
-function allowedTypes(schema: SchemaObject): string[] {
+export function allowedTypes(schema: SchemaObject): string[] {
   if (typeof schema.type === 'string') return [schema.type];
   if (Array.isArray(schema.type)) return schema.type;
   if (schema.properties || schema.required || schema.additionalProperties !== undefined) {

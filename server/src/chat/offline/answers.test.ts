@@ -3,8 +3,8 @@ import { compose } from './tutor.ts';
 import type { Topic } from '../engine.ts';
 
 /** The bold final line of the answer to a typed question, with the check passing. */
-function answerOf(question: string, topic: Topic = 'math') {
-  const written = compose({ messages: [{ role: 'user', content: question }], topic });
+async function answerOf(question: string, topic: Topic = 'math') {
+  const written = await compose({ messages: [{ role: 'user', content: question }], topic });
   const closing = written.closing(
     written.check ? { status: 'ran', output: written.check.expected } : undefined,
   );
@@ -51,8 +51,8 @@ describe('final answers', () => {
     ['solve a x + b = 0 for x', ['$x = -\\frac{b}{a}$']],
     ['3x + 5 = 3x + 1', ['no solution']],
     ['x + y = 3 and 2x + 2y = 6', ['infinitely many solutions']],
-  ])('%s', (question, expected) => {
-    const { answer } = answerOf(question);
+  ])('%s', async (question, expected) => {
+    const { answer } = await answerOf(question);
     expect(answer).toBeDefined();
     for (const part of expected) expect(answer).toContain(part);
   });
@@ -65,8 +65,8 @@ describe('final answers', () => {
     ['$\\frac{3}{4}+\\frac{5}{6}$', '\\frac{19}{12}'],
     ['\\int_0^{\\pi} \\sin x \\, dx', '= 2$'],
     ['$\\begin{cases} x + y = 3 \\\\ x - y = 1 \\end{cases}$', '$x = 2$, $y = 1$'],
-  ])('reads LaTeX: %s', (question, expected) => {
-    expect(answerOf(question).answer).toContain(expected);
+  ])('reads LaTeX: %s', async (question, expected) => {
+    expect((await answerOf(question)).answer).toContain(expected);
   });
 
   it.each([
@@ -74,15 +74,15 @@ describe('final answers', () => {
     ['Dérivée de x^2', 'Réponse : $\\frac{d}{dx}\\left[x^{2}\\right] = 2 x$', 'Dérivons'],
     ['Calcule 1/2 + 1/3', '\\frac{5}{6} \\approx 0{,}8333', 'dénominateur commun'],
     ['Résoudre x^2 + 1 = 0', 'pas de solution réelle', 'discriminant'],
-  ])('answers French in French: %s', (question, answer, word) => {
-    const { text } = answerOf(question);
+  ])('answers French in French: %s', async (question, answer, word) => {
+    const { text } = await answerOf(question);
     expect(text).toContain(answer);
     expect(text).toContain(word);
     expect(text).not.toContain('Answer');
   });
 
-  it('writes numbered steps with display formulas and a bold answer line', () => {
-    const { text } = answerOf('Solve x^2 - 5x + 6 = 0');
+  it('writes numbered steps with display formulas and a bold answer line', async () => {
+    const { text } = await answerOf('Solve x^2 - 5x + 6 = 0');
     expect(text).toMatch(/^1\. /m);
     expect(text).toMatch(/^2\. /m);
     expect(text).toContain(
@@ -99,30 +99,32 @@ describe('final answers', () => {
     ['hello', 'offline tutor'],
     ['calculate 1/0', 'divides by zero'],
     ['A train travels 60 km/h for 2 hours. How far does it go?', 'did not find a problem'],
-  ])('answers honestly when it cannot solve: %s', (question, expected) => {
-    const { text, answer, written } = answerOf(question);
+  ])('answers honestly when it cannot solve: %s', async (question, expected) => {
+    const { text, answer, written } = await answerOf(question);
     expect(text).toContain(expected);
     expect(text).toContain('`TUTOR_UPSTREAM_URL`, `TUTOR_UPSTREAM_KEY` and `TUTOR_MODEL`');
     expect(answer).toBeUndefined();
     expect(written.check).toBeUndefined();
   });
 
-  it('answers in French when it cannot solve a French question', () => {
-    expect(answerOf('Résous sin x = 0,5').text).toContain('équation trigonométrique');
+  it('answers in French when it cannot solve a French question', async () => {
+    expect((await answerOf('Résous sin x = 0,5')).text).toContain('équation trigonométrique');
   });
 
-  it('solves the mathematics of another subject and is honest about the rest', () => {
-    expect(answerOf('Solve 2x + 3 = 7', 'physics').answer).toBe('$x = 2$');
-    expect(answerOf("What is Newton's second law?", 'physics').text).toContain('physics question');
-    expect(answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics').text).toContain(
+  it('solves the mathematics of another subject and is honest about the rest', async () => {
+    expect((await answerOf('Solve 2x + 3 = 7', 'physics')).answer).toBe('$x = 2$');
+    expect((await answerOf("What is Newton's second law?", 'physics')).text).toContain(
       'physics question',
     );
-    expect(answerOf('Quelle est la formule de la vitesse ?', 'physics').text).toContain(
+    expect((await answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics')).text).toContain(
+      'physics question',
+    );
+    expect((await answerOf('Quelle est la formule de la vitesse ?', 'physics')).text).toContain(
       'question de physique',
     );
   });
 
-  it('says so when a photo came without readable mathematics', () => {
-    expect(answerOf('Solve the above math problem.').text).toContain('from the photo');
+  it('says so when a photo came without readable mathematics', async () => {
+    expect((await answerOf('Solve the above math problem.')).text).toContain('from the photo');
   });
 });

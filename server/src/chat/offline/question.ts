@@ -1,5 +1,6 @@
 // Finds what to answer in a conversation: the last user message's question and, when it came
 // with a photo, the mathematics read from it.
+import { trimEndOf } from '../../text/trim.ts';
 import type { TutorMessage } from '../engine.ts';
 
 export interface Question {
@@ -18,11 +19,7 @@ const DEFAULT_PROMPTS = [
 const REFERS_TO_IMAGE =
   /\b(above|this problem|this question|this exercise|the image|the picture|the photo|it)\b|ci-dessus|ce problème|cet exercice|cette question|l'image|la photo/i;
 
-const normalise = (text: string) =>
-  text
-    .trim()
-    .toLowerCase()
-    .replace(/[.!?\s]+$/, '');
+const normalise = (text: string) => trimEndOf(text.trim().toLowerCase(), /[.!?\s]/);
 
 export function isDefaultPrompt(text: string): boolean {
   return DEFAULT_PROMPTS.includes(normalise(text));

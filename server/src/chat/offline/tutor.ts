@@ -10,11 +10,10 @@ import { readConversation } from '../../structured/conversation.ts';
 import { readArtifactRequest } from './artifactRequest.ts';
 import { writeArtifactAnswer } from './artifactWriter.ts';
 import { splitIntoChunks } from './chunks.ts';
-import { classify, type Reading } from '../../math/classify.ts';
-import { detectLanguage, type Language } from '../../language/detect.ts';
-import { isDefaultPrompt, lastQuestion, refersToImage, type Question } from './question.ts';
-import type { Outcome } from '../../math/outcome.ts';
-import { solve } from '../../math/solvers/index.ts';
+import { detectLanguage } from '../../language/detect.ts';
+import { MAX_QUESTION_CHARS } from '../../math/bounds.ts';
+import { isDefaultPrompt, lastQuestion, type Question } from './question.ts';
+import { solveOffThread, type QuestionSolver } from './solveOffThread.ts';
 import { writeNothingToSolve, writeOutcome, type CheckResult, type Written } from './writer.ts';
 
 export interface OfflineTutorOptions {
@@ -29,45 +28,29 @@ export interface OfflineTutorOptions {
 
 const DEFAULT_DELAY_MS = 18;
 
-/** Which text to read: the typed question, the text from the photo, or both. */
-function readQuestion(question: Question, language: Language): Reading {
-  const { text, imageText } = question;
-  if (imageText && isDefaultPrompt(text)) return classify(imageText, language);
-  const own = classify(text, language);
-  if (!imageText || (own.status === 'problem' && !refersToImage(text))) return own;
-  // "Find the derivative of the above": the task from the question, the maths from the photo.
-  const combined = classify(`${text}\n${imageText}`, language);
-  if (combined.status === 'problem') return combined;
-  const fromImage = classify(imageText, language);
-  return fromImage.status === 'problem' || own.status === 'none' ? fromImage : own;
-}
-
-function outcomeOf(reading: Reading): Outcome | undefined {
-  switch (reading.status) {
-    case 'problem':
-      return solve(reading.problem);
-    case 'unreadable':
-      return { type: 'unsolved', reason: 'unreadable', text: reading.text };
-    case 'unsupported':
-      return { type: 'unsolved', reason: reading.reason, text: reading.text };
-    case 'none':
-      return undefined;
-  }
-}
+const questionLength = (question: Question) =>
+  question.text.length + (question.imageText?.length ?? 0);
 
 /** Everything the answer will say, decided before the first piece is sent. */
-export function compose(request: Pick<TutorRequest, 'messages' | 'topic'>): Written {
+export async function compose(
+  request: Pick<TutorRequest, 'messages' | 'topic'>,
+  solveQuestion: QuestionSolver = solveOffThread,
+): Promise<Written> {
   const topic: Topic = SUBJECTS.includes(request.topic) ? request.topic : DEFAULT_SUBJECT;
   const question = lastQuestion(Array.isArray(request.messages) ? request.messages : []);
   const language = detectLanguage(question?.text ?? '');
   if (!question) return writeNothingToSolve(language, topic);
+  // Refused before anything reads it: no problem a student types is this long.
+  if (questionLength(question) > MAX_QUESTION_CHARS) {
+    return writeOutcome({ type: 'unsolved', reason: 'tooLarge' }, language, topic);
+  }
   if (isDefaultPrompt(question.text) && !question.imageText) {
     return writeOutcome({ type: 'unsolved', reason: 'photo' }, language, topic);
   }
   try {
     const artifact = readArtifactRequest(question.text);
     if (artifact) return writeArtifactAnswer(artifact, readConversation(request.messages));
-    const outcome = outcomeOf(readQuestion(question, language));
+    const outcome = await solveQuestion(question, language);
     // Outside mathematics, what we cannot solve is most likely not a calculation at all.
     if (!outcome || (outcome.type === 'unsolved' && topic !== 'math')) {
       return writeNothingToSolve(language, topic);
@@ -140,7 +123,7 @@ export function createOfflineTutor(options: OfflineTutorOptions = {}): TutorEngi
     async *answer(request: TutorRequest, tools: TutorTools): AsyncGenerator<EngineEvent> {
       const { signal } = request;
       if (signal.aborted) return;
-      const written = compose(request);
+      const written = await compose(request);
 
       async function* stream(text: string): AsyncGenerator<EngineEvent, boolean> {
         for (const piece of splitIntoChunks(text, words)) {
