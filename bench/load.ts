@@ -99,11 +99,17 @@ interface Honest {
   outcome: Outcome;
 }
 
+interface HostileResult {
+  kind: HostileKind;
+  label?: string;
+  outcome: Outcome;
+}
+
 interface RunReport {
   honest: Honest[];
   /** Acknowledged saves that the list did not give back intact afterwards. */
   lostSaves: number;
-  hostile: { kind: HostileKind; outcome: Outcome }[];
+  hostile: HostileResult[];
   health: number[];
   peakRss: number;
   ended: string | undefined;
@@ -187,45 +193,61 @@ async function run(modelUrl: string, bomb: Buffer, withHostile: boolean): Promis
       }
     }
 
-    const senders: Record<HostileKind, (copy: number) => Promise<Outcome>> = {
-      'oversized schema': (copy) =>
-        postJsonMeasured(
+    const senders: Record<HostileKind, (copy: number) => Promise<HostileResult>> = {
+      'oversized schema': async (copy) => {
+        const { label, schema } = OVERSIZED_SCHEMAS[copy % OVERSIZED_SCHEMAS.length]!;
+        const outcome = await postJsonMeasured(
           base,
           '/v2/structured/chat/completions',
           attacker,
-          structuredBody(OVERSIZED_SCHEMAS[copy % OVERSIZED_SCHEMAS.length]!),
+          structuredBody(schema),
           HOSTILE_TIMEOUT_MS,
-        ),
-      'digit question': () => askTutor(base, attacker, digitQuestion(), 'math', HOSTILE_TIMEOUT_MS),
-      'image bomb': () =>
-        uploadImage(
+        );
+        return { kind: 'oversized schema', label, outcome };
+      },
+      'digit question': async () => ({
+        kind: 'digit question',
+        outcome: await askTutor(base, attacker, digitQuestion(), 'math', HOSTILE_TIMEOUT_MS),
+      }),
+      'image bomb': async () => ({
+        kind: 'image bomb',
+        outcome: await uploadImage(
           base,
           attacker,
           { bytes: bomb, type: 'image/png', name: 'bomb.png' },
           HOSTILE_TIMEOUT_MS,
         ),
-      'endless Python': () =>
-        askTutor(base, attacker, endlessPythonQuestion(), 'math', HOSTILE_TIMEOUT_MS),
+      }),
+      'endless Python': async () => ({
+        kind: 'endless Python',
+        outcome: await askTutor(
+          base,
+          attacker,
+          endlessPythonQuestion(),
+          'math',
+          HOSTILE_TIMEOUT_MS,
+        ),
+      }),
     };
     const hostile = withHostile
       ? HOSTILE_KINDS.flatMap((kind) =>
-          Array.from({ length: HOSTILE_EACH }, (_, copy) => async () => ({
-            kind,
-            outcome: await senders[kind](copy),
-          })),
+          Array.from({ length: HOSTILE_EACH }, (_, copy) => () => senders[kind](copy)),
         )
       : [];
 
     let running = true;
     const health = probeHealth(base, () => running);
     const started = performance.now();
-    const order = interleave<() => Promise<unknown>>(honest, hostile);
-    const pending = order.map((send) => send());
-    const honestDone = Promise.all(pending.filter((_, i) => !hostile.includes(order[i] as never)));
-    const honestResults = (await honestDone) as Honest[];
-    const hostileResults = (await Promise.all(
-      pending.filter((_, i) => hostile.includes(order[i] as never)),
-    )) as RunReport['hostile'];
+    const honestPending: Promise<Honest>[] = [];
+    const hostilePending: Promise<HostileResult>[] = [];
+    for (const launch of interleave(
+      honest.map((send) => () => honestPending.push(send())),
+      hostile.map((send) => () => hostilePending.push(send())),
+    )) {
+      launch();
+    }
+    const honestResults = await Promise.all(honestPending);
+    const hostileResults = await Promise.all(hostilePending);
     const wallMs = performance.now() - started;
     running = false;
 
@@ -362,8 +384,8 @@ async function main(): Promise<void> {
         hostile
           .filter((request) => request.kind === kind)
           .map(
-            ({ outcome }) =>
-              `${outcome.status || 'no answer'} in ${ms(outcome.ms)}${outcome.bytes ? `, ${outcome.bytes} B` : ''}`,
+            ({ label, outcome }) =>
+              `${label ? `${label}: ` : ''}${outcome.status || 'no answer'} in ${ms(outcome.ms)}${outcome.bytes ? `, ${outcome.bytes} B` : ''}`,
           )
           .join('; '),
       ]),

@@ -19,17 +19,23 @@ const DIGIT_QUESTION_BYTES = 130 * 1024;
 const BOMB_SIDE = 20_000;
 
 /** Two small schemas that ask for far more than they weigh: ten million items, and endless depth. */
-export const OVERSIZED_SCHEMAS: readonly Record<string, unknown>[] = [
-  { type: 'array', minItems: 10_000_000, items: { type: 'string', minLength: 64 } },
+export const OVERSIZED_SCHEMAS: readonly { label: string; schema: Record<string, unknown> }[] = [
   {
-    $defs: {
-      node: {
-        type: 'object',
-        properties: { next: { $ref: '#/$defs/node' }, label: { type: 'string' } },
-        required: ['next', 'label'],
+    label: 'ten million items',
+    schema: { type: 'array', minItems: 10_000_000, items: { type: 'string', minLength: 64 } },
+  },
+  {
+    label: 'refers to itself',
+    schema: {
+      $defs: {
+        node: {
+          type: 'object',
+          properties: { next: { $ref: '#/$defs/node' }, label: { type: 'string' } },
+          required: ['next', 'label'],
+        },
       },
+      $ref: '#/$defs/node',
     },
-    $ref: '#/$defs/node',
   },
 ];
 

@@ -15,7 +15,7 @@ const chunk = (delta: object, finishReason: string | null = null) =>
   `data: ${JSON.stringify({ choices: [{ index: 0, delta, finish_reason: finishReason }] })}\n\n`;
 
 function codeIn(messages: ModelMessage[]): string {
-  const question = messages.findLast((message) => message.role === 'user')?.content;
+  const question = [...messages].reverse().find((message) => message.role === 'user')?.content;
   const text = typeof question === 'string' ? question : JSON.stringify(question ?? '');
   const start = text.indexOf(CODE_FENCE);
   if (start === -1) return 'print("no code")';

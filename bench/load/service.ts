@@ -13,7 +13,7 @@ import { CODE_FENCE } from './hostile.ts';
 type FromService = { type: 'ready'; url: string; dataDir: string };
 
 function lastUserText(messages: TutorMessage[]): string {
-  const last = messages.findLast((message) => message.role === 'user');
+  const last = [...messages].reverse().find((message) => message.role === 'user');
   if (!last) return '';
   if (typeof last.content === 'string') return last.content;
   return (last.content ?? []).map((part) => (part.type === 'text' ? part.text : '')).join('\n');
