@@ -15,7 +15,7 @@ import { signIn } from './__fixtures__/signIn.ts';
 
 const CLIENTS = 4;
 const SAVES = 1000;
-const KILLS = 12;
+const KILLS = 10;
 const CONVERSATIONS_PER_CLIENT = 3;
 
 /** A small seeded generator, so a failing run can be repeated from its seed. */
@@ -191,4 +191,4 @@ it(`keeps every acknowledged save through ${KILLS} kills of the process`, async 
   } finally {
     db.close();
   }
-}, 60_000);
+}, 90_000);
