@@ -79,58 +79,60 @@ export interface SavedConversation {
   messages: unknown[];
 }
 
-/** A save is acknowledged with 200 and the record back under the same id. */
-export async function saveConversation(
-  base: string,
-  token: string,
-  conversation: SavedConversation,
+/** A call whose answer is 200 with a JSON body that `accepted` approves. */
+async function jsonCall(
+  url: string,
+  init: RequestInit,
   timeoutMs: number,
+  accepted: (body: unknown) => boolean,
 ): Promise<Outcome> {
   const started = performance.now();
   let status = 0;
   try {
-    const response = await fetch(`${base}/v2/conversations/${conversation.id}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', ...bearer(token) },
-      body: JSON.stringify({ conversation }),
-      signal: AbortSignal.timeout(timeoutMs),
-    });
+    const response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
     status = response.status;
     const text = await response.text();
-    const saved = status === 200 && (JSON.parse(text) as { conversation?: { id?: string } });
-    const ok = !!saved && saved.conversation?.id === conversation.id;
+    const ok = status === 200 && accepted(JSON.parse(text));
     return { ok, ms: elapsed(started), status, detail: ok ? undefined : text.slice(0, 200) };
   } catch (error) {
     return { ok: false, ms: elapsed(started), status, detail: describe(error) };
   }
 }
 
+/** A save is acknowledged with 200 and the record back under the same id. */
+export function saveConversation(
+  base: string,
+  token: string,
+  conversation: SavedConversation,
+  timeoutMs: number,
+): Promise<Outcome> {
+  return jsonCall(
+    `${base}/v2/conversations/${conversation.id}`,
+    {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...bearer(token) },
+      body: JSON.stringify({ conversation }),
+    },
+    timeoutMs,
+    (body) => (body as { conversation?: { id?: string } }).conversation?.id === conversation.id,
+  );
+}
+
 /** An upload is taken with 200 and an address to show it from. */
-export async function uploadImage(
+export function uploadImage(
   base: string,
   token: string | null,
   image: { bytes: Buffer; type: string; name: string },
   timeoutMs: number,
 ): Promise<Outcome> {
-  const started = performance.now();
-  let status = 0;
-  try {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(image.bytes)], { type: image.type }), image.name);
-    const response = await fetch(`${base}/v2/image`, {
-      method: 'POST',
-      headers: bearer(token),
-      body: form,
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    status = response.status;
-    const text = await response.text();
-    const ok =
-      status === 200 && typeof (JSON.parse(text) as { publicUrl?: unknown }).publicUrl === 'string';
-    return { ok, ms: elapsed(started), status, detail: ok ? undefined : text.slice(0, 200) };
-  } catch (error) {
-    return { ok: false, ms: elapsed(started), status, detail: describe(error) };
-  }
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(image.bytes)], { type: image.type }), image.name);
+  return jsonCall(
+    `${base}/v2/image`,
+    { method: 'POST', headers: bearer(token), body: form },
+    timeoutMs,
+    (body) => typeof (body as { publicUrl?: unknown }).publicUrl === 'string',
+  );
 }
 
 /** A JSON call whose answer is only measured: its body is counted, never kept. */

@@ -18,18 +18,6 @@ const SAVES = 1000;
 const KILLS = 10;
 const CONVERSATIONS_PER_CLIENT = 3;
 
-/** A small seeded generator, so a failing run can be repeated from its seed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 interface SavedRecord {
   id: string;
   name: string;
@@ -47,8 +35,6 @@ interface ClientLog {
 
 let dataDir: string;
 let service: ServiceProcess;
-const seed = Date.now() % 1_000_000;
-const next = random(seed);
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'numora-kill-'));
@@ -122,7 +108,7 @@ it(`keeps every acknowledged save through ${KILLS} kills of the process`, async 
   // The kills come when the count of acknowledged saves reaches random points, a random few
   // milliseconds later, so they land in the middle of requests; every third restart is also
   // killed while it is still starting.
-  const killAt = Array.from({ length: KILLS }, () => Math.floor(next() * SAVES * 0.95)).sort(
+  const killAt = Array.from({ length: KILLS }, () => Math.floor(Math.random() * SAVES * 0.95)).sort(
     (a, b) => a - b,
   );
   let total = 0;
@@ -138,13 +124,13 @@ it(`keeps every acknowledged save through ${KILLS} kills of the process`, async 
   let starts = 1;
   for (; nextKill < killAt.length; nextKill++) {
     if (total < killAt[nextKill]!) await new Promise<void>((resolve) => (reached = resolve));
-    await new Promise((resolve) => setTimeout(resolve, next() * 15));
+    await new Promise((resolve) => setTimeout(resolve, Math.random() * 15));
     await service.kill();
     kills++;
     if (kills % 3 === 0) {
       service.spawn();
       starts++;
-      await new Promise((resolve) => setTimeout(resolve, next() * 600));
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 600));
       await service.kill();
       kills++;
     }
@@ -155,7 +141,7 @@ it(`keeps every acknowledged save through ${KILLS} kills of the process`, async 
   await service.kill();
   await service.start();
 
-  const context = `seed ${seed}, ${kills} kills, ${starts} starts`;
+  const context = `${kills} kills, ${starts} starts`;
   expect(
     logs.flatMap((log) => log.unexpected),
     context,

@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { rawGet } from '../testing/rawGet.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 
 const equation = readFileSync(new URL('./__fixtures__/equation.jpg', import.meta.url));
@@ -29,19 +30,6 @@ async function upload(server: TestServer, body: BodyInit, headers: Record<string
 function storedFiles(server: TestServer): number {
   const folder = join(server.dataDir, 'uploads');
   return existsSync(folder) ? readdirSync(folder).length : 0;
-}
-
-/** A request with its path exactly as written; fetch would tidy "/uploads/../x" away. */
-function rawGet(server: TestServer, path: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.url}${path}`, { method: 'GET' }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
-    req.path = path;
-    req.on('error', reject);
-    req.end();
-  });
 }
 
 describe('image upload with OCR', () => {
@@ -154,7 +142,10 @@ describe('image upload with OCR', () => {
       '/uploads/numora.sqlite',
       '/uploads/',
     ]) {
-      expect({ path, status: await rawGet(server, path) }).toEqual({ path, status: 404 });
+      expect({ path, status: (await rawGet(server.url, path)).status }).toEqual({
+        path,
+        status: 404,
+      });
     }
   });
 });
