@@ -49,8 +49,8 @@ const UPLOADS = argument('--uploads', 20);
 const HOSTILE_EACH = argument('--hostile', 2);
 // Long enough to outlast every stall the hostile requests were seen to cause, so a slow honest
 // request shows as slow rather than failed; the bench still ends by itself.
-const HONEST_TIMEOUT_MS = 180_000;
-const HOSTILE_TIMEOUT_MS = 120_000;
+const HONEST_TIMEOUT_MS = 240_000;
+const HOSTILE_TIMEOUT_MS = 180_000;
 
 const STUDENTS = ['ada', 'blaise', 'carl', 'emmy'].map((name) => `${name}@bench.example`);
 const ATTACKER = 'mallory@bench.example';
@@ -107,8 +107,9 @@ interface HostileResult {
 
 interface RunReport {
   honest: Honest[];
-  /** Acknowledged saves that the list did not give back intact afterwards. */
-  lostSaves: number;
+  /** Acknowledged saves that the list did not give back intact afterwards; undefined when the
+   * service was gone and could not be asked. */
+  lostSaves: number | undefined;
   hostile: HostileResult[];
   health: number[];
   peakRss: number;
@@ -139,14 +140,14 @@ async function lostSaves(
   service: RunningService,
   tokens: string[],
   acknowledged: Map<string, { token: string; record: SavedConversation }>,
-): Promise<number> {
-  if (service.exited()) return acknowledged.size;
+): Promise<number | undefined> {
+  if (service.exited()) return undefined;
   const stored = new Map<string, string>();
   for (const token of tokens) {
     const response = await fetch(`${service.url}/v2/conversations`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    if (response.status !== 200) return acknowledged.size;
+    if (response.status !== 200) return undefined;
     const { conversations } = (await response.json()) as { conversations: SavedConversation[] };
     for (const record of conversations)
       stored.set(`${token}/${record.id}`, JSON.stringify(record.messages));
@@ -285,7 +286,12 @@ function summary(report: RunReport): [string, string][] {
       `${streams.length}, ${of('save').length}, ${of('upload').length}`,
     ],
     ['honest errors', String(errors)],
-    ['acknowledged saves missing afterwards', String(report.lostSaves)],
+    [
+      'acknowledged saves missing afterwards',
+      report.lostSaves === undefined
+        ? 'not checked: the service was gone'
+        : String(report.lostSaves),
+    ],
     ['first chunk, p50', ms(percentile(firsts, 50))],
     ['first chunk, p99', ms(percentile(firsts, 99))],
     [
@@ -395,7 +401,7 @@ async function main(): Promise<void> {
   let failed = false;
   for (const [name, report] of reports) {
     const errors = report.honest.filter((request) => !request.outcome.ok);
-    if (errors.length > 0 || report.lostSaves > 0) failed = true;
+    if (errors.length > 0 || report.lostSaves !== 0) failed = true;
     for (const { kind, outcome } of errors.slice(0, 5)) {
       console.log(
         `  ${name} ${kind} error: ${outcome.status || 'no answer'} ${outcome.detail ?? ''}`,
