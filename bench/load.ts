@@ -28,6 +28,7 @@ import {
 } from './load/hostile.ts';
 import {
   askTutor,
+  HEALTH_PROBE_TIMEOUT_MS,
   postJsonMeasured,
   probeHealth,
   saveConversation,
@@ -280,6 +281,7 @@ function summary(report: RunReport): [string, string][] {
   const streams = of('stream').map((request) => request.outcome);
   const errors = report.honest.filter((request) => !request.outcome.ok).length;
   const firsts = streams.flatMap((outcome) => outcome.firstChunkMs ?? []);
+  const slowest = Math.max(...report.health);
   return [
     [
       'honest requests (streams, saves, uploads)',
@@ -330,7 +332,10 @@ function summary(report: RunReport): [string, string][] {
         ),
       ),
     ],
-    ['/health, slowest answer', ms(Math.max(...report.health))],
+    [
+      '/health, slowest answer',
+      slowest >= HEALTH_PROBE_TIMEOUT_MS ? `none within ${ms(slowest)}` : ms(slowest),
+    ],
     [
       '/health answers over 1 s',
       `${report.health.filter((latency) => latency > 1000).length} of ${report.health.length}`,
@@ -404,7 +409,7 @@ async function main(): Promise<void> {
     if (errors.length > 0 || report.lostSaves !== 0) failed = true;
     for (const { kind, outcome } of errors.slice(0, 5)) {
       console.log(
-        `  ${name} ${kind} error: ${outcome.status || 'no answer'} ${outcome.detail ?? ''}`,
+        `  ${kind} failed in the ${name} run: ${outcome.status || 'no answer'} ${outcome.detail ?? ''}`,
       );
     }
   }

@@ -165,13 +165,20 @@ export async function postJsonMeasured(
   }
 }
 
-/** How long /health takes to answer, probed one after another while `running()` holds. */
+export const HEALTH_PROBE_TIMEOUT_MS = 60_000;
+
+/**
+ * How long /health takes to answer, probed one after another while `running()` holds; a probe
+ * that gets no answer counts as HEALTH_PROBE_TIMEOUT_MS.
+ */
 export async function probeHealth(base: string, running: () => boolean): Promise<number[]> {
   const latencies: number[] = [];
   while (running()) {
     const started = performance.now();
     try {
-      await (await fetch(`${base}/health`, { signal: AbortSignal.timeout(60_000) })).text();
+      await (
+        await fetch(`${base}/health`, { signal: AbortSignal.timeout(HEALTH_PROBE_TIMEOUT_MS) })
+      ).text();
     } catch {
       // A refused or timed-out probe still counts with the time it took.
     }
