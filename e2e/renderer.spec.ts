@@ -162,6 +162,14 @@ test.describe('the renderer page', () => {
     '<math><mtext><table><mglyph><style><img src=x onerror="window.ReactNativeWebView.postMessage(\'ran mxss\')">',
     '<form action="javascript:alert(1)"><button id="go">go</button></form>',
     '</script><script>window.ReactNativeWebView.postMessage("ran escaped")</script>',
+    // Handlers that fire without a tap, and addresses that hide their scheme.
+    '<details open ontoggle="window.ReactNativeWebView.postMessage(\'ran ontoggle\')"><summary>s</summary></details>',
+    '<input autofocus onfocus="window.ReactNativeWebView.postMessage(\'ran onfocus\')">',
+    '<video><source onerror="window.ReactNativeWebView.postMessage(\'ran source\')"></video>',
+    '<object data="javascript:window.ReactNativeWebView.postMessage(\'ran object\')"></object>',
+    '<embed src="javascript:window.ReactNativeWebView.postMessage(\'ran embed\')">',
+    '<a id="js2" href="&#106;ava&#x09;script:window.ReactNativeWebView.postMessage(\'ran encoded link\')">four</a>',
+    '$\\href{javascript:window.ReactNativeWebView.postMessage("ran tex link")}{x}$',
   ].join('\n\n');
 
   for (const delivery of ['as the first text', 'appended'] as const) {
@@ -174,14 +182,25 @@ test.describe('the renderer page', () => {
       await expect(page.locator('#output')).toContainText('one');
 
       const output = page.locator('#output');
-      await expect(output.locator('script, iframe, form, [onerror], [onload]')).toHaveCount(0);
+      await expect(
+        output.locator(
+          'script, iframe, form, object, embed, [onerror], [onload], [ontoggle], [onfocus]',
+        ),
+      ).toHaveCount(0);
       expect(
         await output.evaluate((element) =>
-          Array.from(element.querySelectorAll('[href]')).map((link) => link.getAttribute('href')),
+          // SVG links (from LaTeX) carry their address in xlink:href.
+          Array.from(element.querySelectorAll('[*|href]')).flatMap((link) =>
+            Array.from(link.attributes)
+              .filter((attribute) => attribute.localName === 'href')
+              // Browsers drop tabs and line breaks inside an address before reading its scheme.
+              .map((attribute) => attribute.value.replace(/[\t\n\r]/g, '')),
+          ),
         ),
       ).not.toContainEqual(expect.stringMatching(/^\s*javascript:/i));
       await page.getByText('one', { exact: true }).click();
       await page.getByText('[two]').click();
+      await page.getByText('four', { exact: true }).click();
       await page.waitForTimeout(500);
 
       expect(seen.posts.filter((post) => !/^\d+$/.test(post))).toEqual(['webview_loaded']);

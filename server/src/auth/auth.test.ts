@@ -189,6 +189,12 @@ describe('sign-in page', () => {
     ['a scheme look-alike', 'oauth_google', 'numora.evil://signin'],
     ['a development link', 'oauth_google', 'exp://127.0.0.1:8081/--/signin'],
     ['an unknown strategy', 'oauth_github', 'numora://signin'],
+    ['a protocol-relative address', 'oauth_google', '//evil.example/signin'],
+    ['credentials before another host', 'oauth_google', 'http://localhost:8081@evil.example/'],
+    ['backslashes for slashes', 'oauth_google', 'http:\\\\evil.example\\signin'],
+    ['a look-alike host', 'oauth_google', 'http://localhost:8081.evil.example/signin'],
+    ['a data address', 'oauth_google', 'data:text/html,<script>alert(1)</script>'],
+    ['a line break to split the headers', 'oauth_google', 'numora://signin\r\nSet-Cookie: a=1'],
   ])('refuses %s with a page, not a redirect', async (_case, strategy, returnAddress) => {
     const response = await fetch(ssoUrl(strategy, returnAddress), { redirect: 'manual' });
     expect(response.status).toBe(400);

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { rawGet } from '../testing/rawGet.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import {
   imageForm as form,
@@ -18,19 +19,6 @@ const upload = (server: TestServer, body: BodyInit, headers: Record<string, stri
   postUpload(server.url, body, headers);
 
 const storedFiles = (server: TestServer) => countStoredFiles(server.dataDir);
-
-/** A request with its path exactly as written; fetch would tidy "/uploads/../x" away. */
-function rawGet(server: TestServer, path: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.url}${path}`, { method: 'GET' }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
-    req.path = path;
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('image upload with OCR', () => {
   let server: TestServer;
@@ -142,7 +130,10 @@ describe('image upload with OCR', () => {
       '/uploads/numora.sqlite',
       '/uploads/',
     ]) {
-      expect({ path, status: await rawGet(server, path) }).toEqual({ path, status: 404 });
+      expect({ path, status: (await rawGet(server.url, path)).status }).toEqual({
+        path,
+        status: 404,
+      });
     }
   });
 });
