@@ -107,6 +107,32 @@ test.describe('the renderer page', () => {
     expect(seen.cspViolations).toEqual([]);
   });
 
+  test('a display formula wider than the page scrolls sideways, whole, instead of being cut off', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await page.setViewportSize({ width: 270, height: 600 });
+    const wide =
+      '$$x^2 - 4 \\cdot 1 \\cdot 6 + 123456789 \\cdot 987654321 - \\frac{f(x+h) - f(x)}{h} = 0$$';
+    await openRenderer(page, baseURL!, rendererHtml(baseURL!, { defaultText: wide }));
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+
+    const formula = page.locator('#output mjx-container[display="true"]');
+    await expect(formula.locator('svg')).toHaveCount(1);
+    const box = await formula.evaluate((element) => ({
+      client: element.clientWidth,
+      scroll: element.scrollWidth,
+      right: element.getBoundingClientRect().right,
+      svg: element.querySelector('svg')!.getBoundingClientRect().width,
+    }));
+    // The box stays inside the page and the drawing keeps its full width, reachable by scrolling.
+    expect(box.right).toBeLessThanOrEqual(270);
+    expect(box.svg).toBeGreaterThan(box.client);
+    expect(box.scroll).toBeGreaterThanOrEqual(Math.floor(box.svg));
+    expect(seen.pageErrors).toEqual([]);
+  });
+
   test('reports 0, then "webview_loaded" once, and grows with appended pieces', async ({
     page,
     baseURL,

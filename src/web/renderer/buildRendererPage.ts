@@ -72,6 +72,13 @@ h3 { font-size: 14px; }
 ${selection}
 #output mjx-container { min-width: max-content; overflow: visible; }
 #output mjx-container > svg { overflow: visible; }
+/* A display formula wider than the page scrolls sideways instead of being cut off at the edge. */
+#output mjx-container[display="true"] {
+  min-width: 0;
+  max-width: 100%;
+  overflow-x: auto;
+  overflow-y: hidden;
+}
 /* The library puts the rendered blocks inside its own #setText element. */
 #output > :first-child, #output #setText > :first-child { margin-top: 0; }
 #output > :last-child, #output #setText > :last-child { margin-bottom: 0; }
