@@ -40,7 +40,7 @@ export const topicsEn: TopicTexts = {
       {
         term: 'Derivative',
         definition:
-          "$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, the instantaneous rate of change of $f$ at $x$.",
+          "The instantaneous rate of change of $f$ at $x$: $$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$$",
         hint: 'The limit of the slope of a secant line.',
       },
       {

@@ -12,7 +12,7 @@ export const topicsFr: TopicTexts = {
       {
         term: 'Nombre dérivé',
         definition:
-          "$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$, le taux de variation instantané de $f$ en $x$.",
+          "Le taux de variation instantané de $f$ en $x$ : $$f'(x) = \\lim_{h \\to 0} \\frac{f(x + h) - f(x)}{h}$$",
         hint: "La limite du taux d'accroissement.",
       },
       {
