@@ -1,0 +1,183 @@
+// One slide of the video as SVG, 1280×720: the title at the top, the board with every line
+// written so far (earlier scenes' lines dimmed, the line being written revealed from left to
+// right by a growing clip), and the narration in a caption band at the bottom.
+import { escapeHtml } from '../../../http/html.ts';
+import type { VideoScript } from '../../producer.ts';
+import { slideFont } from './font.ts';
+import { typesetLine, type Typeset } from './typeset.ts';
+
+export const WIDTH = 1280;
+export const HEIGHT = 720;
+
+const MARGIN = 60;
+const BOARD_TOP = 130;
+const BOARD_BOTTOM = 560;
+const LINE_GAP = 26;
+/** Pixels per em of the board's formulas. */
+const EM = 46;
+const CAPTION_TOP = 575;
+const INK = '#1f2937';
+const PAPER = '#fbfaf7';
+const ACCENT = '#2563eb';
+/** A rough mean advance of a sans-serif face, in ems: enough to wrap and fit text. */
+const ADVANCE = 0.56;
+
+interface BoardLine {
+  scene: number;
+  /** Position among its scene's lines. */
+  index: number;
+  width: number;
+  height: number;
+  draw: (x: number, y: number) => string;
+}
+
+export interface SlideLayout {
+  title: string;
+  lines: BoardLine[];
+  captions: string[][];
+  captionSize: number[];
+  font: string;
+}
+
+/** Where the line being written has got to: lines before `line` are whole, `line` is `progress` in. */
+export interface SlideState {
+  scene: number;
+  line: number;
+  progress: number;
+}
+
+function formulaLine(typeset: Typeset): Omit<BoardLine, 'scene' | 'index'> {
+  const [minX, minY, w, h] = typeset.viewBox;
+  const scale = Math.min(EM / 1000, (WIDTH - 2 * MARGIN) / w);
+  const width = w * scale;
+  const height = h * scale;
+  const viewBox = `${minX} ${minY} ${w} ${h}`;
+  return {
+    width,
+    height,
+    draw: (x, y) =>
+      `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="${viewBox}">${typeset.body}</svg>`,
+  };
+}
+
+/** A line MathJax cannot read is still shown, as the text it is. */
+function textLine(text: string, font: string): Omit<BoardLine, 'scene' | 'index'> {
+  const size = Math.min(30, (WIDTH - 2 * MARGIN) / (ADVANCE * Math.max(1, text.length)));
+  return {
+    width: ADVANCE * size * text.length,
+    height: size * 1.3,
+    draw: (x, y) =>
+      `<text x="${x}" y="${y + size}" font-family="${font}" font-size="${size}">${escapeHtml(text)}</text>`,
+  };
+}
+
+/** Words in lines of at most `perLine` characters. */
+export function wrapWords(text: string, perLine: number): string[] {
+  const lines: string[] = [];
+  let current = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (current && current.length + 1 + word.length > perLine) {
+      lines.push(current);
+      current = word;
+    } else current = current ? `${current} ${word}` : word;
+  }
+  if (current) lines.push(current);
+  return lines;
+}
+
+function captionLines(narration: string): { lines: string[]; size: number } {
+  for (const size of [28, 24, 21]) {
+    const lines = wrapWords(narration, Math.floor((WIDTH - 2 * MARGIN) / (ADVANCE * size)));
+    if (lines.length * size * 1.25 <= HEIGHT - CAPTION_TOP - 20) return { lines, size };
+  }
+  return { lines: wrapWords(narration, 100).slice(0, 5), size: 21 };
+}
+
+/** Everything about the slides that does not change from frame to frame, typeset once. */
+export function layoutSlides(script: VideoScript): SlideLayout {
+  const font = slideFont()?.family ?? 'sans-serif';
+  const lines = script.scenes.flatMap((scene, sceneIndex) =>
+    scene.lines.map((tex, index) => {
+      const typeset = typesetLine(tex);
+      return {
+        scene: sceneIndex,
+        index,
+        ...(typeset ? formulaLine(typeset) : textLine(tex, font)),
+      };
+    }),
+  );
+  const captions = script.scenes.map((scene) => captionLines(scene.narration));
+  return {
+    title: script.title,
+    lines,
+    captions: captions.map((caption) => caption.lines),
+    captionSize: captions.map((caption) => caption.size),
+    font,
+  };
+}
+
+/** The lines on the board during a scene, newest at the bottom; the oldest scroll off the top. */
+function boardOf(layout: SlideLayout, scene: number): { line: BoardLine; y: number }[] {
+  const shown = layout.lines.filter((line) => line.scene <= scene);
+  const kept: BoardLine[] = [];
+  let height = 0;
+  for (const line of [...shown].reverse()) {
+    const next = height + line.height + (kept.length ? LINE_GAP : 0);
+    if (kept.length && next > BOARD_BOTTOM - BOARD_TOP) break;
+    kept.unshift(line);
+    height = next;
+  }
+  let y = BOARD_TOP;
+  return kept.map((line) => {
+    const placed = { line, y };
+    y += line.height + LINE_GAP;
+    return placed;
+  });
+}
+
+/** The slide's drawing, without the outer element; `id` keeps clip names apart in a blend. */
+export function slideBody(layout: SlideLayout, state: SlideState, id: string): string {
+  const parts: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`];
+  const titleSize = Math.min(
+    40,
+    (WIDTH - 2 * MARGIN) / (ADVANCE * Math.max(1, layout.title.length)),
+  );
+  parts.push(
+    `<text x="${WIDTH / 2}" y="${58 + titleSize / 2}" text-anchor="middle" font-family="${layout.font}" font-size="${titleSize.toFixed(1)}" fill="${INK}">${escapeHtml(layout.title)}</text>`,
+    `<rect x="${MARGIN}" y="104" width="${WIDTH - 2 * MARGIN}" height="3" fill="${ACCENT}"/>`,
+  );
+  for (const { line, y } of boardOf(layout, state.scene)) {
+    const x = (WIDTH - line.width) / 2;
+    const current = line.scene === state.scene;
+    if (current && line.index > state.line) continue;
+    const opacity = current ? 1 : 0.35;
+    const drawing = line.draw(x, y);
+    if (current && line.index === state.line && state.progress < 1) {
+      const clip = `${id}-write-${line.index}`;
+      parts.push(
+        `<clipPath id="${clip}"><rect x="${x}" y="${y - 4}" width="${(line.width * state.progress).toFixed(2)}" height="${line.height + 8}"/></clipPath>`,
+        `<g clip-path="url(#${clip})" color="${INK}" fill="${INK}">${drawing}</g>`,
+      );
+    } else {
+      parts.push(`<g opacity="${opacity}" color="${INK}" fill="${INK}">${drawing}</g>`);
+    }
+  }
+  const caption = layout.captions[state.scene] ?? [];
+  if (caption.length) {
+    const size = layout.captionSize[state.scene] ?? 28;
+    const step = size * 1.25;
+    const top = CAPTION_TOP + (HEIGHT - CAPTION_TOP - caption.length * step) / 2;
+    parts.push(
+      `<rect y="${CAPTION_TOP}" width="${WIDTH}" height="${HEIGHT - CAPTION_TOP}" fill="#111827" opacity="0.92"/>`,
+    );
+    caption.forEach((text, i) =>
+      parts.push(
+        `<text x="${WIDTH / 2}" y="${(top + (i + 0.8) * step).toFixed(1)}" text-anchor="middle" font-family="${layout.font}" font-size="${size}" fill="#ffffff">${escapeHtml(text)}</text>`,
+      ),
+    );
+  }
+  return parts.join('');
+}
+
+export const slideSvg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`;
