@@ -1,6 +1,6 @@
 // The offline tutor engine: reads the last question, solves it with the CAS, and streams the
 // written answer in small text pieces, with a Python arithmetic check and, for graph requests
-// and requests for flashcards, a study guide or a practice question, the artifact call.
+// and requests for flashcards, a study guide, a practice question or a video, the artifact call.
 import { randomBytes } from 'node:crypto';
 
 import { DEFAULT_SUBJECT, SUBJECTS } from '../../../../contract/subjects.ts';
@@ -10,6 +10,7 @@ import { readConversation } from '../../structured/conversation.ts';
 import { readArtifactRequest } from './artifactRequest.ts';
 import { writeArtifactAnswer } from './artifactWriter.ts';
 import { splitIntoChunks } from './chunks.ts';
+import { writeVideoAnswer } from './videoAnswer.ts';
 import { classify, type Reading } from '../../math/classify.ts';
 import { detectLanguage, type Language } from '../../language/detect.ts';
 import { isDefaultPrompt, lastQuestion, refersToImage, type Question } from './question.ts';
@@ -66,6 +67,7 @@ export function compose(request: Pick<TutorRequest, 'messages' | 'topic'>): Writ
   }
   try {
     const artifact = readArtifactRequest(question.text);
+    if (artifact?.kind === 'video_explanation') return writeVideoAnswer(request.messages);
     if (artifact) return writeArtifactAnswer(artifact, readConversation(request.messages));
     const outcome = outcomeOf(readQuestion(question, language));
     // Outside mathematics, what we cannot solve is most likely not a calculation at all.
