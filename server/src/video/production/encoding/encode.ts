@@ -20,8 +20,9 @@ import {
   type Rendition,
 } from './playlists.ts';
 
-/** Segments aim at 5 s and are evened out, so the last one is not a sliver. */
+/** Segments aim at 5 s, never pass 6 s, and are evened out, so the last one is not a sliver. */
 const SEGMENT_SECONDS = 5;
+const MAX_SEGMENT_SECONDS = 6;
 /** Frames rasterised ahead of the one being written, one per thread of the pool. */
 const LOOKAHEAD = 4;
 /** Generous against the few seconds a video takes; a stuck ffmpeg must still end. */
@@ -39,7 +40,11 @@ const FILES = {
 
 /** Frames per segment: the video in equal parts of about five seconds, a key frame opening each. */
 export function segmentFrames(totalFrames: number): number {
-  const parts = Math.max(1, Math.round(totalFrames / (SEGMENT_SECONDS * FPS)));
+  const parts = Math.max(
+    1,
+    Math.round(totalFrames / (SEGMENT_SECONDS * FPS)),
+    Math.ceil(totalFrames / (MAX_SEGMENT_SECONDS * FPS)),
+  );
   return Math.ceil(totalFrames / parts);
 }
 

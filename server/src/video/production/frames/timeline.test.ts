@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+
+import type { VideoScript } from '../../producer.ts';
+import { FPS, sceneBoundaries, sceneSeconds, videoFrames } from './timeline.ts';
+
+const script: VideoScript = {
+  title: 'Solve 2x + 3 = 7',
+  language: 'en',
+  scenes: [
+    { narration: 'Solve this.', lines: ['2x + 3 = 7'] },
+    { narration: 'Subtract 3, then divide by 2.', lines: ['2x = 4', 'x = 2'] },
+    { narration: 'That is all there is to it, and here is no new line at all.', lines: [] },
+  ],
+};
+
+describe('the frames of a video', () => {
+  it('draws only changing frames: a fade, half a second per written line, then one held frame', () => {
+    const frames = [...videoFrames(script)];
+    const boundaries = sceneBoundaries(script);
+    // Scene 1: 15 writing frames and a hold; scene 2: 12 fading, 30 writing, a hold; scene 3: 12 and a hold.
+    expect(frames).toHaveLength(15 + 1 + (12 + 30 + 1) + (12 + 1));
+    expect(frames.reduce((sum, frame) => sum + frame.repeat, 0)).toBe(boundaries.at(-1));
+    expect(frames.filter((frame) => frame.repeat > 1)).toHaveLength(3);
+  });
+
+  it('gives each scene time to read its narration, within bounds, on whole frames', () => {
+    const boundaries = sceneBoundaries(script);
+    expect(boundaries).toEqual([
+      0,
+      Math.round(sceneSeconds(script.scenes[0]!) * FPS),
+      Math.round((sceneSeconds(script.scenes[0]!) + sceneSeconds(script.scenes[1]!)) * FPS),
+      Math.round(script.scenes.reduce((sum, scene) => sum + sceneSeconds(scene), 0) * FPS),
+    ]);
+    expect(sceneSeconds(script.scenes[0]!)).toBe(3);
+    const long = { narration: 'word '.repeat(200), lines: [] };
+    expect(sceneSeconds(long)).toBe(10);
+  });
+
+  it('escapes narration and titles written by a model into the slide', () => {
+    const hostile: VideoScript = {
+      title: '</text><script>alert(1)</script>',
+      language: 'en',
+      scenes: [{ narration: 'a < b & "c"', lines: ['\\frac{1'] }],
+    };
+    const svg = [...videoFrames(hostile)].at(-1)!.svg;
+    expect(svg).not.toContain('<script>');
+    expect(svg).toContain('&lt;/text&gt;&lt;script&gt;');
+    expect(svg).toContain('a &lt; b &amp; &quot;c&quot;');
+    // A line MathJax cannot read is shown as written.
+    expect(svg).toContain('>\\frac{1</text>');
+  });
+});
