@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { segmentFrames } from './encode.ts';
+import { holdFilters, segmentFrames } from './encode.ts';
 
 describe('segmentFrames', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('segmentFrames', () => {
     const total = Math.round(seconds * 30);
     expect(segmentFrames(total)).toBe(frames);
     expect(segmentFrames(total)).toBeLessThanOrEqual(180);
+  });
+});
+
+describe('holdFilters', () => {
+  it('repeats each held frame where it stands in the shown video, then retimes every frame', () => {
+    const repeats = [1, 1, 5, 1, 3].map((repeat) => ({ repeat }));
+    expect(holdFilters(repeats)).toEqual([
+      'loop=loop=4:size=1:start=2',
+      // After the first hold: 2 frames, 5 showings, 1 frame.
+      'loop=loop=2:size=1:start=8',
+      'setpts=N/(30*TB)',
+    ]);
   });
 });

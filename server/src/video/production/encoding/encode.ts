@@ -86,21 +86,34 @@ const hls = (folder: string, name: string, gop: number) => [
   join(folder, `${name}.m3u8`),
 ];
 
-/** Writes each frame's pixels as many times as it is shown, rasterising a few frames ahead. */
+/**
+ * The filters that show each held frame as many times as it is held: ffmpeg's `loop` repeats a
+ * frame where it stands (`start` counts the frames before it, repeats included), and the frames
+ * are then timed again at the frame rate. Piping a held frame once instead of once per showing
+ * cuts the pixels sent through the pipe about fourfold.
+ */
+export function holdFilters(frames: readonly Pick<Frame, 'repeat'>[]): string[] {
+  const filters: string[] = [];
+  let position = 0;
+  for (const { repeat } of frames) {
+    if (repeat > 1) filters.push(`loop=loop=${repeat - 1}:size=1:start=${position}`);
+    position += repeat;
+  }
+  return [...filters, `setpts=N/(${FPS}*TB)`];
+}
+
+/** Writes each frame's pixels once, rasterising a few frames ahead of the pipe. */
 async function pipeFrames(
-  frames: Iterable<Frame>,
+  frames: readonly Frame[],
   input: Writable,
   signal: AbortSignal,
 ): Promise<void> {
-  const ahead: Promise<{ pixels: Buffer; repeat: number }>[] = [];
-  const writeNext = async () => {
-    const { pixels, repeat } = await ahead.shift()!;
-    for (let i = 0; i < repeat; i++) await writeAll(input, pixels);
-  };
+  const ahead: Promise<Buffer>[] = [];
+  const writeNext = async () => writeAll(input, await ahead.shift()!);
   try {
     for (const frame of frames) {
       signal.throwIfAborted();
-      const next = rasterise(frame.svg).then((pixels) => ({ pixels, repeat: frame.repeat }));
+      const next = rasterise(frame.svg);
       next.catch(() => {});
       ahead.push(next);
       if (ahead.length >= LOOKAHEAD) await writeNext();
@@ -155,7 +168,7 @@ export async function encodeVideo(
   const boundaries = sceneBoundaries(script);
   const totalFrames = boundaries[boundaries.length - 1]!;
   const gop = segmentFrames(totalFrames);
-  const frames = videoFrames(script);
+  const frames = [...videoFrames(script)];
   await runFfmpeg(
     [
       '-hide_banner',
@@ -173,7 +186,8 @@ export async function encodeVideo(
       '-i',
       'pipe:0',
       '-filter_complex',
-      '[0:v]format=yuv420p,split=2[hd][in];[in]scale=640:360[sd]',
+      // Converted before the holds, so each drawn frame is converted once.
+      `[0:v]format=yuv420p,${holdFilters(frames).join(',')},split=2[hd][in];[in]scale=640:360[sd]`,
       '-map',
       '[hd]',
       ...H264('3.1', gop),
