@@ -1,25 +1,11 @@
-// Slides to pixels with resvg, off the event loop (its thread pool), with the slide font and no
-// system fonts, so a frame looks the same on every machine that has the same font file.
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+// Slides to pixels with resvg, off the event loop (its thread pool). Slides hold no text (it is
+// outlined once per video), so no font is loaded here, neither ours nor the system's.
+import { renderAsync } from '@resvg/resvg-js';
 
-import { slideFont } from './font.ts';
-
-let options: ResvgRenderOptions | undefined;
-
-function renderOptions(): ResvgRenderOptions {
-  if (!options) {
-    const font = slideFont();
-    options = {
-      font: font
-        ? { fontFiles: [font.file], loadSystemFonts: false, defaultFontFamily: font.family }
-        : { loadSystemFonts: false },
-    };
-  }
-  return options;
-}
+const OPTIONS = { font: { loadSystemFonts: false } };
 
 /** RGBA pixels of the slide, row after row. */
 export async function rasterise(svg: string): Promise<Buffer> {
-  const image = await renderAsync(svg, renderOptions());
+  const image = await renderAsync(svg, OPTIONS);
   return image.pixels;
 }

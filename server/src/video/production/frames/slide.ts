@@ -4,6 +4,7 @@
 import { escapeHtml } from '../../../http/html.ts';
 import type { VideoScript } from '../../producer.ts';
 import { slideFont } from './font.ts';
+import { outlineText } from './outline.ts';
 import { typesetLine, type Typeset } from './typeset.ts';
 
 export const WIDTH = 1280;
@@ -32,11 +33,11 @@ interface BoardLine {
 }
 
 export interface SlideLayout {
-  title: string;
+  /** The title and its rule, outlined. */
+  heading: string;
   lines: BoardLine[];
-  captions: string[][];
-  captionSize: number[];
-  font: string;
+  /** Each scene's caption band, outlined. */
+  captions: string[];
 }
 
 /** Where the line being written has got to: lines before `line` are whole, `line` is `progress` in. */
@@ -63,11 +64,17 @@ function formulaLine(typeset: Typeset): Omit<BoardLine, 'scene' | 'index'> {
 /** A line MathJax cannot read is still shown, as the text it is. */
 function textLine(text: string, font: string): Omit<BoardLine, 'scene' | 'index'> {
   const size = Math.min(30, (WIDTH - 2 * MARGIN) / (ADVANCE * Math.max(1, text.length)));
+  const width = ADVANCE * size * text.length;
+  const height = size * 1.3;
+  const outlined = outlineText(
+    `<text x="0" y="${size}" font-family="${font}" font-size="${size}" fill="${INK}">${escapeHtml(text)}</text>`,
+    Math.ceil(width + size),
+    Math.ceil(height),
+  );
   return {
-    width: ADVANCE * size * text.length,
-    height: size * 1.3,
-    draw: (x, y) =>
-      `<text x="${x}" y="${y + size}" font-family="${font}" font-size="${size}">${escapeHtml(text)}</text>`,
+    width,
+    height,
+    draw: (x, y) => `<g transform="translate(${x.toFixed(2)} ${y.toFixed(2)})">${outlined}</g>`,
   };
 }
 
@@ -93,6 +100,26 @@ function captionLines(narration: string): { lines: string[]; size: number } {
   return { lines: wrapWords(narration, 100).slice(0, 5), size: 21 };
 }
 
+function headingOf(title: string, font: string): string {
+  const size = Math.min(40, (WIDTH - 2 * MARGIN) / (ADVANCE * Math.max(1, title.length)));
+  const text = `<text x="${WIDTH / 2}" y="${(58 + size / 2).toFixed(1)}" text-anchor="middle" font-family="${font}" font-size="${size.toFixed(1)}" fill="${INK}">${escapeHtml(title)}</text>`;
+  const rule = `<rect x="${MARGIN}" y="104" width="${WIDTH - 2 * MARGIN}" height="3" fill="${ACCENT}"/>`;
+  return `${outlineText(text, WIDTH, HEIGHT)}${rule}`;
+}
+
+function captionBand(narration: string, font: string): string {
+  const { lines, size } = captionLines(narration);
+  if (!lines.length) return '';
+  const step = size * 1.25;
+  const top = CAPTION_TOP + (HEIGHT - CAPTION_TOP - lines.length * step) / 2;
+  const texts = lines.map(
+    (text, i) =>
+      `<text x="${WIDTH / 2}" y="${(top + (i + 0.8) * step).toFixed(1)}" text-anchor="middle" font-family="${font}" font-size="${size}" fill="#ffffff">${escapeHtml(text)}</text>`,
+  );
+  const band = `<rect y="${CAPTION_TOP}" width="${WIDTH}" height="${HEIGHT - CAPTION_TOP}" fill="#111827" opacity="0.92"/>`;
+  return `${band}${outlineText(texts.join(''), WIDTH, HEIGHT)}`;
+}
+
 /** Everything about the slides that does not change from frame to frame, typeset once. */
 export function layoutSlides(script: VideoScript): SlideLayout {
   const font = slideFont()?.family ?? 'sans-serif';
@@ -106,13 +133,10 @@ export function layoutSlides(script: VideoScript): SlideLayout {
       };
     }),
   );
-  const captions = script.scenes.map((scene) => captionLines(scene.narration));
   return {
-    title: script.title,
+    heading: headingOf(script.title, font),
     lines,
-    captions: captions.map((caption) => caption.lines),
-    captionSize: captions.map((caption) => caption.size),
-    font,
+    captions: script.scenes.map((scene) => captionBand(scene.narration, font)),
   };
 }
 
@@ -137,15 +161,10 @@ function boardOf(layout: SlideLayout, scene: number): { line: BoardLine; y: numb
 
 /** The slide's drawing, without the outer element; `id` keeps clip names apart in a blend. */
 export function slideBody(layout: SlideLayout, state: SlideState, id: string): string {
-  const parts: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`];
-  const titleSize = Math.min(
-    40,
-    (WIDTH - 2 * MARGIN) / (ADVANCE * Math.max(1, layout.title.length)),
-  );
-  parts.push(
-    `<text x="${WIDTH / 2}" y="${58 + titleSize / 2}" text-anchor="middle" font-family="${layout.font}" font-size="${titleSize.toFixed(1)}" fill="${INK}">${escapeHtml(layout.title)}</text>`,
-    `<rect x="${MARGIN}" y="104" width="${WIDTH - 2 * MARGIN}" height="3" fill="${ACCENT}"/>`,
-  );
+  const parts: string[] = [
+    `<rect width="${WIDTH}" height="${HEIGHT}" fill="${PAPER}"/>`,
+    layout.heading,
+  ];
   for (const { line, y } of boardOf(layout, state.scene)) {
     const x = (WIDTH - line.width) / 2;
     const current = line.scene === state.scene;
@@ -162,20 +181,7 @@ export function slideBody(layout: SlideLayout, state: SlideState, id: string): s
       parts.push(`<g opacity="${opacity}" color="${INK}" fill="${INK}">${drawing}</g>`);
     }
   }
-  const caption = layout.captions[state.scene] ?? [];
-  if (caption.length) {
-    const size = layout.captionSize[state.scene] ?? 28;
-    const step = size * 1.25;
-    const top = CAPTION_TOP + (HEIGHT - CAPTION_TOP - caption.length * step) / 2;
-    parts.push(
-      `<rect y="${CAPTION_TOP}" width="${WIDTH}" height="${HEIGHT - CAPTION_TOP}" fill="#111827" opacity="0.92"/>`,
-    );
-    caption.forEach((text, i) =>
-      parts.push(
-        `<text x="${WIDTH / 2}" y="${(top + (i + 0.8) * step).toFixed(1)}" text-anchor="middle" font-family="${layout.font}" font-size="${size}" fill="#ffffff">${escapeHtml(text)}</text>`,
-      ),
-    );
-  }
+  parts.push(layout.captions[state.scene] ?? '');
   return parts.join('');
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { VideoScript } from '../../producer.ts';
+import { layoutSlides } from './slide.ts';
 import { FPS, sceneBoundaries, sceneSeconds, videoFrames } from './timeline.ts';
 
 const script: VideoScript = {
@@ -36,17 +37,19 @@ describe('the frames of a video', () => {
     expect(sceneSeconds(long)).toBe(10);
   });
 
-  it('escapes narration and titles written by a model into the slide', () => {
+  it('draws titles, narration and unreadable lines written by a model as text, never as markup', () => {
     const hostile: VideoScript = {
       title: '</text><script>alert(1)</script>',
       language: 'en',
       scenes: [{ narration: 'a < b & "c"', lines: ['\\frac{1'] }],
     };
+    const layout = layoutSlides(hostile);
+    // Each is outlined from its escaped text: a string that broke out of its element would not
+    // outline at all.
+    for (const drawing of [layout.heading, layout.captions[0]!, layout.lines[0]!.draw(0, 0)]) {
+      expect(drawing).toMatch(/<path [^>]*d="M /);
+    }
     const svg = [...videoFrames(hostile)].at(-1)!.svg;
-    expect(svg).not.toContain('<script>');
-    expect(svg).toContain('&lt;/text&gt;&lt;script&gt;');
-    expect(svg).toContain('a &lt; b &amp; &quot;c&quot;');
-    // A line MathJax cannot read is shown as written.
-    expect(svg).toContain('>\\frac{1</text>');
+    expect(svg).not.toMatch(/<script|<text/);
   });
 });
