@@ -20,7 +20,12 @@ import { renderAsync } from '@resvg/resvg-js';
 import type { TutorMessage } from '../server/src/chat/engine.ts';
 import { loadConfig } from '../server/src/config.ts';
 import type { ServiceContext } from '../server/src/context.ts';
-import { holdFilters } from '../server/src/video/production/encoding/encode.ts';
+import {
+  H264,
+  holdFilters,
+  PIPED_FRAMES,
+  segmentFrames,
+} from '../server/src/video/production/encoding/encode.ts';
 import { runFfmpeg, writeAll } from '../server/src/video/production/encoding/ffmpeg.ts';
 import { slideFont } from '../server/src/video/production/frames/font.ts';
 import { rasterise } from '../server/src/video/production/frames/raster.ts';
@@ -53,38 +58,12 @@ const scratch = () => mkdtempSync(join(tmpdir(), 'numora-bench-video-'));
 /** The 720p encode alone, fed each way, with the same encoder settings. */
 async function feedings(script: VideoScript) {
   const frames = [...videoFrames(script)];
-  const encoder = [
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryfast',
-    '-tune',
-    'animation',
-    '-pix_fmt',
-    'yuv420p',
-    '-r',
-    String(FPS),
-  ];
-  const raw = [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'rawvideo',
-    '-pix_fmt',
-    'rgba',
-    '-s',
-    '1280x720',
-    '-framerate',
-    String(FPS),
-    '-i',
-    'pipe:0',
-  ];
+  const shown = frames.reduce((sum, frame) => sum + frame.repeat, 0);
+  const encoder = H264('3.1', segmentFrames(shown));
   const piped = async (folder: string, once: boolean) => {
     const started = performance.now();
     const filters = once ? ['-vf', `format=yuv420p,${holdFilters(frames).join(',')}`] : [];
-    await runFfmpeg([...raw, ...filters, ...encoder, join(folder, 'pipe.mp4')], {
+    await runFfmpeg([...PIPED_FRAMES, ...filters, ...encoder, join(folder, 'pipe.mp4')], {
       signal,
       timeoutMs: 600_000,
       feed: async (input) => {
@@ -142,11 +121,7 @@ async function feedings(script: VideoScript) {
       best.once = Math.min(best.once, await piped(folder, true));
       best.concat = Math.min(best.concat, await concat(folder));
     }
-    return {
-      ...best,
-      drawn: frames.length,
-      shown: frames.reduce((sum, frame) => sum + frame.repeat, 0),
-    };
+    return { ...best, drawn: frames.length, shown };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

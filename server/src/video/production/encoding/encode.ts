@@ -38,6 +38,13 @@ const FILES = {
   master: 'master.m3u8',
 };
 
+/** ffmpeg reading the slides' RGBA pixels from its input, at the frame rate. */
+export const PIPED_FRAMES = [
+  ...['-hide_banner', '-loglevel', 'error', '-y'],
+  ...['-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${WIDTH}x${HEIGHT}`, '-framerate', String(FPS)],
+  ...['-i', 'pipe:0'],
+];
+
 /** Frames per segment: the video in equal parts of about five seconds, a key frame opening each. */
 export function segmentFrames(totalFrames: number): number {
   const parts = Math.max(
@@ -48,7 +55,8 @@ export function segmentFrames(totalFrames: number): number {
   return Math.ceil(totalFrames / parts);
 }
 
-const H264 = (level: string, gop: number) => [
+/** H.264 at the frame rate, main profile, a key frame every `gop` frames and nowhere else. */
+export const H264 = (level: string, gop: number) => [
   '-c:v',
   'libx264',
   '-preset',
@@ -171,20 +179,7 @@ export async function encodeVideo(
   const frames = [...videoFrames(script)];
   await runFfmpeg(
     [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      '-s',
-      `${WIDTH}x${HEIGHT}`,
-      '-framerate',
-      String(FPS),
-      '-i',
-      'pipe:0',
+      ...PIPED_FRAMES,
       '-filter_complex',
       // Converted before the holds, so each drawn frame is converted once.
       `[0:v]format=yuv420p,${holdFilters(frames).join(',')},split=2[hd][in];[in]scale=640:360[sd]`,
