@@ -29,6 +29,7 @@ import {
 import { runFfmpeg, writeAll } from '../server/src/video/production/encoding/ffmpeg.ts';
 import { slideFont } from '../server/src/video/production/frames/font.ts';
 import { rasterise } from '../server/src/video/production/frames/raster.ts';
+import { layoutSlides } from '../server/src/video/production/frames/slide.ts';
 import { FPS, videoFrames } from '../server/src/video/production/frames/timeline.ts';
 import { createVideoProducer } from '../server/src/video/production/index.ts';
 import type { VideoScript } from '../server/src/video/producer.ts';
@@ -57,7 +58,7 @@ const scratch = () => mkdtempSync(join(tmpdir(), 'numora-bench-video-'));
 
 /** The 720p encode alone, fed each way, with the same encoder settings. */
 async function feedings(script: VideoScript) {
-  const frames = [...videoFrames(script)];
+  const frames = [...videoFrames(script, await layoutSlides(script))];
   const shown = frames.reduce((sum, frame) => sum + frame.repeat, 0);
   const encoder = H264('3.1', segmentFrames(shown));
   const piped = async (folder: string, once: boolean) => {
@@ -68,7 +69,7 @@ async function feedings(script: VideoScript) {
       timeoutMs: 600_000,
       feed: async (input) => {
         for (const frame of frames) {
-          const pixels = await rasterise(frame.svg);
+          const pixels = await rasterise(frame.draw());
           for (let i = 0; i < (once ? 1 : frame.repeat); i++) await writeAll(input, pixels);
         }
       },
@@ -85,7 +86,7 @@ async function feedings(script: VideoScript) {
     let last = '';
     for (const [n, frame] of frames.entries()) {
       const file = join(folder, `f${String(n).padStart(5, '0')}.png`);
-      writeFileSync(file, (await renderAsync(frame.svg, options)).asPng());
+      writeFileSync(file, (await renderAsync(frame.draw(), options)).asPng());
       list.push(`file '${file}'`, `duration ${(frame.repeat / FPS).toFixed(6)}`);
       last = file;
     }

@@ -8,7 +8,7 @@ import type { Writable } from 'node:stream';
 
 import type { RenderStage, VideoScript } from '../../producer.ts';
 import { rasterise } from '../frames/raster.ts';
-import { HEIGHT, WIDTH } from '../frames/slide.ts';
+import { HEIGHT, layoutSlides, WIDTH } from '../frames/slide.ts';
 import { FPS, sceneBoundaries, videoFrames, type Frame } from '../frames/timeline.ts';
 import { plainText } from '../script/plainText.ts';
 import { runFfmpeg, writeAll } from './ffmpeg.ts';
@@ -121,7 +121,7 @@ async function pipeFrames(
   try {
     for (const frame of frames) {
       signal.throwIfAborted();
-      const next = rasterise(frame.svg);
+      const next = rasterise(frame.draw());
       next.catch(() => {});
       ahead.push(next);
       if (ahead.length >= LOOKAHEAD) await writeNext();
@@ -176,7 +176,7 @@ export async function encodeVideo(
   const boundaries = sceneBoundaries(script);
   const totalFrames = boundaries[boundaries.length - 1]!;
   const gop = segmentFrames(totalFrames);
-  const frames = [...videoFrames(script)];
+  const frames = [...videoFrames(script, await layoutSlides(script))];
   await runFfmpeg(
     [
       ...PIPED_FRAMES,

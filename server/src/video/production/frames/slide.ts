@@ -3,6 +3,7 @@
 // right by a growing clip), and the narration in a caption band at the bottom.
 import { escapeHtml } from '../../../http/html.ts';
 import type { VideoScript } from '../../producer.ts';
+import { plainText } from '../script/plainText.ts';
 import { slideFont } from './font.ts';
 import { outlineText } from './outline.ts';
 import { typesetLine, type Typeset } from './typeset.ts';
@@ -49,7 +50,8 @@ export interface SlideState {
 
 function formulaLine(typeset: Typeset): Omit<BoardLine, 'scene' | 'index'> {
   const [minX, minY, w, h] = typeset.viewBox;
-  const scale = Math.min(EM / 1000, (WIDTH - 2 * MARGIN) / w);
+  // A formula too wide or too tall for the board is shrunk to fit it.
+  const scale = Math.min(EM / 1000, (WIDTH - 2 * MARGIN) / w, (BOARD_BOTTOM - BOARD_TOP) / h);
   const width = w * scale;
   const height = h * scale;
   const viewBox = `${minX} ${minY} ${w} ${h}`;
@@ -120,24 +122,29 @@ function captionBand(narration: string, font: string): string {
   return `${band}${outlineText(texts.join(''), WIDTH, HEIGHT)}`;
 }
 
+/** Lets other work run between typesetting steps, each a few milliseconds of this thread. */
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /** Everything about the slides that does not change from frame to frame, typeset once. */
-export function layoutSlides(script: VideoScript): SlideLayout {
+export async function layoutSlides(script: VideoScript): Promise<SlideLayout> {
   const font = slideFont()?.family ?? 'sans-serif';
-  const lines = script.scenes.flatMap((scene, sceneIndex) =>
-    scene.lines.map((tex, index) => {
+  const lines: BoardLine[] = [];
+  const captions: string[] = [];
+  for (const [sceneIndex, scene] of script.scenes.entries()) {
+    for (const [index, tex] of scene.lines.entries()) {
+      await turn();
       const typeset = typesetLine(tex);
-      return {
+      lines.push({
         scene: sceneIndex,
         index,
         ...(typeset ? formulaLine(typeset) : textLine(tex, font)),
-      };
-    }),
-  );
-  return {
-    heading: headingOf(script.title, font),
-    lines,
-    captions: script.scenes.map((scene) => captionBand(scene.narration, font)),
-  };
+      });
+    }
+    await turn();
+    // A model writes its narration with formulas in $…$; the band shows them as plain text.
+    captions.push(captionBand(plainText(scene.narration), font));
+  }
+  return { heading: headingOf(plainText(script.title), font), lines, captions };
 }
 
 /** The lines on the board during a scene, newest at the bottom; the oldest scroll off the top. */

@@ -15,8 +15,8 @@ const script: VideoScript = {
 };
 
 describe('the frames of a video', () => {
-  it('draws only changing frames: a fade, half a second per written line, then one held frame', () => {
-    const frames = [...videoFrames(script)];
+  it('draws only changing frames: a fade, half a second per written line, then one held frame', async () => {
+    const frames = [...videoFrames(script, await layoutSlides(script))];
     const boundaries = sceneBoundaries(script);
     // Scene 1: 15 writing frames and a hold; scene 2: 12 fading, 30 writing, a hold; scene 3: 12 and a hold.
     expect(frames).toHaveLength(15 + 1 + (12 + 30 + 1) + (12 + 1));
@@ -37,19 +37,19 @@ describe('the frames of a video', () => {
     expect(sceneSeconds(long)).toBe(10);
   });
 
-  it('draws titles, narration and unreadable lines written by a model as text, never as markup', () => {
+  it('draws titles, narration and unreadable lines written by a model as text, never as markup', async () => {
     const hostile: VideoScript = {
       title: '</text><script>alert(1)</script>',
       language: 'en',
       scenes: [{ narration: 'a < b & "c"', lines: ['\\frac{1'] }],
     };
-    const layout = layoutSlides(hostile);
+    const layout = await layoutSlides(hostile);
     // Each is outlined from its escaped text: a string that broke out of its element would not
     // outline at all.
     for (const drawing of [layout.heading, layout.captions[0]!, layout.lines[0]!.draw(0, 0)]) {
       expect(drawing).toMatch(/<path [^>]*d="M /);
     }
-    const svg = [...videoFrames(hostile)].at(-1)!.svg;
+    const svg = [...videoFrames(hostile, layout)].at(-1)!.draw();
     expect(svg).not.toMatch(/<script|<text/);
   });
 });

@@ -2,7 +2,7 @@
 // from the last, writes its lines one after the other, then holds while the narration is read.
 // Only frames that change are drawn; a held frame is one drawing repeated.
 import type { VideoScene, VideoScript } from '../../producer.ts';
-import { layoutSlides, slideBody, slideSvg, type SlideLayout, type SlideState } from './slide.ts';
+import { slideBody, slideSvg, type SlideLayout, type SlideState } from './slide.ts';
 
 export const FPS = 30;
 const FADE_FRAMES = 12;
@@ -13,7 +13,8 @@ const MIN_SCENE_SECONDS = 3;
 const MAX_SCENE_SECONDS = 10;
 
 export interface Frame {
-  svg: string;
+  /** The slide's SVG, drawn only when it is rasterised. */
+  draw(): string;
   /** Times the frame is shown in a row, at least 1. */
   repeat: number;
 }
@@ -45,32 +46,32 @@ function blend(layout: SlideLayout, from: SlideState, to: SlideState, alpha: num
   );
 }
 
-export function* videoFrames(script: VideoScript): Generator<Frame> {
-  const layout = layoutSlides(script);
+export function* videoFrames(script: VideoScript, layout: SlideLayout): Generator<Frame> {
   const boundaries = sceneBoundaries(script);
   for (let scene = 0; scene < script.scenes.length; scene++) {
     const total = boundaries[scene + 1]! - boundaries[scene]!;
     const lines = script.scenes[scene]!.lines.length;
     let shown = 0;
-    const emit = function* (svg: string, repeat = 1): Generator<Frame> {
+    const emit = function* (draw: () => string, repeat = 1): Generator<Frame> {
       const frames = Math.min(repeat, total - shown);
       if (frames <= 0) return;
       shown += frames;
-      yield { svg, repeat: frames };
+      yield { draw, repeat: frames };
     };
+    const slide = (state: SlideState) => () => slideSvg(slideBody(layout, state, 's'));
     if (scene > 0) {
       const before = script.scenes[scene - 1]!.lines.length;
       const end: SlideState = { scene: scene - 1, line: before, progress: 1 };
       const start: SlideState = { scene, line: 0, progress: 0 };
-      for (let k = 1; k <= FADE_FRAMES; k++)
-        yield* emit(blend(layout, end, start, k / FADE_FRAMES));
+      for (let k = 1; k <= FADE_FRAMES; k++) {
+        yield* emit(() => blend(layout, end, start, k / FADE_FRAMES));
+      }
     }
     for (let line = 0; line < lines; line++) {
       for (let k = 1; k <= WRITE_FRAMES; k++) {
-        yield* emit(slideSvg(slideBody(layout, { scene, line, progress: k / WRITE_FRAMES }, 's')));
+        yield* emit(slide({ scene, line, progress: k / WRITE_FRAMES }));
       }
     }
-    const held = slideSvg(slideBody(layout, { scene, line: lines, progress: 1 }, 's'));
-    yield* emit(held, total - shown);
+    yield* emit(slide({ scene, line: lines, progress: 1 }), total - shown);
   }
 }
