@@ -20,11 +20,11 @@ const SYSTEM_FONTS: SlideFont[] = [
   { file: 'C:\\Windows\\Fonts\\arial.ttf', family: 'Arial' },
 ];
 
-function packagedFont(): SlideFont | undefined {
+export function packagedFont(): SlideFont | undefined {
   try {
-    const require = createRequire(import.meta.url);
-    const root = dirname(require.resolve('jsxgraph/package.json'));
-    const file = join(root, 'distrib/docs/fonts/Fira-Sans/FiraSans-Regular.ttf');
+    // The package exports no package.json; its entry point is src/index.js.
+    const entry = createRequire(import.meta.url).resolve('jsxgraph');
+    const file = join(dirname(entry), '../distrib/docs/fonts/Fira-Sans/FiraSans-Regular.ttf');
     return existsSync(file) ? { file, family: 'Fira Sans' } : undefined;
   } catch {
     return undefined;

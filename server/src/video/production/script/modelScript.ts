@@ -18,6 +18,7 @@ import {
   MAX_NARRATION_LENGTH,
   MAX_SCENES,
 } from './bounds.ts';
+import { plainText } from './plainText.ts';
 
 export const VIDEO_SCRIPT_SCHEMA = {
   type: 'object',
@@ -107,5 +108,6 @@ export async function writeModelScript(
   } catch {
     throw new Error('The model did not write a video script that fits its schema');
   }
-  return boundScript({ ...parsed, language });
+  // The title is shown as text (slides, the share page), whatever formulas the model put in it.
+  return boundScript({ ...parsed, title: plainText(parsed.title), language });
 }
