@@ -38,7 +38,7 @@ async function producerAnswering(...turns: Parameters<typeof startFakeUpstream>[
 describe('the script from the configured model', () => {
   it('asks for the schema in structured output, in the conversation’s language, and bounds the answer', async () => {
     const written = {
-      title: 'Résoudre 3x - 1 = 5',
+      title: 'Résoudre $3x - 1 = 5$',
       scenes: [
         {
           narration: 'Ajoutons $1$ aux deux membres.',
