@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { VideoScript } from '../../producer.ts';
+import { rasterise } from './raster.ts';
 import { layoutSlides } from './slide.ts';
 import { FPS, sceneBoundaries, sceneSeconds, videoFrames } from './timeline.ts';
 
@@ -22,6 +23,17 @@ describe('the frames of a video', () => {
     expect(frames).toHaveLength(15 + 1 + (12 + 30 + 1) + (12 + 1));
     expect(frames.reduce((sum, frame) => sum + frame.repeat, 0)).toBe(boundaries.at(-1));
     expect(frames.filter((frame) => frame.repeat > 1)).toHaveLength(3);
+  });
+
+  it('cross-fades over opaque paper: mid-fade the background keeps its colour', async () => {
+    const frames = [...videoFrames(script, await layoutSlides(script))];
+    // The second scene's fade starts right after the first scene's hold.
+    const midFade = frames[15 + 1 + 6]!;
+    const pixels = await rasterise(midFade.draw());
+    const at = (x: number, y: number) => [
+      ...pixels.subarray((y * 1280 + x) * 4, (y * 1280 + x) * 4 + 4),
+    ];
+    expect(at(10, 400)).toEqual([0xfb, 0xfa, 0xf7, 255]);
   });
 
   it('gives each scene time to read its narration, within bounds, on whole frames', () => {

@@ -39,10 +39,10 @@ export function sceneBoundaries(script: VideoScript): number[] {
   return boundaries;
 }
 
+/** The next slide drawn over the last at `alpha`: the paper stays opaque all through the fade. */
 function blend(layout: SlideLayout, from: SlideState, to: SlideState, alpha: number): string {
   return slideSvg(
-    `<g opacity="${(1 - alpha).toFixed(3)}">${slideBody(layout, from, 'a')}</g>` +
-      `<g opacity="${alpha.toFixed(3)}">${slideBody(layout, to, 'b')}</g>`,
+    `${slideBody(layout, from, 'a')}<g opacity="${alpha.toFixed(3)}">${slideBody(layout, to, 'b')}</g>`,
   );
 }
 
