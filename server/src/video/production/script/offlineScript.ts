@@ -44,7 +44,7 @@ function lastProblem(messages: readonly TutorMessage[], language: Language): Pro
 }
 
 /** The solution of the conversation's last problem, or the reason there is none. */
-export function solvedProblem(messages: readonly TutorMessage[]): {
+function solvedProblem(messages: readonly TutorMessage[]): {
   solution: Solution;
   language: Language;
 } {
@@ -62,7 +62,7 @@ export function solvedProblem(messages: readonly TutorMessage[]): {
   return { solution: outcome.solution, language };
 }
 
-export function scriptOfSolution(solution: Solution, language: Language): VideoScript {
+function scriptOfSolution(solution: Solution, language: Language): VideoScript {
   const intro = render(solution.intro, language);
   const steps = solution.verification ? [...solution.steps, solution.verification] : solution.steps;
   const answer = render(solution.answer, language);
