@@ -222,6 +222,10 @@ export const en = {
   'artifact.kind.flashcards': () => 'flashcards',
   'artifact.kind.study_guide': () => 'a study guide',
   'artifact.kind.practice_question': () => 'a practice question',
+  'artifact.kind.video_explanation': () => 'a video',
+  'artifact.video': (v) => `Here is a video that explains $${v.statement}$ step by step.`,
+  'artifact.noVideo': () =>
+    'The offline tutor makes videos only of problems it can solve step by step, and it found none to explain in this conversation: send a problem it can work through first (for example `2x + 3 = 7`), or connect a tutor model for any question.',
   'artifact.quoted': (v) => `“${v.text}”`,
   'artifact.thatTopic': () => 'that topic',
 

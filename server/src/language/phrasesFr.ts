@@ -218,6 +218,10 @@ export const fr: Record<PhraseKey, Template> = {
   'artifact.kind.flashcards': () => 'de fiches de révision',
   'artifact.kind.study_guide': () => "de guide d'étude",
   'artifact.kind.practice_question': () => "d'exercice d'entraînement",
+  'artifact.kind.video_explanation': () => 'de vidéo',
+  'artifact.video': (v) => `Voici une vidéo qui explique $${v.statement}$ pas à pas.`,
+  'artifact.noVideo': () =>
+    "Le tuteur hors ligne ne fait de vidéos que des problèmes qu'il sait résoudre pas à pas, et il n'en a trouvé aucun à expliquer dans cette conversation : envoyez d'abord un problème qu'il sait traiter (par exemple `2x + 3 = 7`), ou connectez un modèle de tuteur pour toute question.",
   'artifact.quoted': (v) => `« ${v.text} »`,
   'artifact.thatTopic': () => 'ce sujet',
 

@@ -9,15 +9,19 @@ export interface FakeUpstream {
 }
 
 /**
- * A scripted turn: an HTTP status to fail with, or the chunks to stream (then [DONE]). A silent
- * turn never answers at all; a stalled one goes silent once its chunks are out.
+ * A scripted turn: an HTTP status to fail with, the chunks to stream (then [DONE]), or one JSON
+ * answer for a request that is not streamed. A silent turn never answers at all; a stalled one
+ * goes silent once its chunks are out.
  */
 export type FakeTurn =
-  { status: number } | { silent: true } | { chunks: object[]; cut?: boolean; stall?: boolean };
+  | { status: number }
+  | { silent: true }
+  | { chunks: object[]; cut?: boolean; stall?: boolean }
+  | { json: object };
 
 /**
  * A tiny OpenAI-compatible endpoint: answers each POST /chat/completions with the next scripted
- * turn, as Server-Sent Events.
+ * turn, as Server-Sent Events or, for a JSON turn, as one completion.
  */
 export async function startFakeUpstream(turns: FakeTurn[]): Promise<FakeUpstream> {
   const requests: FakeUpstream['requests'] = [];
@@ -36,6 +40,11 @@ export async function startFakeUpstream(turns: FakeTurn[]): Promise<FakeUpstream
       if ('status' in turn) {
         response.writeHead(turn.status, { 'Content-Type': 'application/json' });
         response.end(JSON.stringify({ error: { message: 'scripted failure' } }));
+        return;
+      }
+      if ('json' in turn) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(turn.json));
         return;
       }
       response.writeHead(200, { 'Content-Type': 'text/event-stream' }).flushHeaders();

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schemaFor, structuredBody, type Kind } from '../../structured/__fixtures__/requests.ts';
 import { schemaErrors } from '../../structured/__fixtures__/validator.ts';
 import { startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { writeOfflineScript } from '../../video/production/script/offlineScript.ts';
 import { postChat, readEvents } from '../__fixtures__/chatClient.ts';
+import type { TutorMessage } from '../engine.ts';
 
 // The offline tutor asked for a study artifact, over HTTP as the app asks: its streamed answer,
 // then the structured request the app makes for the artifact call in it.
@@ -286,5 +288,67 @@ describe('study artifacts from the offline tutor', () => {
     expect(answer.calls).toEqual([]);
     expect(answer.text).toMatch(/offline tutor|tuteur hors ligne/);
     expect(answer.text).not.toMatch(/cannot make|ne sait pas faire/);
+  });
+});
+
+describe('videos from the offline tutor', () => {
+  const VIDEO_CALL = { type: 'video_explanation', title: 'Video Explanation' };
+
+  it.each<[string, Message[], string, string]>([
+    [
+      'Make a video explaining how to solve 2x + 3 = 7',
+      [],
+      'Here is a video that explains $2 x + 3 = 7$ step by step.\n',
+      'Answer: x = 2',
+    ],
+    [
+      'Fais une vidéo qui explique comment résoudre 2x + 3 = 7',
+      [],
+      'Voici une vidéo qui explique $2 x + 3 = 7$ pas à pas.\n',
+      'Réponse : x = 2',
+    ],
+    [
+      'Can you make me an explanation video of this?',
+      QUADRATIC,
+      'Here is a video that explains $x^{2} - 5 x + 6 = 0$ step by step.\n',
+      'Answer: x = 2 or x = 3',
+    ],
+    [
+      'Je voudrais une vidéo sur cet exercice',
+      LINEAR_FR,
+      'Voici une vidéo qui explique $2 x + 3 = 7$ pas à pas.\n',
+      'Réponse : x = 2',
+    ],
+  ])('%j gets one sentence and the video call', async (question, earlier, sentence, answerLine) => {
+    const answer = await ask(question, earlier);
+    expect(answer.text).toBe(sentence);
+    expect(answer.calls.map((call) => [call.name, JSON.parse(call.arguments)])).toEqual([
+      ['create_artifact', VIDEO_CALL],
+    ]);
+    // The conversation the app then sends for the video holds the same solved problem.
+    const sent: TutorMessage[] = [
+      ...answer.messages.map((message) => ({ ...message })),
+      { role: 'assistant', content: answer.text },
+    ];
+    const script = writeOfflineScript(sent);
+    expect(script.scenes.at(-1)!.narration).toBe(answerLine);
+  });
+
+  it.each<[string, Message[], RegExp]>([
+    ['Make a video explaining x > 2', [], /^The offline tutor makes videos only of problems/],
+    ['Make a video', [], /^The offline tutor makes videos only of problems/],
+    ['Fais une vidéo', [], /^Le tuteur hors ligne ne fait de vidéos que/],
+    [
+      'Make a video of this',
+      [
+        { role: 'user', content: 'Solve x^2 + y^2 = 1' },
+        { role: 'assistant', content: 'I could not solve this.' },
+      ],
+      /^The offline tutor makes videos only of problems/,
+    ],
+  ])('%j gets one honest sentence and no call', async (question, earlier, sentence) => {
+    const answer = await ask(question, earlier);
+    expect(answer.text).toMatch(sentence);
+    expect(answer.calls).toEqual([]);
   });
 });

@@ -37,6 +37,15 @@ describe('readArtifactRequest', () => {
     ['donne-moi un exercice comme celui-ci', 'practice_question', undefined],
     ['Interroge-moi sur les dérivées', 'practice_question', 'les dérivées'],
     ['Donne-moi des exercices sur la photosynthèse', 'practice_question', 'la photosynthèse'],
+    ['Make a video explaining how to solve 2x + 3 = 7', 'video_explanation', undefined],
+    ['Fais une vidéo qui explique comment résoudre 2x + 3 = 7', 'video_explanation', undefined],
+    [
+      'Can you create an explanation video about quadratic equations?',
+      'video_explanation',
+      'quadratic equations',
+    ],
+    ['Je voudrais une vidéo explicative sur ce problème', 'video_explanation', undefined],
+    ['A short video of this, please', 'video_explanation', undefined],
     [
       'Thanks! I have a test tomorrow. Make flashcards about derivatives.',
       'flashcards',
@@ -60,6 +69,9 @@ describe('readArtifactRequest', () => {
     'Résous cet exercice : 2x + 3 = 7',
     'Je veux poser une question sur les dérivées',
     'Find the derivative of x^3',
+    'What is in the video?',
+    'I watched a video about derivatives',
+    'Est-ce que la vidéo est prête ?',
   ])('%j asks for no artifact', (text) => {
     expect(readArtifactRequest(text)).toBeUndefined();
   });

@@ -1,10 +1,12 @@
 // Recognises a request for a study artifact ("Make flashcards about derivatives", "fais-moi une
-// fiche de révision sur …", "give me a practice question like this one") and what it is about.
+// fiche de révision sur …", "give me a practice question like this one", "make a video explaining
+// how to solve …") and what it is about.
 // A message that only mentions the word ("what is a flashcard?") is no request: the artifact's
 // name must follow a verb that asks for it, or open the message.
 import { wholeWords } from '../../language/studyTopics.ts';
 
-export type RequestedArtifact = 'flashcards' | 'study_guide' | 'practice_question';
+export type RequestedArtifact =
+  'flashcards' | 'study_guide' | 'practice_question' | 'video_explanation';
 
 export interface ArtifactRequest {
   kind: RequestedArtifact;
@@ -20,6 +22,13 @@ const A = "['’]";
 // Checked in this order: in French one "fiche de révision" is a summary sheet (a study guide),
 // while "des fiches de révision" are cards.
 const NAMES: [RequestedArtifact, RegExp][] = [
+  [
+    'video_explanation',
+    wholeWords(
+      '(?:(?:an?|short|animated|explanation|explainer|explanatory) )*videos?(?: explanations?)?',
+      'vidéos?(?: explicatives?)?',
+    ),
+  ],
   [
     'study_guide',
     wholeWords(

@@ -18,6 +18,7 @@ const TITLES: Record<RequestedArtifact, string> = {
   flashcards: 'Flashcards',
   study_guide: 'Study Guide',
   practice_question: 'Practice Question',
+  video_explanation: 'Video Explanation',
 };
 
 /** Subjects shown as typed; anything else (formatting, long text) is "that topic". */
@@ -84,7 +85,7 @@ const statementOf = (reading: ConversationReading, language: Language) =>
   localNumbers(reading.found?.statement ?? '', language);
 
 /** The sentence as the whole answer, followed by the artifact call when there is one to make. */
-function said(sentence: string, kind?: RequestedArtifact): Written {
+export function said(sentence: string, kind?: RequestedArtifact): Written {
   return {
     body: `${sentence}\n`,
     closing: () => '',

@@ -1,6 +1,6 @@
 // The offline tutor engine: reads the last question, solves it with the CAS, and streams the
 // written answer in small text pieces, with a Python arithmetic check and, for graph requests
-// and requests for flashcards, a study guide or a practice question, the artifact call.
+// and requests for flashcards, a study guide, a practice question or a video, the artifact call.
 import { randomBytes } from 'node:crypto';
 
 import { DEFAULT_SUBJECT, SUBJECTS } from '../../../../contract/subjects.ts';
@@ -14,6 +14,7 @@ import { detectLanguage } from '../../language/detect.ts';
 import { MAX_QUESTION_CHARS } from '../../math/bounds.ts';
 import { isDefaultPrompt, lastQuestion, type Question } from './question.ts';
 import { solveOffThread, type QuestionSolver } from './solveOffThread.ts';
+import { writeVideoAnswer } from './videoAnswer.ts';
 import { writeNothingToSolve, writeOutcome, type CheckResult, type Written } from './writer.ts';
 
 export interface OfflineTutorOptions {
@@ -49,6 +50,7 @@ export async function compose(
   }
   try {
     const artifact = readArtifactRequest(question.text);
+    if (artifact?.kind === 'video_explanation') return writeVideoAnswer(request.messages);
     if (artifact) return writeArtifactAnswer(artifact, readConversation(request.messages));
     const outcome = await solveQuestion(question, language);
     // Outside mathematics, what we cannot solve is most likely not a calculation at all.
