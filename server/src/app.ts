@@ -13,6 +13,10 @@ import { HttpError, installErrorHandling } from './http/errors.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import type { PythonRunner } from './python/types.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
+import { loadedOnFirstVideo } from './video/loadedProducer.ts';
+import type { VideoProducer } from './video/producer.ts';
+import { REALTIME_BEARER_ROUTES } from './video/realtime/index.ts';
+import { registerVideoRoutes } from './video/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -24,6 +28,8 @@ export interface BuildOptions {
   python?: PythonRunner;
   /** The clock that settles the day free answers count for. */
   now?: () => Date;
+  /** Makes the videos instead of the service's own production (tests and benchmarks). */
+  videoProducer?: VideoProducer;
 }
 
 /**
@@ -33,7 +39,7 @@ export interface BuildOptions {
  */
 export async function buildServer(
   context: ServiceContext,
-  { logger = true, engines: given, python, now }: BuildOptions = {},
+  { logger = true, engines: given, python, now, videoProducer }: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const engines = { ...chooseEngines(context), ...given };
   const app = Fastify({
@@ -53,6 +59,13 @@ export async function buildServer(
       // Always added by the app's event-stream client.
       'Cache-Control',
       'X-Requested-With',
+      // Sent by the app's realtime database client to the realtime table.
+      'apikey',
+      'X-Client-Info',
+      'Accept-Profile',
+      'Prefer',
+      // Players fetching parts of a stream.
+      'Range',
     ],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
@@ -73,11 +86,21 @@ export async function buildServer(
 
   // Route modules, one per resource; the auth module comes first so its identity hook runs
   // before every route registered after it.
-  await registerAuth(app, context);
+  await registerAuth(app, context, REALTIME_BEARER_ROUTES);
   await registerConversationRoutes(app, context);
   await registerChatRoutes(app, context, { engine: engines.tutor, python, now });
   await registerImageRoutes(app, context);
   await registerStructuredRoutes(app, engines.structured);
+  await registerVideoRoutes(
+    app,
+    context,
+    videoProducer ??
+      // Its typesetting and algebra are large: loaded when the first video is made.
+      loadedOnFirstVideo(async () => {
+        const { createVideoProducer } = await import('./video/production/index.ts');
+        return createVideoProducer(context);
+      }),
+  );
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;

@@ -24,6 +24,8 @@ export const LIBRARIES = {
     prefix: '/lib/dompurify/',
     folder: dirname(require.resolve('dompurify/dist/purify.min.js')),
   },
+  // The player of the shared-video page, where the browser lacks HLS.
+  'hls.js': { prefix: '/lib/hls.js/', folder: join(packageFolder('hls.js'), 'dist') },
 } as const;
 
 export type LibraryName = keyof typeof LIBRARIES;

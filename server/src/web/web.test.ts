@@ -52,6 +52,7 @@ describe('with a built web app', () => {
       ['/lib/jquery/jquery.min.js', 'jquery', 'jquery.min.js', 'javascript'],
       ['/lib/mathpix-markdown-it/bundle.js', 'mathpix-markdown-it', 'bundle.js', 'javascript'],
       ['/lib/dompurify/purify.min.js', 'dompurify', 'purify.min.js', 'javascript'],
+      ['/lib/hls.js/hls.min.js', 'hls.js', 'hls.min.js', 'javascript'],
     ] as const)(
       '%s is the package file, cacheable for good and open to any origin',
       async (path, library, file, type) => {
