@@ -99,11 +99,14 @@ export function registerRestRoutes(
   });
 
   // The table is read-only through this service: its rows change only as videos are made.
+  // Answered before any body is read.
+  const refuseWrite = async (_request: FastifyRequest, reply: FastifyReply) =>
+    failure(reply, 401, '42501', `permission denied for table ${TABLE}`);
   app.route({
     method: ['POST', 'PUT', 'PATCH', 'DELETE'],
     url: REST_PATH,
-    handler: async (_request, reply) =>
-      failure(reply, 401, '42501', `permission denied for table ${TABLE}`),
+    onRequest: refuseWrite,
+    handler: refuseWrite,
   });
   // Not OPTIONS: preflight requests stay with the CORS plugin.
   app.route<{ Params: { table: string } }>({
