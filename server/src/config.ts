@@ -64,7 +64,9 @@ function supabaseProject(env: Env): VideoConfig['supabase'] {
   const serviceKey = env.NUMORA_SUPABASE_SERVICE_KEY?.trim();
   if (!url && !serviceKey) return undefined;
   if (!url || !serviceKey) {
-    throw new Error('NUMORA_SUPABASE_URL and NUMORA_SUPABASE_SERVICE_KEY are set together or not at all');
+    throw new Error(
+      'NUMORA_SUPABASE_URL and NUMORA_SUPABASE_SERVICE_KEY are set together or not at all',
+    );
   }
   return { url, serviceKey };
 }

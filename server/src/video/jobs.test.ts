@@ -13,7 +13,12 @@ import {
   untilAborted,
   writeTinyVideo,
 } from './__fixtures__/fakeProducer.ts';
-import { newVideo, signedIn, startVideoServer, waitForStatus } from './__fixtures__/videoService.ts';
+import {
+  newVideo,
+  signedIn,
+  startVideoServer,
+  waitForStatus,
+} from './__fixtures__/videoService.ts';
 import { VideoJobs } from './jobs.ts';
 import type { VideoProducer } from './producer.ts';
 import { VideoRepository, type VideoRow } from './repository.ts';
@@ -78,7 +83,9 @@ describe('jobs that fail', () => {
     expect(row.playback_id).toBeNull();
     const db = openDatabase(server.dataDir);
     try {
-      const stored = db.prepare('SELECT error, messages FROM videos WHERE passthrough_id = ?').get(id) as {
+      const stored = db
+        .prepare('SELECT error, messages FROM videos WHERE passthrough_id = ?')
+        .get(id) as {
         error: string;
         messages: string | null;
       };
@@ -97,9 +104,14 @@ describe('the job pool on its own', () => {
   let db: SqliteDatabase;
   afterEach(() => db?.close());
 
-  function pool(producer: VideoProducer, seed: (repository: VideoRepository) => void = () => undefined) {
+  function pool(
+    producer: VideoProducer,
+    seed: (repository: VideoRepository) => void = () => undefined,
+  ) {
     db = openDatabase(':memory:');
-    db.prepare("INSERT INTO users (id, email, created_at) VALUES ('u1', 'ada@example.com', 0)").run();
+    db.prepare(
+      "INSERT INTO users (id, email, created_at) VALUES ('u1', 'ada@example.com', 0)",
+    ).run();
     const repository = new VideoRepository(db);
     seed(repository);
     const feed = new VideoStatusFeed();

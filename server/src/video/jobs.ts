@@ -43,7 +43,10 @@ export const videoFolder = (videosDir: string, passthroughId: string) =>
  * pool of workers takes them in turn. Each status change is stored first and then published.
  */
 export class VideoJobs {
-  private readonly running = new Map<string, { controller: AbortController; done: Promise<void> }>();
+  private readonly running = new Map<
+    string,
+    { controller: AbortController; done: Promise<void> }
+  >();
   private stopping = false;
   private readonly now: () => number;
 
@@ -147,9 +150,7 @@ export class VideoJobs {
   }
 
   private change(passthroughId: string, status: VideoStatus): void {
-    this.options.feed.publish(
-      this.options.repository.setStatus(passthroughId, status, this.now()),
-    );
+    this.options.feed.publish(this.options.repository.setStatus(passthroughId, status, this.now()));
   }
 
   private finish(

@@ -114,7 +114,9 @@ export class VideoRepository {
     extra: { playbackId?: string; error?: string },
   ): VideoRow {
     return this.db.transaction(() => {
-      this.db.prepare('UPDATE videos SET messages = NULL WHERE passthrough_id = ?').run(passthroughId);
+      this.db
+        .prepare('UPDATE videos SET messages = NULL WHERE passthrough_id = ?')
+        .run(passthroughId);
       return this.setStatus(passthroughId, status, now, extra);
     })();
   }
@@ -186,8 +188,7 @@ export class VideoRepository {
 
   private stored(where: string, value: string): StoredVideo | undefined {
     return this.db.prepare(`SELECT * FROM videos WHERE ${where}`).get(value) as
-      | StoredVideo
-      | undefined;
+      StoredVideo | undefined;
   }
 
   private toRecord(stored: StoredVideo): VideoRecord {

@@ -149,9 +149,9 @@ describe('the queue', () => {
     for (let index = 0; index < 4; index += 1) ids.push(await newVideo(server, token));
     await waitForStatus(server, ids[1] as string, VideoStatus.CodeGeneration);
     expect(producer.busy.now).toBe(2);
-    expect((await waitForStatus(server, ids[3] as string, VideoStatus.CreationPending)).status).toBe(
-      VideoStatus.CreationPending,
-    );
+    expect(
+      (await waitForStatus(server, ids[3] as string, VideoStatus.CreationPending)).status,
+    ).toBe(VideoStatus.CreationPending);
 
     held.open();
     for (const id of ids) await waitForStatus(server, id, VideoStatus.AssetReady);

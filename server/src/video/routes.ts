@@ -68,7 +68,9 @@ export async function registerVideoRoutes(
       }
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
         const limit = `${VIDEO_BODY_LIMIT_BYTES / 1024} KB`;
-        return reply.status(400).send(errorBody('bad_request', `The body must be at most ${limit}`));
+        return reply
+          .status(400)
+          .send(errorBody('bad_request', `The body must be at most ${limit}`));
       }
       throw error;
     });

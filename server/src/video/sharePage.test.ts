@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../testing/testServer.ts';
 import { libraryIntegrity } from '../web/libraries.ts';
 import { fakeProducer } from './__fixtures__/fakeProducer.ts';
-import { newVideo, signedIn, startVideoServer, waitForStatus } from './__fixtures__/videoService.ts';
+import {
+  newVideo,
+  signedIn,
+  startVideoServer,
+  waitForStatus,
+} from './__fixtures__/videoService.ts';
 import { VideoStatus } from './statuses.ts';
 
 const HOSTILE_TITLE = '</title><script>alert("title")</script>';

@@ -65,7 +65,11 @@ function playerPage(video: VideoRecord): string {
       video.status === VideoStatus.Errored
         ? 'This video could not be made.'
         : 'This video is still being made. Come back in a minute.';
-    return layout(title, `<h1>${escapeHtml(title)}</h1>\n<p class="lead">${note}</p>`, PLAYER_STYLE);
+    return layout(
+      title,
+      `<h1>${escapeHtml(title)}</h1>\n<p class="lead">${note}</p>`,
+      PLAYER_STYLE,
+    );
   }
   const source = `/streams/${video.passthroughId}/master.m3u8`;
   const captions = (video.script?.scenes ?? [])

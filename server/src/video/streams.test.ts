@@ -4,7 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { TestServer } from '../testing/testServer.ts';
 import { fakeProducer, gate, SEGMENT_BYTES } from './__fixtures__/fakeProducer.ts';
-import { newVideo, signedIn, startVideoServer, waitForStatus } from './__fixtures__/videoService.ts';
+import {
+  newVideo,
+  signedIn,
+  startVideoServer,
+  waitForStatus,
+} from './__fixtures__/videoService.ts';
 import { rebaseMasterPlaylist } from './streams.ts';
 import { VideoStatus } from './statuses.ts';
 
@@ -122,7 +127,10 @@ describe('rebaseMasterPlaylist', () => {
     ['720p/index.m3u8', 'p/720p/index.m3u8'],
     ['https://cdn.example/720p.m3u8', 'https://cdn.example/720p.m3u8'],
     ['/streams/x/720p.m3u8', '/streams/x/720p.m3u8'],
-    ['#EXT-X-MEDIA:TYPE=SUBTITLES,URI="subs/en.m3u8",NAME="x"', '#EXT-X-MEDIA:TYPE=SUBTITLES,URI="p/subs/en.m3u8",NAME="x"'],
+    [
+      '#EXT-X-MEDIA:TYPE=SUBTITLES,URI="subs/en.m3u8",NAME="x"',
+      '#EXT-X-MEDIA:TYPE=SUBTITLES,URI="p/subs/en.m3u8",NAME="x"',
+    ],
     ['#EXT-X-STREAM-INF:BANDWIDTH=1', '#EXT-X-STREAM-INF:BANDWIDTH=1'],
   ])('turns %s into %s', (line, rebased) => {
     expect(rebaseMasterPlaylist(`#EXTM3U\n${line}\n`, 'p/')).toBe(`#EXTM3U\n${rebased}\n`);

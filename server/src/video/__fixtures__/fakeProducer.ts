@@ -10,9 +10,13 @@ export async function writeTinyVideo(folder: string, script: VideoScript): Promi
   await Promise.all(
     ['720p', '360p', 'captions'].map((name) => mkdir(join(folder, name), { recursive: true })),
   );
-  const rendition = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:5\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:5.0,\nsegment0.ts\n#EXT-X-ENDLIST\n';
+  const rendition =
+    '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:5\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:5.0,\nsegment0.ts\n#EXT-X-ENDLIST\n';
   const cues = script.scenes
-    .map((scene, index) => `\n${index + 1}\n00:00:0${index}.000 --> 00:00:0${index + 1}.000\n${scene.narration}\n`)
+    .map(
+      (scene, index) =>
+        `\n${index + 1}\n00:00:0${index}.000 --> 00:00:0${index + 1}.000\n${scene.narration}\n`,
+    )
     .join('');
   await Promise.all([
     writeFile(

@@ -42,7 +42,10 @@ export const signedIn = (server: TestServer, name = 'ada') =>
   signIn(server.url, `${name}@example.com`);
 
 /** The app's database client pointed at the service; Node 20 has no WebSocket of its own. */
-export function realtimeClient(server: TestServer, key = DEFAULT_REALTIME_ANON_KEY): SupabaseClient {
+export function realtimeClient(
+  server: TestServer,
+  key = DEFAULT_REALTIME_ANON_KEY,
+): SupabaseClient {
   return createClient(server.url, key, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as never },
@@ -60,7 +63,9 @@ export async function waitForStatus(
   for (;;) {
     const response = await fetch(
       `${server.url}/rest/v1/videos?select=status,playback_id&passthrough_id=eq.${passthroughId}`,
-      { headers: { apikey: DEFAULT_REALTIME_ANON_KEY, Accept: 'application/vnd.pgrst.object+json' } },
+      {
+        headers: { apikey: DEFAULT_REALTIME_ANON_KEY, Accept: 'application/vnd.pgrst.object+json' },
+      },
     );
     const row = (await response.json()) as { status: string; playback_id: string | null };
     if (row.status === status) return row;

@@ -1,4 +1,4 @@
-import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
@@ -23,18 +23,16 @@ interface Change {
 function follow(client: SupabaseClient, passthroughId: string) {
   const changes: Change[] = [];
   const states: string[] = [];
-  const channel = client
-    .channel(`pubilic:video:${passthroughId}`)
-    .on(
-      'postgres_changes',
-      {
-        event: 'UPDATE',
-        schema: 'public',
-        table: 'videos',
-        filter: `passthrough_id=eq.${passthroughId}`,
-      },
-      (payload) => changes.push(payload.new as Change),
-    );
+  const channel = client.channel(`pubilic:video:${passthroughId}`).on(
+    'postgres_changes',
+    {
+      event: 'UPDATE',
+      schema: 'public',
+      table: 'videos',
+      filter: `passthrough_id=eq.${passthroughId}`,
+    },
+    (payload) => changes.push(payload.new as Change),
+  );
   const subscribed = new Promise<void>((resolve, reject) => {
     channel.subscribe((state, error) => {
       states.push(state);
@@ -145,7 +143,10 @@ describe('the realtime table, through the app’s database client', () => {
     const late = follow(client(), id);
     await late.subscribed;
     await until(() => late.changes.length === 1, 'the final row');
-    expect(late.changes[0]).toMatchObject({ status: VideoStatus.AssetReady, playback_id: done.playback_id });
+    expect(late.changes[0]).toMatchObject({
+      status: VideoStatus.AssetReady,
+      playback_id: done.playback_id,
+    });
   });
 
   it('answers a read of an unknown video as a hosted table does: no row, 406', async () => {
@@ -165,7 +166,10 @@ describe('the realtime table, through the app’s database client', () => {
     const id = await newVideo(server, token);
     const all = await client().from('videos').select('passthrough_id, status');
     expect(all).toMatchObject({ data: [], error: null });
-    const byStatus = await client().from('videos').select('passthrough_id').eq('status', VideoStatus.AssetReady);
+    const byStatus = await client()
+      .from('videos')
+      .select('passthrough_id')
+      .eq('status', VideoStatus.AssetReady);
     expect(byStatus.data).toEqual([]);
     const named = await client().from('videos').select('*').eq('passthrough_id', id);
     expect(named.data).toHaveLength(1);
@@ -214,7 +218,12 @@ describe('the realtime table, through the app’s database client', () => {
       [
         { event: 'UPDATE', schema: 'public', table: 'users', filter: 'id=eq.1' },
         { event: 'UPDATE', schema: 'public', table: 'videos' },
-        { event: 'UPDATE', schema: 'public', table: 'videos', filter: 'status=eq.video.asset.ready' },
+        {
+          event: 'UPDATE',
+          schema: 'public',
+          table: 'videos',
+          filter: 'status=eq.video.asset.ready',
+        },
       ].map(
         (filter, index) =>
           new Promise<string>((resolve) => {
@@ -273,9 +282,17 @@ describe('the realtime websocket, frame by frame', () => {
   it('speaks the array frames of vsn 2.0.0', async () => {
     const { socket, next } = await connect('2.0.0');
     socket.send(JSON.stringify([null, '1', 'phoenix', 'heartbeat', {}]));
-    expect(await next()).toEqual([null, '1', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]);
+    expect(await next()).toEqual([
+      null,
+      '1',
+      'phoenix',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
 
-    socket.send(JSON.stringify(['2', '2', 'realtime:video', 'access_token', { access_token: 'x' }]));
+    socket.send(
+      JSON.stringify(['2', '2', 'realtime:video', 'access_token', { access_token: 'x' }]),
+    );
     expect(await next()).toEqual([
       '2',
       '2',
@@ -285,7 +302,13 @@ describe('the realtime websocket, frame by frame', () => {
     ]);
 
     socket.send(JSON.stringify(['3', '3', 'realtime:video', 'phx_join', join]));
-    const reply = (await next()) as [string, string, string, string, { status: string; response: { postgres_changes: { id: number }[] } }];
+    const reply = (await next()) as [
+      string,
+      string,
+      string,
+      string,
+      { status: string; response: { postgres_changes: { id: number }[] } },
+    ];
     expect(reply.slice(0, 4)).toEqual(['3', '3', 'realtime:video', 'phx_reply']);
     expect(reply[4].status).toBe('ok');
     expect(reply[4].response.postgres_changes).toEqual([
@@ -296,17 +319,36 @@ describe('the realtime websocket, frame by frame', () => {
       null,
       'realtime:video',
       'system',
-      { channel: 'video', extension: 'postgres_changes', message: 'Subscribed to PostgreSQL', status: 'ok' },
+      {
+        channel: 'video',
+        extension: 'postgres_changes',
+        message: 'Subscribed to PostgreSQL',
+        status: 'ok',
+      },
     ]);
 
-    socket.send(JSON.stringify(['3', '4', 'realtime:video', 'access_token', { access_token: 'y' }]));
-    expect(await next()).toEqual(['3', '4', 'realtime:video', 'phx_reply', { status: 'ok', response: {} }]);
-    socket.send(JSON.stringify(['3', '5', 'realtime:video', 'broadcast', { type: 'broadcast' }]));
-    expect(((await next()) as [unknown, unknown, unknown, unknown, { status: string }])[4].status).toBe(
-      'error',
+    socket.send(
+      JSON.stringify(['3', '4', 'realtime:video', 'access_token', { access_token: 'y' }]),
     );
+    expect(await next()).toEqual([
+      '3',
+      '4',
+      'realtime:video',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
+    socket.send(JSON.stringify(['3', '5', 'realtime:video', 'broadcast', { type: 'broadcast' }]));
+    expect(
+      ((await next()) as [unknown, unknown, unknown, unknown, { status: string }])[4].status,
+    ).toBe('error');
     socket.send(JSON.stringify(['3', '6', 'realtime:video', 'phx_leave', {}]));
-    expect(await next()).toEqual(['3', '6', 'realtime:video', 'phx_reply', { status: 'ok', response: {} }]);
+    expect(await next()).toEqual([
+      '3',
+      '6',
+      'realtime:video',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
   });
 
   it('speaks the object frames of vsn 1.0.0 and ignores frames it cannot read', async () => {

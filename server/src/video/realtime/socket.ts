@@ -4,7 +4,13 @@ import type { WebSocket } from 'ws';
 import type { VideoRepository, VideoRow } from '../repository.ts';
 import { isTerminal } from '../statuses.ts';
 import type { VideoStatusFeed } from '../statusFeed.ts';
-import { decode, encode, serialisationOf, type PhoenixMessage, type Serialisation } from './phoenix.ts';
+import {
+  decode,
+  encode,
+  serialisationOf,
+  type PhoenixMessage,
+  type Serialisation,
+} from './phoenix.ts';
 import { presentsKey } from './rest.ts';
 import { COLUMNS, passthroughIdOf, SCHEMA, TABLE } from './table.ts';
 
@@ -62,7 +68,8 @@ function parseBindings(payload: Record<string, unknown>): ChangeBinding[] | stri
   const bindings: ChangeBinding[] = [];
   for (const entry of requested as Record<string, unknown>[]) {
     const { event, schema, table, filter } = entry ?? {};
-    if (typeof event !== 'string' || !CHANGE_EVENTS.has(event)) return `unknown event ${String(event)}`;
+    if (typeof event !== 'string' || !CHANGE_EVENTS.has(event))
+      return `unknown event ${String(event)}`;
     if (schema !== SCHEMA || table !== TABLE) {
       return `only ${SCHEMA}.${TABLE} can be followed here`;
     }
@@ -150,7 +157,13 @@ function serve(
         )
         .map((binding) => binding.id);
       if (ids.length > 0) {
-        send({ joinRef, ref: null, topic, event: 'postgres_changes', payload: changeEvent(row, ids) });
+        send({
+          joinRef,
+          ref: null,
+          topic,
+          event: 'postgres_changes',
+          payload: changeEvent(row, ids),
+        });
       }
     };
     const videos = [...new Set(bindings.map((binding) => binding.passthroughId))];
