@@ -17,6 +17,7 @@ import {
   newVideo,
   signedIn,
   startVideoServer,
+  STATUSES_AFTER_REQUEST,
   waitForStatus,
 } from './__fixtures__/videoService.ts';
 import { VideoJobs } from './jobs.ts';
@@ -150,14 +151,7 @@ describe('the job pool on its own', () => {
     jobs.start();
     await until(() => seen.at(-1)?.published.status === VideoStatus.AssetReady);
     await settled(jobs);
-    expect(seen.map((change) => change.published.status)).toEqual([
-      VideoStatus.RequestReceived,
-      VideoStatus.RecordCreated,
-      VideoStatus.CodeGeneration,
-      VideoStatus.ManimRendering,
-      VideoStatus.UploadingVideo,
-      VideoStatus.AssetReady,
-    ]);
+    expect(seen.map((change) => change.published.status)).toEqual(STATUSES_AFTER_REQUEST);
     for (const change of seen) expect(change.stored).toBe(change.published.status);
   });
 

@@ -1,7 +1,6 @@
-import { request as httpRequest } from 'node:http';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { rawGet } from '../testing/rawGet.ts';
 import type { TestServer } from '../testing/testServer.ts';
 import { fakeProducer, gate, SEGMENT_BYTES } from './__fixtures__/fakeProducer.ts';
 import {
@@ -12,21 +11,6 @@ import {
 } from './__fixtures__/videoService.ts';
 import { rebaseMasterPlaylist } from './streams.ts';
 import { VideoStatus } from './statuses.ts';
-
-/** A GET with its path exactly as written: fetch would resolve "../" before sending. */
-function rawGet(server: TestServer, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(`${server.url}${path}`, { method: 'GET' }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 describe('video streams', () => {
   let server: TestServer;
@@ -111,7 +95,7 @@ describe('video streams', () => {
     (video: string) => `/streams/${video}.m3u8`,
     () => '/streams/..%2fnumora.sqlite.m3u8',
   ])('refuses %s', async (path) => {
-    const response = await rawGet(server, path(id));
+    const response = await rawGet(server.url, path(id));
     expect(response.status).toBe(404);
     expect(response.body).not.toContain('SQLite format');
     expect(response.body).not.toContain('#EXTM3U');

@@ -8,6 +8,7 @@ import {
   newVideo,
   signedIn,
   startVideoServer,
+  STATUSES_AFTER_REQUEST,
   waitForStatus,
 } from './__fixtures__/videoService.ts';
 import { VideoStatus } from './statuses.ts';
@@ -71,12 +72,7 @@ describe('with a hosted project configured', () => {
     }
     expect(hosted.received.map(({ body }) => body.status)).toEqual([
       VideoStatus.CreationPending,
-      VideoStatus.RequestReceived,
-      VideoStatus.RecordCreated,
-      VideoStatus.CodeGeneration,
-      VideoStatus.ManimRendering,
-      VideoStatus.UploadingVideo,
-      VideoStatus.AssetReady,
+      ...STATUSES_AFTER_REQUEST,
     ]);
     const last = hosted.received.at(-1) as Received;
     expect(last.body).toMatchObject({ passthrough_id: id, playback_id: ready.playback_id });

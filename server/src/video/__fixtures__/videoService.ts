@@ -75,3 +75,13 @@ export async function waitForStatus(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+/** Every status a video passes after its request, written out here rather than taken from the code. */
+export const STATUSES_AFTER_REQUEST = [
+  'video.status.request_recieved',
+  'video.status.record_created',
+  'video.status.code_generation',
+  'video.status.manim_rendering',
+  'video.status.uploading_video',
+  'video.asset.ready',
+];

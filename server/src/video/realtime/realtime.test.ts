@@ -10,6 +10,7 @@ import {
   realtimeClient,
   signedIn,
   startVideoServer,
+  STATUSES_AFTER_REQUEST,
   waitForStatus,
 } from '../__fixtures__/videoService.ts';
 import { VideoStatus } from '../statuses.ts';
@@ -110,14 +111,7 @@ describe('the realtime table, through the app’s database client', () => {
       () => followed.changes.at(-1)?.status === VideoStatus.AssetReady,
       'the video to be ready',
     );
-    expect(followed.changes.map((change) => change.status)).toEqual([
-      VideoStatus.RequestReceived,
-      VideoStatus.RecordCreated,
-      VideoStatus.CodeGeneration,
-      VideoStatus.ManimRendering,
-      VideoStatus.UploadingVideo,
-      VideoStatus.AssetReady,
-    ]);
+    expect(followed.changes.map((change) => change.status)).toEqual(STATUSES_AFTER_REQUEST);
     const ready = followed.changes.at(-1) as Change;
     expect(ready.playback_id).toMatch(/^[A-Za-z0-9]{40}$/);
     expect(followed.changes.slice(0, -1).every((change) => change.playback_id === null)).toBe(true);
@@ -281,39 +275,27 @@ describe('the realtime websocket, frame by frame', () => {
 
   it('speaks the array frames of vsn 2.0.0', async () => {
     const { socket, next } = await connect('2.0.0');
-    socket.send(JSON.stringify([null, '1', 'phoenix', 'heartbeat', {}]));
-    expect(await next()).toEqual([
-      null,
-      '1',
-      'phoenix',
+    const push = async (frame: unknown[]) => {
+      socket.send(JSON.stringify(frame));
+      return next();
+    };
+    const reply = (joinRef: string | null, ref: string, status: string, response = {}) => [
+      joinRef,
+      ref,
+      joinRef === null ? 'phoenix' : 'realtime:video',
       'phx_reply',
-      { status: 'ok', response: {} },
-    ]);
-
-    socket.send(
-      JSON.stringify(['2', '2', 'realtime:video', 'access_token', { access_token: 'x' }]),
-    );
-    expect(await next()).toEqual([
-      '2',
-      '2',
-      'realtime:video',
-      'phx_reply',
-      { status: 'error', response: { reason: 'unmatched topic' } },
-    ]);
-
-    socket.send(JSON.stringify(['3', '3', 'realtime:video', 'phx_join', join]));
-    const reply = (await next()) as [
-      string,
-      string,
-      string,
-      string,
-      { status: string; response: { postgres_changes: { id: number }[] } },
+      { status, response },
     ];
-    expect(reply.slice(0, 4)).toEqual(['3', '3', 'realtime:video', 'phx_reply']);
-    expect(reply[4].status).toBe('ok');
-    expect(reply[4].response.postgres_changes).toEqual([
-      { ...join.config.postgres_changes[0], id: expect.any(Number) },
-    ]);
+
+    expect(await push([null, '1', 'phoenix', 'heartbeat', {}])).toEqual(reply(null, '1', 'ok'));
+    expect(await push(['2', '2', 'realtime:video', 'access_token', { access_token: 'x' }])).toEqual(
+      reply('2', '2', 'error', { reason: 'unmatched topic' }),
+    );
+    expect(await push(['3', '3', 'realtime:video', 'phx_join', join])).toEqual(
+      reply('3', '3', 'ok', {
+        postgres_changes: [{ ...join.config.postgres_changes[0], id: expect.any(Number) }],
+      }),
+    );
     expect(await next()).toEqual([
       '3',
       null,
@@ -326,29 +308,15 @@ describe('the realtime websocket, frame by frame', () => {
         status: 'ok',
       },
     ]);
-
-    socket.send(
-      JSON.stringify(['3', '4', 'realtime:video', 'access_token', { access_token: 'y' }]),
+    expect(await push(['3', '4', 'realtime:video', 'access_token', { access_token: 'y' }])).toEqual(
+      reply('3', '4', 'ok'),
     );
-    expect(await next()).toEqual([
-      '3',
-      '4',
-      'realtime:video',
-      'phx_reply',
-      { status: 'ok', response: {} },
-    ]);
-    socket.send(JSON.stringify(['3', '5', 'realtime:video', 'broadcast', { type: 'broadcast' }]));
-    expect(
-      ((await next()) as [unknown, unknown, unknown, unknown, { status: string }])[4].status,
-    ).toBe('error');
-    socket.send(JSON.stringify(['3', '6', 'realtime:video', 'phx_leave', {}]));
-    expect(await next()).toEqual([
-      '3',
-      '6',
-      'realtime:video',
-      'phx_reply',
-      { status: 'ok', response: {} },
-    ]);
+    expect(await push(['3', '5', 'realtime:video', 'broadcast', { type: 'broadcast' }])).toEqual(
+      reply('3', '5', 'error', { reason: 'broadcast is not offered here' }),
+    );
+    expect(await push(['3', '6', 'realtime:video', 'phx_leave', {}])).toEqual(
+      reply('3', '6', 'ok'),
+    );
   });
 
   it('speaks the object frames of vsn 1.0.0 and ignores frames it cannot read', async () => {
