@@ -115,7 +115,10 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       workers: Math.max(1, integer(env.NUMORA_VIDEO_WORKERS, 2, 'NUMORA_VIDEO_WORKERS')),
       queueLimit: 20,
       jobTimeoutMs:
-        integer(env.NUMORA_VIDEO_TIMEOUT_SECONDS, 600, 'NUMORA_VIDEO_TIMEOUT_SECONDS') * 1000,
+        Math.max(
+          1,
+          integer(env.NUMORA_VIDEO_TIMEOUT_SECONDS, 600, 'NUMORA_VIDEO_TIMEOUT_SECONDS'),
+        ) * 1000,
       realtimeAnonKey: env.NUMORA_REALTIME_ANON_KEY?.trim() || DEFAULT_REALTIME_ANON_KEY,
       supabase: supabaseProject(env),
     },

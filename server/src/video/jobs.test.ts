@@ -6,7 +6,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { openDatabase, type SqliteDatabase } from '../storage/database.ts';
-import type { TestServer } from '../testing/testServer.ts';
+import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import {
   DEFAULT_SCRIPT,
   fakeProducer,
@@ -97,6 +97,15 @@ describe('jobs that fail', () => {
     }
     expect(existsSync(join(server.dataDir, 'videos', id))).toBe(false);
     expect((await fetch(`${server.url}/streams/${id}/master.m3u8`)).status).toBe(404);
+  });
+});
+
+describe('the default production', () => {
+  it('is loaded on the first video, and a refusal ends that video honestly', async () => {
+    const server = await startTestServer({ NUMORA_RATE_LIMIT: '0' });
+    servers.push(server);
+    const id = await newVideo(server, await signedIn(server));
+    expect((await waitForStatus(server, id, VideoStatus.Errored)).playback_id).toBeNull();
   });
 });
 

@@ -1,8 +1,9 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { DEFAULT_REALTIME_ANON_KEY } from '../../config.ts';
+import { signIn } from '../../conversations/__fixtures__/signIn.ts';
 import type { TestServer } from '../../testing/testServer.ts';
 import { fakeProducer, gate } from '../__fixtures__/fakeProducer.ts';
 import {
@@ -190,6 +191,18 @@ describe('the realtime table, through the app’s database client', () => {
     ]);
     for (const write of writes) expect(write.error).toMatchObject({ code: '42501' });
     expect((await readRow(app, id)).data).toEqual(ready);
+  });
+
+  it("reads with a signed-in student's realtime token, or any stale bearer, as the app may send", async () => {
+    const id = await newVideo(server, token);
+    const realtimeToken = await signIn(server.url, 'ada@example.com', 'supabase');
+    for (const bearer of [realtimeToken, 'expired.or.foreign']) {
+      const app = createClient(server.url, DEFAULT_REALTIME_ANON_KEY, {
+        auth: { persistSession: false, autoRefreshToken: false },
+        global: { headers: { Authorization: `Bearer ${bearer}` } },
+      });
+      expect((await readRow(app, id)).error).toBeNull();
+    }
   });
 
   it('refuses a client without the project key', async () => {
