@@ -59,18 +59,6 @@ function integer(value: string | undefined, fallback: number, name: string): num
   return parsed;
 }
 
-function supabaseProject(env: Env): VideoConfig['supabase'] {
-  const url = env.NUMORA_SUPABASE_URL?.trim().replace(/\/+$/, '');
-  const serviceKey = env.NUMORA_SUPABASE_SERVICE_KEY?.trim();
-  if (!url && !serviceKey) return undefined;
-  if (!url || !serviceKey) {
-    throw new Error(
-      'NUMORA_SUPABASE_URL and NUMORA_SUPABASE_SERVICE_KEY are set together or not at all',
-    );
-  }
-  return { url, serviceKey };
-}
-
 const list = (value: string | undefined) =>
   (value ?? '')
     .split(',')
@@ -123,4 +111,16 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       supabase: supabaseProject(env),
     },
   };
+}
+
+function supabaseProject(env: Env): VideoConfig['supabase'] {
+  const url = env.NUMORA_SUPABASE_URL?.trim().replace(/\/+$/, '');
+  const serviceKey = env.NUMORA_SUPABASE_SERVICE_KEY?.trim();
+  if (!url && !serviceKey) return undefined;
+  if (!url || !serviceKey) {
+    throw new Error(
+      'NUMORA_SUPABASE_URL and NUMORA_SUPABASE_SERVICE_KEY are set together or not at all',
+    );
+  }
+  return { url, serviceKey };
 }

@@ -62,7 +62,8 @@ export const migrations: Migration[] = [
     `,
   },
   {
-    version: 2,
+    // Follows versions 2 and 3, written at the same time on another branch.
+    version: 4,
     sql: `
       -- One row per explanation video: its public status (the realtime table's columns) and
       -- the job that produces it. The conversation is kept only until the job ends.

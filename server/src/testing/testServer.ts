@@ -18,20 +18,18 @@ export interface TestServer {
 /**
  * Starts the whole service on a random loopback port with a fresh data folder. `env` takes the
  * same variables as the real service; `options` swap in scripted engines, a Python runner or a
- * clock. A given `NUMORA_DATA_DIR` is used as it is and kept on close (a restart test starts a
- * second service on it).
+ * clock. With `options.dataDir` it starts again on that folder (a restart) and leaves it be.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: Omit<BuildOptions, 'logger'> = {},
+  { dataDir: given, ...options }: Omit<BuildOptions, 'logger'> & { dataDir?: string } = {},
 ): Promise<TestServer> {
-  const given = env.NUMORA_DATA_DIR;
   const dataDir = given ?? mkdtempSync(join(tmpdir(), 'numora-test-'));
   const config = {
     ...loadConfig({
+      NUMORA_DATA_DIR: dataDir,
       NUMORA_JWT_SECRET: 'test-secret-'.padEnd(48, 'x'),
       ...env,
-      NUMORA_DATA_DIR: dataDir,
     }),
     port: 0,
     host: '127.0.0.1',
@@ -51,7 +49,7 @@ export async function startTestServer(
       app.server.closeAllConnections();
       await app.close();
       db.close();
-      if (given === undefined) rmSync(dataDir, { recursive: true, force: true });
+      if (!given) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -39,8 +39,8 @@ function dataFolder(): string {
   return folder;
 }
 
-async function start(producer: VideoProducer, env: Record<string, string> = {}) {
-  const server = await startVideoServer(producer, env);
+async function start(producer: VideoProducer, env: Record<string, string> = {}, dataDir?: string) {
+  const server = await startVideoServer(producer, env, dataDir);
   servers.push(server);
   return server;
 }
@@ -48,15 +48,13 @@ async function start(producer: VideoProducer, env: Record<string, string> = {}) 
 describe('a job cut off by a stop', () => {
   it('starts again when the service starts on the same data and finishes', async () => {
     const dataDir = dataFolder();
-    const first = await startVideoServer(fakeProducer({ duringRender: untilAborted }), {
-      NUMORA_DATA_DIR: dataDir,
-    });
+    const first = await startVideoServer(fakeProducer({ duringRender: untilAborted }), {}, dataDir);
     const token = await signedIn(first);
     const id = await newVideo(first, token);
     await waitForStatus(first, id, VideoStatus.ManimRendering);
     await first.close();
 
-    const second = await start(fakeProducer(), { NUMORA_DATA_DIR: dataDir });
+    const second = await start(fakeProducer(), {}, dataDir);
     const ready = await waitForStatus(second, id, VideoStatus.AssetReady);
     expect(ready.playback_id).toMatch(/^[A-Za-z0-9]{40}$/);
     const master = await fetch(`${second.url}/streams/${id}/master.m3u8`);

@@ -1,15 +1,31 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { rawGet } from '../testing/rawGet.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import { LIBRARIES, libraryIntegrity } from './libraries.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+/** A GET with the path exactly as written: fetch would resolve "../" before sending. */
+function rawGet(baseUrl: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 
 describe('with a built web app', () => {
   let server: TestServer;
@@ -30,13 +46,13 @@ describe('with a built web app', () => {
 
   describe('script libraries', () => {
     it.each([
+      ['/lib/hls.js/hls.min.js', 'hls.js', 'hls.min.js', 'javascript'],
       ['/lib/mathquill/mathquill.min.js', 'mathquill', 'mathquill.min.js', 'javascript'],
       ['/lib/mathquill/mathquill.css', 'mathquill', 'mathquill.css', 'text/css'],
       ['/lib/mathquill/font/Symbola.woff2', 'mathquill', 'font/Symbola.woff2', 'font/woff2'],
       ['/lib/jquery/jquery.min.js', 'jquery', 'jquery.min.js', 'javascript'],
       ['/lib/mathpix-markdown-it/bundle.js', 'mathpix-markdown-it', 'bundle.js', 'javascript'],
       ['/lib/dompurify/purify.min.js', 'dompurify', 'purify.min.js', 'javascript'],
-      ['/lib/hls.js/hls.min.js', 'hls.js', 'hls.min.js', 'javascript'],
     ] as const)(
       '%s is the package file, cacheable for good and open to any origin',
       async (path, library, file, type) => {

@@ -1,8 +1,8 @@
 /**
  * Signs a local account in through the real sign-in page, as the app does, and gives the JWT
- * the app would send as its bearer (or, with `template`, the token it asks for that template).
+ * the app would send as its bearer.
  */
-export async function signIn(baseUrl: string, email: string, template?: string): Promise<string> {
+export async function signIn(baseUrl: string, email: string): Promise<string> {
   const returnAddress = 'numora://signin';
   const query = new URLSearchParams({ strategy: 'oauth_google', redirect_url: returnAddress });
   const page = await fetch(`${baseUrl}/v2/auth/sso?${query.toString()}`);
@@ -37,7 +37,7 @@ export async function signIn(baseUrl: string, email: string, template?: string):
   const token = await fetch(`${baseUrl}/v2/auth/token`, {
     method: 'POST',
     headers: { authorization: `Bearer ${sessionToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify(template === undefined ? {} : { template }),
+    body: '{}',
   });
   const { jwt } = (await token.json()) as { jwt: string };
   return jwt;

@@ -12,11 +12,16 @@ export const QUESTION = [
   { role: 'assistant', content: 'x = 2' },
 ];
 
+/** The service with a stand-in production; `dataDir` starts it again on an earlier one's data. */
 export async function startVideoServer(
   producer: VideoProducer = fakeProducer(),
   env: Record<string, string> = {},
+  dataDir?: string,
 ): Promise<TestServer> {
-  return startTestServer({ NUMORA_RATE_LIMIT: '0', ...env }, { videoProducer: producer });
+  return startTestServer(
+    { NUMORA_RATE_LIMIT: '0', ...env },
+    { videoProducer: producer, ...(dataDir ? { dataDir } : {}) },
+  );
 }
 
 /** POST /v2/video as the app sends it: a JSON text with no content type of its own. */

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { DEFAULT_REALTIME_ANON_KEY } from '../../config.ts';
-import { signIn } from '../../conversations/__fixtures__/signIn.ts';
 import type { TestServer } from '../../testing/testServer.ts';
 import { fakeProducer, gate } from '../__fixtures__/fakeProducer.ts';
 import {
@@ -193,9 +192,12 @@ describe('the realtime table, through the app’s database client', () => {
     expect((await readRow(app, id)).data).toEqual(ready);
   });
 
-  it("reads with a signed-in student's realtime token, or any stale bearer, as the app may send", async () => {
+  it("reads with a student's realtime token, or any stale bearer, as the app may send", async () => {
     const id = await newVideo(server, token);
-    const realtimeToken = await signIn(server.url, 'ada@example.com', 'supabase');
+    // Shaped like a realtime token (its audience is not the service's own), and not one at all.
+    const header = Buffer.from('{"alg":"HS256","typ":"JWT"}').toString('base64url');
+    const claims = Buffer.from('{"aud":"authenticated","role":"authenticated","sub":"u"}');
+    const realtimeToken = `${header}.${claims.toString('base64url')}.c2lnbmF0dXJl`;
     for (const bearer of [realtimeToken, 'expired.or.foreign']) {
       const app = createClient(server.url, DEFAULT_REALTIME_ANON_KEY, {
         auth: { persistSession: false, autoRefreshToken: false },
