@@ -14,18 +14,8 @@ const videoBody = z.object({
 
 const shareBody = z.object({ passthrough_id: z.string().refine(isPassthroughId) });
 
-/** The app sends its JSON without naming a content type, so a text body is read as JSON too. */
-function json(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw badRequest('The body must be JSON');
-  }
-}
-
 function parse<T>(schema: z.ZodType<T>, body: unknown, shape: string): T {
-  const parsed = schema.safeParse(json(body));
+  const parsed = schema.safeParse(body);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     const where = issue?.path.length ? ` (${issue.path.join('.')}: ${issue.message})` : '';

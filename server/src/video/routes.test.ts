@@ -46,11 +46,22 @@ describe('requesting and sharing videos', () => {
     );
   });
 
-  it('takes a JSON body sent with a JSON content type too', async () => {
+  it.each([
+    [
+      'a JSON content type',
+      { 'Content-Type': 'application/json' },
+      JSON.stringify({ messages: QUESTION }),
+    ],
+    [
+      'no content type at all',
+      {},
+      new TextEncoder().encode(JSON.stringify({ messages: QUESTION })),
+    ],
+  ])('takes a JSON body sent with %s too', async (_case, headers, body) => {
     const response = await fetch(`${server.url}/v2/video`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${ada}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ messages: QUESTION }),
+      headers: { Authorization: `Bearer ${ada}`, ...headers },
+      body,
     });
     expect(response.status).toBe(200);
   });
@@ -58,6 +69,10 @@ describe('requesting and sharing videos', () => {
   const message = { role: 'user', content: 'Solve 2x + 3 = 7' };
   it.each([
     ['text that is not JSON', '{"messages": ['],
+    [
+      'a poisoned prototype',
+      '{"messages": [{"role": "user", "content": "x"}], "__proto__": {"x": 1}}',
+    ],
     ['no messages', {}],
     ['an empty conversation', { messages: [] }],
     ['61 messages', { messages: Array.from({ length: 61 }, () => message) }],

@@ -58,9 +58,13 @@ export async function registerVideoRoutes(
   });
 
   await app.register(async (scope) => {
-    // A body with no content type at all is read as text, then as JSON.
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
-      done(null, body),
+    // The app sends its JSON without naming a content type: a text body, or one with no type
+    // at all. Both go through the same guarded parser as any JSON body.
+    scope.removeContentTypeParser('text/plain');
+    scope.addContentTypeParser(
+      ['text/plain', '*'],
+      { parseAs: 'string' },
+      scope.getDefaultJsonParser('error', 'error'),
     );
     scope.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
       if (error instanceof HttpError) {
