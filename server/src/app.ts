@@ -95,7 +95,6 @@ export async function buildServer(
     app,
     context,
     videoProducer ??
-      // Its typesetting and algebra are large: loaded when the first video is made.
       loadedOnFirstVideo(async () => {
         const { createVideoProducer } = await import('./video/production/index.ts');
         return createVideoProducer(context);

@@ -119,9 +119,9 @@ export class VideoJobs {
       await mkdir(work, { recursive: true });
       this.advance(id, VideoStatus.RecordCreated);
       this.advance(id, VideoStatus.CodeGeneration);
-      const script = await untilAborted(producer.writeScript(job.messages, signal), signal);
+      const script = await abortable(producer.writeScript(job.messages, signal), signal);
       this.options.repository.saveScript(id, script);
-      await untilAborted(producer.render(script, work, onStage, signal), signal);
+      await abortable(producer.render(script, work, onStage, signal), signal);
       const folder = videoFolder(videosDir, id);
       await rm(folder, { recursive: true, force: true });
       await rename(work, folder);
@@ -165,7 +165,7 @@ export class VideoJobs {
 }
 
 /** Settles when the work does or as soon as the signal aborts, whichever comes first. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   if (signal.aborted) return Promise.reject(signal.reason as Error);
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(signal.reason as Error);

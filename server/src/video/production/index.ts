@@ -4,10 +4,10 @@ import { VideoScriptRefused, type VideoProducer } from '../producer.ts';
 /** Until videos can be made here, every request ends honestly as an error. */
 export function createVideoProducer(_context: ServiceContext): VideoProducer {
   return {
-    writeScript() {
+    async writeScript() {
       throw new VideoScriptRefused('video production is not available');
     },
-    render() {
+    async render() {
       throw new VideoScriptRefused('video production is not available');
     },
   };
