@@ -107,7 +107,7 @@ describe('the shared video page', () => {
         .digest('base64');
       expect(scriptSources.sort()).toEqual([`'self'`, `'sha256-${digest}'`].sort());
       expect(policy).toContain("default-src 'none'");
-      expect(policy).toContain("media-src 'self' blob:");
+      expect(policy).toContain("media-src 'self' blob: data:");
       expect(policy).not.toContain('unsafe-eval');
     });
   });

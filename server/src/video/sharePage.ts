@@ -46,7 +46,8 @@ const PLAYER_STYLE = `<style>
 const PLAYER_POLICY = [
   "default-src 'none'",
   `script-src 'self' '${PLAYER_SCRIPT_HASH}'`,
-  "media-src 'self' blob:",
+  // blob: for the stream hls.js assembles, data: for the empty captions track it starts with.
+  "media-src 'self' blob: data:",
   "connect-src 'self'",
   "style-src 'unsafe-inline'",
   "img-src 'self' data:",
