@@ -60,6 +60,8 @@ export interface FakeProducerOptions {
   duringRender?: (signal: AbortSignal) => Promise<void>;
   refuse?: string;
   fail?: string;
+  /** Writes the finished folder; the tiny placeholder files by default. */
+  write?: (folder: string, script: VideoScript) => Promise<void>;
 }
 
 export const DEFAULT_SCRIPT: VideoScript = {
@@ -94,7 +96,7 @@ export function fakeProducer(options: FakeProducerOptions = {}): FakeProducer {
         await options.duringRender?.(signal);
         if (options.fail !== undefined) throw new Error(options.fail);
         onStage('uploading_video');
-        await writeTinyVideo(folder, script);
+        await (options.write ?? writeTinyVideo)(folder, script);
         return { durationSeconds: script.scenes.length };
       } finally {
         track(-1);
