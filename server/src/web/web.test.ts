@@ -1,31 +1,15 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { rawGet } from '../testing/rawGet.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import { LIBRARIES, libraryIntegrity } from './libraries.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
-
-/** A GET with the path exactly as written: fetch would resolve "../" before sending. */
-function rawGet(baseUrl: string, path: string): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(baseUrl);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 describe('with a built web app', () => {
   let server: TestServer;
