@@ -60,6 +60,10 @@ export class VideoJobs {
     for (const { passthroughId, attempts } of repository.interrupted()) {
       if (attempts >= MAX_ATTEMPTS) {
         log.warn({ passthroughId, attempts }, 'video job interrupted too often; giving up');
+        void rm(workFolder(this.options.videosDir, passthroughId), {
+          recursive: true,
+          force: true,
+        });
         this.finish(passthroughId, VideoStatus.Errored, {
           error: `interrupted ${attempts} times`,
         });
