@@ -174,21 +174,36 @@ describe('the queue', () => {
   });
 
   it("does not let one student's requests hold back another's", async () => {
-    const held = gate();
-    const producer = fakeProducer({ beforeScript: held.wait });
+    const first = gate();
+    const second = gate();
+    const holds: Record<string, () => Promise<void>> = {
+      'ada 1': first.wait,
+      'ada 2': second.wait,
+    };
+    const producer = fakeProducer({
+      beforeScript: async (messages) => holds[String(messages[0]?.content)]?.(),
+    });
     server = await startVideoServer(producer, { NUMORA_VIDEO_WORKERS: '2' });
     const ada = await signedIn(server, 'ada');
     const bob = await signedIn(server, 'bob');
-    const ask = (token: string, content: string) =>
-      requestVideo(server as TestServer, token, { messages: [{ role: 'user', content }] });
+    const ask = async (token: string, content: string) => {
+      const response = await requestVideo(server as TestServer, token, {
+        messages: [{ role: 'user', content }],
+      });
+      return ((await response.json()) as { passthrough_id: string }).passthrough_id;
+    };
     await ask(ada, 'ada 1');
-    await ask(ada, 'ada 2');
-    await ask(ada, 'ada 3');
-    const last = (await (await ask(bob, 'bob 1')).json()) as { passthrough_id: string };
-    held.open();
-    await waitForStatus(server, last.passthrough_id, VideoStatus.AssetReady);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    // A worker that came free went to Bob, who had none, before Ada's third, though it came later.
-    expect(producer.scriptsFor).toEqual(['ada 1', 'ada 2', 'bob 1', 'ada 3']);
+    const adaSecond = await ask(ada, 'ada 2');
+    const adaThird = await ask(ada, 'ada 3');
+    const bobFirst = await ask(bob, 'bob 1');
+    // A worker comes free while Ada still has a video in the making: Bob's request, though it
+    // came later, goes before her third.
+    first.open();
+    await waitForStatus(server, bobFirst, VideoStatus.AssetReady);
+    second.open();
+    await waitForStatus(server, adaSecond, VideoStatus.AssetReady);
+    await waitForStatus(server, adaThird, VideoStatus.AssetReady);
+    expect(producer.scriptsFor.indexOf('bob 1')).toBeLessThan(producer.scriptsFor.indexOf('ada 3'));
+    expect(producer.scriptsFor[0]).toBe('ada 1');
   });
 });

@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import type { TutorMessage } from '../../chat/engine.ts';
 import { VideoScriptRefused, type VideoProducer, type VideoScript } from '../producer.ts';
 
 export const SEGMENT_BYTES = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 256));
@@ -55,7 +56,7 @@ export interface FakeProducer extends VideoProducer {
 export interface FakeProducerOptions {
   script?: Partial<VideoScript>;
   /** Awaited before the script is written (holds a worker until it settles). */
-  beforeScript?: () => Promise<void>;
+  beforeScript?: (messages: TutorMessage[]) => Promise<void>;
   /** Awaited inside render, after the first stage; an abort ends the wait. */
   duringRender?: (signal: AbortSignal) => Promise<void>;
   refuse?: string;
@@ -81,7 +82,7 @@ export function fakeProducer(options: FakeProducerOptions = {}): FakeProducer {
     async writeScript(messages) {
       track(1);
       try {
-        await options.beforeScript?.();
+        await options.beforeScript?.(messages);
         if (options.refuse !== undefined) throw new VideoScriptRefused(options.refuse);
         producer.scriptsFor.push(String(messages[0]?.content));
         return { ...DEFAULT_SCRIPT, ...options.script };
