@@ -62,7 +62,7 @@ export const migrations: Migration[] = [
     `,
   },
   {
-    // Follows versions 2 and 3, written at the same time on another branch.
+    // Numbered after 2 and 3, the uploads and passwords changes made alongside it.
     version: 4,
     sql: `
       -- One row per explanation video: its public status (the realtime table's columns) and
