@@ -17,6 +17,10 @@ import type { OcrEngine } from './image/ocr.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import type { PythonRunner } from './python/types.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
+import { loadedOnFirstVideo } from './video/loadedProducer.ts';
+import type { VideoProducer } from './video/producer.ts';
+import { REALTIME_BEARER_ROUTES } from './video/realtime/index.ts';
+import { registerVideoRoutes } from './video/routes.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -30,6 +34,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Makes the OCR engine instead of the service's own (tests). */
   ocrEngine?: () => Promise<OcrEngine>;
+  /** Makes the videos instead of the service's own production (tests and benchmarks). */
+  videoProducer?: VideoProducer;
 }
 
 /**
@@ -39,7 +45,7 @@ export interface BuildOptions {
  */
 export async function buildServer(
   context: ServiceContext,
-  { logger = true, engines: given, python, now, ocrEngine }: BuildOptions = {},
+  { logger = true, engines: given, python, now, ocrEngine, videoProducer }: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const engines = { ...chooseEngines(context), ...given };
   const app = Fastify({
@@ -60,6 +66,13 @@ export async function buildServer(
       // Always added by the app's event-stream client.
       'Cache-Control',
       'X-Requested-With',
+      // Sent by the app's realtime database client to the realtime table.
+      'apikey',
+      'X-Client-Info',
+      'Accept-Profile',
+      'Prefer',
+      // Players fetching parts of a stream.
+      'Range',
     ],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
@@ -86,11 +99,20 @@ export async function buildServer(
     context.config.freeAnswers,
     now,
   );
-  await registerAuth(app, context);
+  await registerAuth(app, context, REALTIME_BEARER_ROUTES);
   await registerConversationRoutes(app, context);
   await registerChatRoutes(app, context, { engine: engines.tutor, allowance, python });
   await registerImageRoutes(app, context, allowance, { ocrEngine, ...(now ? { now } : {}) });
   await registerStructuredRoutes(app, engines.structured, allowance);
+  await registerVideoRoutes(
+    app,
+    context,
+    videoProducer ??
+      loadedOnFirstVideo(async () => {
+        const { createVideoProducer } = await import('./video/production/index.ts');
+        return createVideoProducer(context);
+      }),
+  );
   // Keep last: the web app answers every page address no other module claimed.
   await registerWebRoutes(app, context);
   return app;

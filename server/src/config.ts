@@ -43,7 +43,29 @@ export interface ServiceConfig {
   /** Where the service is reached from outside (with any path prefix); image links use it. */
   publicUrl?: string;
   logLevel: string;
+  video: VideoConfig;
 }
+
+export interface VideoConfig {
+  /** Videos produced at once. */
+  workers: number;
+  /** Requests that may wait for a worker; one more is refused with 503. */
+  queueLimit: number;
+  /** A production that runs longer ends as an error. */
+  jobTimeoutMs: number;
+  /** The key a client of the realtime table must present (public, like any anonymous key). */
+  realtimeAnonKey: string;
+  /** A hosted project whose `videos` table also gets every status change. */
+  supabase: { url: string; serviceKey: string } | undefined;
+}
+
+/**
+ * The anonymous key of the service's own realtime table. It guards nothing (rows are read by
+ * their unguessable id) and is public by design, shaped like a hosted project's key so that the
+ * app's client takes it unchanged.
+ */
+export const DEFAULT_REALTIME_ANON_KEY =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJudW1vcmEtbG9jYWwiLCJyZWYiOiJsb2NhbC1yZWFsdGltZS0xIiwicm9sZSI6ImFub24iLCJpYXQiOjE3OTgxNTY4MDAsImV4cCI6NDEwMjQ0NDgwMH0.k02x6RW80c9Q6Najn1qnzfBdb-CvI7z7b8YBA4CEZmE';
 
 type Env = Record<string, string | undefined>;
 
@@ -124,5 +146,28 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     ocrTimeoutMs: integer(env.NUMORA_OCR_TIMEOUT_MS, OCR_TIMEOUT_MS, 'NUMORA_OCR_TIMEOUT_MS'),
     publicUrl: env.NUMORA_PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    video: {
+      workers: Math.max(1, integer(env.NUMORA_VIDEO_WORKERS, 2, 'NUMORA_VIDEO_WORKERS')),
+      queueLimit: 20,
+      jobTimeoutMs:
+        Math.max(
+          1,
+          integer(env.NUMORA_VIDEO_TIMEOUT_SECONDS, 600, 'NUMORA_VIDEO_TIMEOUT_SECONDS'),
+        ) * 1000,
+      realtimeAnonKey: env.NUMORA_REALTIME_ANON_KEY?.trim() || DEFAULT_REALTIME_ANON_KEY,
+      supabase: supabaseProject(env),
+    },
   };
+}
+
+function supabaseProject(env: Env): VideoConfig['supabase'] {
+  const url = env.NUMORA_SUPABASE_URL?.trim().replace(/\/+$/, '');
+  const serviceKey = env.NUMORA_SUPABASE_SERVICE_KEY?.trim();
+  if (!url && !serviceKey) return undefined;
+  if (!url || !serviceKey) {
+    throw new Error(
+      'NUMORA_SUPABASE_URL and NUMORA_SUPABASE_SERVICE_KEY are set together or not at all',
+    );
+  }
+  return { url, serviceKey };
 }

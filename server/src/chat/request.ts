@@ -31,6 +31,9 @@ const message = z
   })
   .loose();
 
+/** One message as the app sends it; other calls that take a conversation check it the same way. */
+export const tutorMessageSchema = message;
+
 const body = z.object({
   messages: z.array(message).min(1),
   projectId: z.string().nullish(),

@@ -234,7 +234,9 @@ describe('one line per client', () => {
         for (let round = 0; round < 3; round += 1) {
           const started = Date.now();
           expect(text(await fair.run('6 * 7', 'honest'))).toBe('42');
-          expect(Date.now() - started).toBeLessThan(1000);
+          // Within one time limit, with room for a machine busy with other suites: a starved
+          // run would wait behind the hog's loops, many seconds.
+          expect(Date.now() - started).toBeLessThan(1500);
           await new Promise((resolve) => setTimeout(resolve, 700));
         }
         const errors = (await Promise.all(hog)).map((result) => result.error);

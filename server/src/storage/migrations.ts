@@ -81,4 +81,26 @@ export const migrations: Migration[] = [
       ALTER TABLE users ADD COLUMN password_hash TEXT;
     `,
   },
+  {
+    // Numbered after 2 and 3, the uploads and passwords changes made alongside it.
+    version: 4,
+    sql: `
+      -- One row per explanation video: its public status (the realtime table's columns) and
+      -- the job that produces it. The conversation is kept only until the job ends.
+      CREATE TABLE videos (
+        passthrough_id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        status TEXT NOT NULL,
+        playback_id TEXT UNIQUE,
+        messages TEXT,
+        script TEXT,
+        error TEXT,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        shared INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX videos_by_status ON videos (status, created_at);
+    `,
+  },
 ];

@@ -12,6 +12,8 @@ const packageFolder = (name: string) => dirname(require.resolve(`${name}/package
 
 /** Script libraries the app's web-view pages load, each served from one folder of its package. */
 export const LIBRARIES = {
+  // The player of the shared-video page, where the browser lacks HLS.
+  'hls.js': { prefix: '/lib/hls.js/', folder: join(packageFolder('hls.js'), 'dist') },
   mathquill: { prefix: '/lib/mathquill/', folder: join(packageFolder('mathquill'), 'build') },
   jquery: { prefix: '/lib/jquery/', folder: join(packageFolder('jquery'), 'dist') },
   // The single-file browser build of the renderer.

@@ -27,7 +27,8 @@ const STYLE = `
   footer { color: var(--muted); font-size: 0.9rem; margin-top: 1.5rem; text-align: center; }
 `;
 
-function layout(title: string, body: string): string {
+/** The service's page frame; `endOfBody` is markup (scripts) placed after the footer. */
+export function layout(title: string, body: string, endOfBody = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -43,7 +44,7 @@ ${body}
 </div>
 <footer><a href="/privacy">Privacy</a> · <a href="/tos">Terms</a></footer>
 </main>
-</body>
+${endOfBody}</body>
 </html>
 `;
 }

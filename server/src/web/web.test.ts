@@ -30,6 +30,7 @@ describe('with a built web app', () => {
 
   describe('script libraries', () => {
     it.each([
+      ['/lib/hls.js/hls.min.js', 'hls.js', 'hls.min.js', 'javascript'],
       ['/lib/mathquill/mathquill.min.js', 'mathquill', 'mathquill.min.js', 'javascript'],
       ['/lib/mathquill/mathquill.css', 'mathquill', 'mathquill.css', 'text/css'],
       ['/lib/mathquill/font/Symbola.woff2', 'mathquill', 'font/Symbola.woff2', 'font/woff2'],
