@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import type { WebViewHandle } from '../../platform/webview/types';
 import { palette, spacing } from '../../ui/theme';
@@ -46,23 +46,20 @@ function KeyRows({
   entries,
   testIDPrefix,
   onInsert,
-  fades,
 }: {
   entries: readonly FormulaEntry[];
   testIDPrefix: string;
   onInsert: (latex: string) => void;
-  fades?: boolean;
 }) {
   return (
     <View style={styles.keys}>
       {entries.map((entry, index) => (
-        <Animated.View
-          key={`${testIDPrefix}-${index}`}
-          entering={fades ? fadeIn : undefined}
-          exiting={fades ? fadeOut : undefined}
-        >
-          <FormulaKey entry={entry} onInsert={onInsert} testID={`${testIDPrefix}-${index}`} />
-        </Animated.View>
+        <FormulaKey
+          key={index}
+          entry={entry}
+          onInsert={onInsert}
+          testID={`${testIDPrefix}-${index}`}
+        />
       ))}
     </View>
   );
@@ -103,12 +100,18 @@ export function FormulaKeyboard({
           testIDPrefix="formula-strip"
           onInsert={insert}
         />
-        <KeyRows
-          entries={categories[selected].formulas}
-          testIDPrefix={`formula-key-${selected}`}
-          onInsert={insert}
-          fades
-        />
+        {/* One fade for the whole category: its keys fade in and out together, and the keys
+            of the category left behind fade out over the new ones. */}
+        {/* Opening fades the whole panel in; the category's own fade is for tab changes. */}
+        <LayoutAnimationConfig skipEntering>
+          <Animated.View key={selected} entering={fadeIn} exiting={fadeOut}>
+            <KeyRows
+              entries={categories[selected].formulas}
+              testIDPrefix={`formula-key-${selected}`}
+              onInsert={insert}
+            />
+          </Animated.View>
+        </LayoutAnimationConfig>
       </ScrollView>
     </Animated.View>
   );

@@ -12,8 +12,7 @@ function drawn(text: string, props: Omit<Parameters<typeof MathJaxSvg>[0], 'chil
     (node) =>
       node.props as {
         xml: string;
-        width: number;
-        height: number;
+        override: { width: number; height: number };
       },
   );
   // Text runs: the text elements that hold a string rather than a drawing.
@@ -50,7 +49,7 @@ describe('MathJaxSvg', () => {
     expect(scaled.height).toMatch(/ex$/);
     expect(ex(scaled.width)).toBeCloseTo(ex(natural.width) * 7, 3);
     expect(ex(scaled.height)).toBeCloseTo(ex(natural.height) * 7, 3);
-    expect(svgs[0]).toMatchObject({ width: ex(scaled.width), height: ex(scaled.height) });
+    expect(svgs[0].override).toEqual({ width: ex(scaled.width), height: ex(scaled.height) });
     expect(svgs[0].xml).toContain('fill="black"');
     expect(svgs[0].xml).not.toMatch(/currentColor/i);
   });

@@ -31,9 +31,12 @@ const styles = StyleSheet.create({
 export function GenerateSvgComponent({ node, scale, color }: Typesetting & { node: LiteElement }) {
   const { xml, size } = formulaMarkup(adaptor.innerHTML(node), scale, color);
   // The markup's sizes are in ex; the view is given them as points, the size they stand for.
+  // Given as the override, they are the only props laid over the markup's own (by default the
+  // view lays all its props over it, the markup itself included, which the web then writes out
+  // as an attribute).
   return (
     <Text>
-      <SvgXml xml={xml} width={size.width} height={size.height} />
+      <SvgXml xml={xml} override={size} />
     </Text>
   );
 }
