@@ -100,9 +100,8 @@ export function FormulaKeyboard({
           testIDPrefix="formula-strip"
           onInsert={insert}
         />
-        {/* One fade for the whole category: its keys fade in and out together, and the keys
-            of the category left behind fade out over the new ones. */}
-        {/* Opening fades the whole panel in; the category's own fade is for tab changes. */}
+        {/* One fade for the whole category: its keys fade in and out together, the keys left
+            behind fading out over the new ones. Opening already fades the whole panel in. */}
         <LayoutAnimationConfig skipEntering>
           <Animated.View key={selected} entering={fadeIn} exiting={fadeOut}>
             <KeyRows
