@@ -120,6 +120,12 @@ describe('MathJaxSvg', () => {
     expect(runs[3].style).toMatchObject({ color: 'red', fontSize: 10 });
   });
 
+  // MathJax would otherwise fetch the tables of rarer entities, failing a synchronous draw.
+  it('decodes named and numeric entities of every kind in place', () => {
+    const { runs } = drawn('&hearts; &frac12; &#x3C0; &#960; &lt;b&gt;', { fontSize: 14 });
+    expect(runs.map((run) => run.text)).toEqual(['\u2665 \u00bd \u03c0 \u03c0 <b>']);
+  });
+
   it('draws a line break as a full-width run of its own', () => {
     const { runs } = drawn('one<br>two', { fontSize: 14 });
     expect(runs.map((run) => run.text)).toEqual(['one', '\n\n', 'two']);
