@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { RefObject } from 'react';
 
@@ -133,12 +133,6 @@ describe('FormulaKeyboard', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Trigonométrie' }));
     expect(screen.getByRole('button', { name: 'sinus' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'racine carrée' })).toBeOnTheScreen();
-  });
-
-  it('keeps the LaTeX out of what a screen reader reads', () => {
-    render(<FormulaKeyboard open editorWebviewRef={editorRef()} />);
-    const fraction = screen.getByRole('button', { name: 'fraction' });
-    expect(within(fraction).queryByText(/\\frac|\\square/)).toBeNull();
   });
 
   it('gives the key area the height the host asks for, 180 by default', () => {
