@@ -15,7 +15,14 @@ export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
 export const FALLBACK_LANGUAGE: SupportedLanguage = 'en';
 
-export const NAMESPACES = ['camera', 'auth', 'common', 'settings', 'chat'] as const;
+export const NAMESPACES = [
+  'camera',
+  'auth',
+  'common',
+  'settings',
+  'chat',
+  'formulaKeyboard',
+] as const;
 export type Namespace = (typeof NAMESPACES)[number];
 
 export const resources = { en, fr };

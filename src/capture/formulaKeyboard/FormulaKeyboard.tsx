@@ -1,8 +1,15 @@
-// Placeholder until the palette lands.
+import { useCallback, useState } from 'react';
 import type { RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, { FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import type { WebViewHandle } from '../../platform/webview/types';
+import { palette, spacing } from '../../ui/theme';
+import { FormulaKey } from './FormulaKey';
+import { FormulaTabs } from './FormulaTabs';
+import { categories, popularCategory } from './formulas';
+import type { FormulaCategory, FormulaEntry } from './formulas';
 
 export type FormulaKeyboardProps = {
   open: boolean;
@@ -13,6 +20,98 @@ export type FormulaKeyboardProps = {
   formulaContainerHeight?: number;
 };
 
-export function FormulaKeyboard(_props: FormulaKeyboardProps) {
-  return null;
+const DEFAULT_KEY_AREA_HEIGHT = 180;
+const fadeIn = FadeIn.duration(200);
+const fadeOut = FadeOut.duration(200);
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: palette.gray300,
+    overflow: 'hidden',
+  },
+  keyArea: { padding: spacing.sm, gap: spacing.lg },
+  keys: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});
+
+/** The message the editor page takes to insert a template at its caret. */
+export function insertFormulaMessage(latex: string): string {
+  return JSON.stringify({ type: 'insertFormula', data: latex });
+}
+
+function KeyRows({
+  entries,
+  testIDPrefix,
+  onInsert,
+}: {
+  entries: readonly FormulaEntry[];
+  testIDPrefix: string;
+  onInsert: (latex: string) => void;
+}) {
+  return (
+    <View style={styles.keys}>
+      {entries.map((entry, index) => (
+        <FormulaKey
+          key={index}
+          entry={entry}
+          onInsert={onInsert}
+          testID={`${testIDPrefix}-${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The palette of LaTeX templates shown with the math editor: category tabs, the fixed strip of
+ * basic templates, then the selected category's keys. The selected tab outlives closing.
+ */
+export function FormulaKeyboard({
+  open,
+  editorWebviewRef,
+  style,
+  formulaContainerHeight = DEFAULT_KEY_AREA_HEIGHT,
+}: FormulaKeyboardProps) {
+  const [selected, setSelected] = useState<FormulaCategory>('popular');
+  const insert = useCallback(
+    (latex: string) => editorWebviewRef.current?.postMessage(insertFormulaMessage(latex)),
+    [editorWebviewRef],
+  );
+
+  if (!open) return null;
+  return (
+    <Animated.View
+      entering={fadeIn}
+      exiting={fadeOut}
+      style={[styles.panel, style]}
+      testID="formula-keyboard"
+    >
+      <FormulaTabs selected={selected} onSelect={setSelected} />
+      <ScrollView
+        style={{ height: formulaContainerHeight }}
+        contentContainerStyle={styles.keyArea}
+        keyboardShouldPersistTaps="always"
+      >
+        <KeyRows
+          entries={popularCategory.formulas}
+          testIDPrefix="formula-strip"
+          onInsert={insert}
+        />
+        {/* One fade for the whole category: its keys fade in and out together, the keys left
+            behind fading out over the new ones. Opening already fades the whole panel in. */}
+        <LayoutAnimationConfig skipEntering>
+          <Animated.View key={selected} entering={fadeIn} exiting={fadeOut}>
+            <KeyRows
+              entries={categories[selected].formulas}
+              testIDPrefix={`formula-key-${selected}`}
+              onInsert={insert}
+            />
+          </Animated.View>
+        </LayoutAnimationConfig>
+      </ScrollView>
+    </Animated.View>
+  );
 }

@@ -1,0 +1,2 @@
+export { MathJaxSvg } from './MathJaxSvg';
+export type { MathJaxSvgProps } from './MathJaxSvg';
