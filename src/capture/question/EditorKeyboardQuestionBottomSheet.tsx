@@ -18,7 +18,6 @@ import { useStartTypedConversation } from './startTypedConversation';
 import type { KeyboardQuestionBottomSheetProps } from './types';
 import { useSelfClosingQuestionSheet } from './useSelfClosingQuestionSheet';
 
-const SNAP_POINTS = [120];
 /** Points by which the editor's page is narrower than the window: the insets and the toggle. */
 export const SHEET_EDITOR_OFFSET = 88;
 const TOGGLE_SIZE = 35;
@@ -63,7 +62,8 @@ export function EditorKeyboardQuestionBottomSheet({
   return (
     <QuestionSheetModal
       sheetRef={sheetRef}
-      snapPoints={SNAP_POINTS}
+      // Only the content's height: a fixed lower point would leave the sheet at it and hide the
+      // button under a tall formula and the palette once it opens.
       enableDynamicSizing
       enableContentPanningGesture={false}
       closing={closing}

@@ -10,7 +10,8 @@ import type { QuestionSheetClosing } from './types';
 
 export interface QuestionSheetModalProps {
   sheetRef: RefObject<BottomSheetModal | null>;
-  snapPoints: number[];
+  /** Without: the sheet is as tall as its content. */
+  snapPoints?: number[];
   enableDynamicSizing: boolean;
   /** Off: only the handle would drag the sheet, and the typed-question sheets hide it. */
   enableContentPanningGesture?: boolean;
