@@ -4,7 +4,12 @@ import { Dimensions } from 'react-native';
 import { AnalyticsEvent } from '../../app/analytics/events';
 import { setupI18n } from '../../i18n';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { commandLog, editorPages, lastEditorPage } from '../editor/__fixtures__/editorWebView';
+import {
+  commandLog,
+  editorPages,
+  lastEditorPage,
+  paletteProps,
+} from '../editor/__fixtures__/editorWebView';
 import type { FormulaKeyboardProps } from '../formulaKeyboard/FormulaKeyboard';
 import { fakeKeyboard } from './__fixtures__/keyboard';
 import { sheetProps, spyOnSheet } from './__fixtures__/sheet';
@@ -13,12 +18,8 @@ import { EditorKeyboardQuestionBottomSheet } from './EditorKeyboardQuestionBotto
 jest.mock('../../platform/webview', () => ({
   WebView: require('../editor/__fixtures__/editorWebView').EditorWebViewDouble,
 }));
-const mockPaletteProps = jest.fn();
 jest.mock('../formulaKeyboard/FormulaKeyboard', () => ({
-  FormulaKeyboard: (props: unknown) => {
-    mockPaletteProps(props);
-    return null;
-  },
+  FormulaKeyboard: require('../editor/__fixtures__/editorWebView').FormulaKeyboardDouble,
 }));
 const mockCalls: string[] = [];
 const mockNavigation = {
@@ -36,7 +37,7 @@ function renderSheet() {
   return { store: view.store, onDismiss };
 }
 
-const lastPalette = () => mockPaletteProps.mock.calls.at(-1)?.[0] as FormulaKeyboardProps;
+const lastPalette = () => paletteProps.mock.calls.at(-1)?.[0] as FormulaKeyboardProps;
 const type = (text: string) => act(() => lastEditorPage().play({ type: 'content', data: text }));
 const pressAsk = () => fireEvent.press(screen.getByRole('button', { name: 'Ask Question' }));
 const commandTypes = () => lastEditorPage().commands.map(({ type }) => type);

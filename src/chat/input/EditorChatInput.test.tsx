@@ -9,6 +9,7 @@ import {
   commandLog,
   editorPages,
   lastEditorPage,
+  paletteProps,
 } from '../../capture/editor/__fixtures__/editorWebView';
 import type { FormulaKeyboardProps } from '../../capture/formulaKeyboard/FormulaKeyboard';
 import { setupI18n } from '../../i18n';
@@ -24,12 +25,8 @@ import { CHAT_EDITOR_OFFSET, EditorChatInput } from './EditorChatInput';
 jest.mock('../../platform/webview', () => ({
   WebView: require('../../capture/editor/__fixtures__/editorWebView').EditorWebViewDouble,
 }));
-const mockPaletteProps = jest.fn();
 jest.mock('../../capture/formulaKeyboard/FormulaKeyboard', () => ({
-  FormulaKeyboard: (props: unknown) => {
-    mockPaletteProps(props);
-    return null;
-  },
+  FormulaKeyboard: require('../../capture/editor/__fixtures__/editorWebView').FormulaKeyboardDouble,
 }));
 const mockCalls: string[] = [];
 const mockNavigation = {
@@ -74,7 +71,7 @@ function renderBar(editMessageId?: string) {
   return { messages, onExitEditingMode, screenRefs };
 }
 
-const lastPalette = () => mockPaletteProps.mock.calls.at(-1)?.[0] as FormulaKeyboardProps;
+const lastPalette = () => paletteProps.mock.calls.at(-1)?.[0] as FormulaKeyboardProps;
 const toggle = (name: 'Show formulas' | 'Hide formulas') =>
   fireEvent.press(screen.getByRole('button', { name }));
 const type = (text: string) => act(() => lastEditorPage().play({ type: 'content', data: text }));

@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { config } from '../../config';
+import { readContentSecurityPolicy as policy } from '../../testing/contentSecurityPolicy';
 import { buildEditorPage } from './buildEditorPage';
 import { editorLibraries } from './editorLibraries';
 import { EDITOR_PAGE_SCRIPT } from './editorScript';
@@ -21,18 +22,6 @@ const LIBRARIES = {
 
 const page = (pageWidth = 300) =>
   buildEditorPage({ pageWidth, nonce: 'n0nce', libraries: LIBRARIES });
-
-function policy(html: string): Map<string, string[]> {
-  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
-  if (!match) throw new Error('no policy');
-  const text = match[1].replace(/&#39;/g, "'").replace(/&amp;/g, '&');
-  return new Map(
-    text.split(';').map((directive) => {
-      const [name, ...sources] = directive.trim().split(/\s+/);
-      return [name, sources] as [string, string[]];
-    }),
-  );
-}
 
 describe('buildEditorPage', () => {
   it('runs jQuery, then MathQuill, each checked by its digest, then its own script only', () => {

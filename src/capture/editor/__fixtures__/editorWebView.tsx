@@ -57,3 +57,10 @@ export const lastEditorPage = (): EditorPageDouble => {
   if (!page) throw new Error('no editor page drawn');
   return page;
 };
+
+/** Stands in for the formula palette: records the props it is drawn with, draws nothing. */
+export const paletteProps = jest.fn();
+export function FormulaKeyboardDouble(props: unknown) {
+  paletteProps(props);
+  return null;
+}
