@@ -41,7 +41,11 @@ interface Capture {
   problems: string[];
 }
 
-async function openEditor(page: Page, baseURL: string): Promise<Capture> {
+async function openEditor(
+  page: Page,
+  baseURL: string,
+  { waitForLoad = true } = {},
+): Promise<Capture> {
   const seen: Capture = { posts: [], problems: [] };
   await page.exposeBinding('__editorPost', (_source, message: string) => {
     seen.posts.push(JSON.parse(message) as Post);
@@ -65,8 +69,10 @@ async function openEditor(page: Page, baseURL: string): Promise<Capture> {
   await page.route(`${baseURL}/e2e/editor-page`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: editorHtml(baseURL) }),
   );
-  await page.goto(`${baseURL}/e2e/editor-page`);
-  await expect.poll(() => seen.posts.map(({ type }) => type)).toContain('webviewLoaded');
+  await page.goto(`${baseURL}/e2e/editor-page`, { waitUntil: waitForLoad ? 'load' : 'commit' });
+  if (waitForLoad) {
+    await expect.poll(() => seen.posts.map(({ type }) => type)).toContain('webviewLoaded');
+  }
   return seen;
 }
 
@@ -115,7 +121,9 @@ async function typeWord(page: Page, word: string) {
 
 /** Presses an arrow key until the caret has left the formula, as the student would. */
 async function leaveField(page: Page, key: 'ArrowLeft' | 'ArrowRight') {
-  for (let presses = 0; presses < 5 && (await focusedField(page).count()) > 0; presses += 1) {
+  // The field's own focus look goes a moment later; the focus itself leaves at once.
+  const inField = () => page.evaluate(() => document.activeElement?.localName === 'textarea');
+  for (let presses = 0; presses < 5 && (await inField()); presses += 1) {
     await page.keyboard.press(key);
   }
   await expect(focusedField(page)).toHaveCount(0);
@@ -270,6 +278,23 @@ test.describe('the math editor page', () => {
     await expect(page.locator('#editor *')).toHaveCount(0);
     await page.keyboard.type('?');
     await expect.poll(() => lastContent(seen)).toBe(`${text}?`);
+  });
+
+  test('reports what was typed while its libraries were still loading', async ({
+    page,
+    baseURL,
+  }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${baseURL}/lib/jquery/jquery.min.js`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const seen = await openEditor(page, baseURL!, { waitForLoad: false });
+    await editor(page).fill('early');
+    release();
+    await expect.poll(() => lastContent(seen)).toBe('early');
+    await expect(page.getByText('Type your question here', { exact: true })).toBeHidden();
   });
 
   test('"focus" and "blur" move the focus; other texts are ignored', async ({ page, baseURL }) => {

@@ -262,6 +262,8 @@ export const EDITOR_PAGE_SCRIPT = String.raw`(function () {
     subtree: true,
     characterData: true
   });
+  // Text typed while the libraries were still loading has had no report yet.
+  if (area.firstChild) convert();
 
   function insideField(node) {
     for (var at = node; at && at !== area; at = at.parentNode) {
