@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import {
   GATE_SERVICE_URL,
+  askFollowUp,
   askTypedQuestion,
   finishedAnswer,
   openConversationFromHistory,
@@ -39,8 +40,7 @@ test('a conversation started signed out moves to the service after sign-in and s
 
   // Listed from the device; its next save moves it to the service.
   await openConversationFromHistory(page, /6 \* 7/);
-  await page.getByPlaceholder('Type your question here').fill('And 6 * 8?');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await askFollowUp(page, 'And 6 * 8?');
   await finishedAnswer(page.getByTestId('assistant-message').nth(1));
   await expect.poll(() => deviceConversationIds(page)).toHaveLength(0);
 
@@ -84,8 +84,7 @@ test.describe('past the free answers', () => {
     await askTypedQuestion(page, 'What is 1 + 1?');
     await finishedAnswer(page.getByTestId('assistant-message'));
 
-    await page.getByPlaceholder('Type your question here').fill('What is 2 + 2?');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await askFollowUp(page, 'What is 2 + 2?');
     const gate = page.getByTestId('sign-in-gate');
     await expect(gate).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/sign-in-gate.png' });

@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { askTypedQuestion, finishedAnswer, openHome, watchForProblems } from './support/app';
+import {
+  askFollowUp,
+  askTypedQuestion,
+  finishedAnswer,
+  openHome,
+  watchForProblems,
+} from './support/app';
 
 // The home screen as a student uses it: a typed question, a photo from the library cropped and
 // sent, and an image attached from inside a chat.
@@ -95,8 +101,7 @@ test('an image attached inside a chat is uploaded and sent with the next questio
   await expect(page.getByTestId('chat-sheet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove image' })).toHaveCount(1);
   await expect(page.getByTestId('image-attachment-loading')).toHaveCount(0);
-  await page.getByPlaceholder('Type your question here').fill('And this one?');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await askFollowUp(page, 'And this one?');
 
   const questions = page.getByTestId('user-message');
   await expect(questions).toHaveCount(2);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  askFollowUp,
   finishedAnswer,
   messagePage,
   openConversationFromHistory,
@@ -51,10 +52,7 @@ test('a stored conversation reopens from the history, takes a follow-up and surv
   // The stored answer is drawn, formulas typeset, and asks the tutor nothing.
   await expect(messagePage(answers.first()).locator('mjx-container svg')).toHaveCount(2);
 
-  const input = page.getByPlaceholder('Type your question here');
-  await input.fill('Solve x^2 - 5x + 6 = 0');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(input).toHaveValue('');
+  await askFollowUp(page, 'Solve x^2 - 5x + 6 = 0');
   await expect(page.getByTestId('user-message')).toHaveCount(2);
 
   const answer = await finishedAnswer(answers.nth(1));

@@ -29,13 +29,51 @@ export async function openHome(page: Page, language: keyof typeof CAPTURE_LABELS
   await expect(captureButton(page, language)).toBeVisible();
 }
 
+/**
+ * The text area of the math editor in `scope`, inside the editor's sandboxed frame. The last one
+ * is taken: the screen on top is drawn last.
+ */
+export function mathEditor(scope: Page | Locator): Locator {
+  return scope
+    .getByTestId('math-editor')
+    .last()
+    .locator('iframe')
+    .contentFrame()
+    .getByRole('textbox', { name: 'Type your question here' });
+}
+
+/** The chat input's math editor. */
+export const chatEditor = (page: Page) => mathEditor(page.getByTestId('chat-sheet'));
+
+/**
+ * Posts a command to the math editor's page as the app does: to the editor's frame, in the web
+ * view's envelope, whose instance id the frame's document holds.
+ */
+export async function postToEditor(editor: Locator, command: { type: string; data?: string }) {
+  const frame = editor.page().getByTestId('math-editor').last().locator('iframe');
+  await frame.evaluate((element: HTMLIFrameElement, message) => {
+    const id = /var ID = "([^"]+)"/.exec(element.getAttribute('srcdoc') ?? '')?.[1];
+    element.contentWindow?.postMessage({ __numoraWebView: id, data: message }, '*');
+  }, JSON.stringify(command));
+}
+
 export async function askTypedQuestion(page: Page, question: string) {
   await page.getByRole('button', { name: 'Type your question...' }).click();
-  const field = page.getByPlaceholder('Type your question...');
-  await expect(field).toBeVisible();
-  await field.fill(question);
+  const editor = mathEditor(page);
+  await expect(editor).toBeVisible();
+  await editor.fill(question);
   await page.getByRole('button', { name: 'Ask Question' }).click();
   await expect(page.getByTestId('chat-sheet')).toBeVisible();
+}
+
+/** Types a follow-up into the chat's editor and sends it once the bar has the text. */
+export async function askFollowUp(page: Page, question: string) {
+  const editor = chatEditor(page);
+  await editor.fill(question);
+  const send = page.getByRole('button', { name: 'Submit' });
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect(editor).toHaveText('');
 }
 
 export async function openConversationFromHistory(page: Page, name: string | RegExp) {

@@ -59,3 +59,12 @@ export function CheckIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** A square radical: the formula palette's toggle. */
+export function SquareRootIcon(props: IconProps) {
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path d="M2 13h3l4 7 5-16h8" {...strokeOf(props)} />
+    </Svg>
+  );
+}

@@ -15,6 +15,11 @@ export const en = {
       placeholder: 'Type your question...',
       button: 'Ask Question',
     },
+    // The formula palette's toggle, named by what pressing it does.
+    formulaToggle: {
+      show: 'Show formulas',
+      hide: 'Hide formulas',
+    },
     // Names of controls that show only an icon, read out by screen readers.
     accessibility: {
       photoLibrary: 'Photo library',

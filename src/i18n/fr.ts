@@ -15,6 +15,10 @@ export const fr: TextTable = {
       placeholder: 'Tapez votre question...',
       button: 'Poser la question',
     },
+    formulaToggle: {
+      show: 'Afficher les formules',
+      hide: 'Masquer les formules',
+    },
     accessibility: {
       photoLibrary: 'Photothèque',
     },

@@ -1,14 +1,21 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ComponentRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { palette, spacing, themeColors } from '../../ui/theme';
-import { renderSheetBackdrop } from './SheetBackdrop';
+import { palette, themeColors } from '../../ui/theme';
+import { QuestionSheetModal } from './QuestionSheetModal';
 import { SheetTextInput } from './SheetTextInput';
 import { useQuestionSheetClosing } from './useQuestionSheetClosing';
+
+/** The sheets' full-width send button. */
+export const QUESTION_BUTTON_STYLE = {
+  height: 44,
+  paddingVertical: 0,
+  alignSelf: 'stretch',
+} as const;
 
 /** What a sheet's own part gets when the student sends the typed text. */
 export interface QuestionHandOff {
@@ -78,47 +85,39 @@ export function QuestionSheet({
     });
   }, [clearText, closing]);
 
-  const backdrop = useMemo(() => renderSheetBackdrop(closing.onBackdropPress), [closing]);
-
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <QuestionSheetModal
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
       enableDynamicSizing={enableDynamicSizing}
-      handleComponent={null}
-      backgroundStyle={styles.background}
-      backdropComponent={backdrop}
-      onDismiss={closing.onSheetDismiss}
+      closing={closing}
+      contentStyle={contentStyle}
     >
-      <BottomSheetView style={[styles.content, contentStyle]}>
-        <SheetTextInput
-          ref={inputRef}
-          testID={input.testID}
-          accessibilityLabel={input.placeholder}
-          placeholder={input.placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          multiline={input.multiline}
-          autoFocus
-          textAlign="center"
-          style={[styles.input, input.style]}
-          onChangeText={(value) => {
-            text.current = value;
-          }}
-          onSubmitEditing={handOff}
-        />
-        <Button testID={button.testID} style={[styles.button, button.style]} onPress={handOff}>
-          {button.label}
-        </Button>
-      </BottomSheetView>
-    </BottomSheetModal>
+      <SheetTextInput
+        ref={inputRef}
+        testID={input.testID}
+        accessibilityLabel={input.placeholder}
+        placeholder={input.placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        multiline={input.multiline}
+        autoFocus
+        textAlign="center"
+        style={[styles.input, input.style]}
+        onChangeText={(value) => {
+          text.current = value;
+        }}
+        onSubmitEditing={handOff}
+      />
+      <Button testID={button.testID} style={[styles.button, button.style]} onPress={handOff}>
+        {button.label}
+      </Button>
+    </QuestionSheetModal>
   );
 }
 
 const PLACEHOLDER_COLOR = palette.gray400;
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: themeColors.background },
-  content: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl, gap: 10 },
   input: { fontSize: 14, color: themeColors.foreground, textAlign: 'center' },
-  button: { height: 44, paddingVertical: 0, alignSelf: 'stretch' },
+  button: QUESTION_BUTTON_STYLE,
 });

@@ -1,5 +1,5 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import type { RefObject } from 'react';
+import type { ComponentType, RefObject } from 'react';
 
 export interface QuestionSheetClosingOptions {
   isOpen: boolean;
@@ -22,3 +22,12 @@ export interface QuestionSheetClosing {
 export type UseQuestionSheetClosing = (
   options: QuestionSheetClosingOptions,
 ) => QuestionSheetClosing;
+
+export interface KeyboardQuestionBottomSheetProps {
+  /** Presents the sheet when it turns true. */
+  isOpen: boolean;
+  /** The sheet has closed; the owner sets `isOpen` back to false here. */
+  onDismiss: () => void;
+}
+
+export type KeyboardQuestionBottomSheetComponent = ComponentType<KeyboardQuestionBottomSheetProps>;

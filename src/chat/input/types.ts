@@ -1,6 +1,8 @@
-import type { RefObject } from 'react';
+import type { ComponentType, RefObject } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
+
+import type { WebViewHandle } from '../../platform/webview';
 
 /** What the chat screen gives every variant of the input bar. */
 export interface ChatInputSharedProps {
@@ -16,8 +18,18 @@ export interface ChatInputSharedProps {
 }
 
 /** The plain text field variant: the text and the field itself belong to the chat screen. */
-export interface ChatInputProps extends ChatInputSharedProps {
+export interface PlainChatInputProps extends ChatInputSharedProps {
   inputText: string;
   setInputText: (text: string) => void;
   inputRef: RefObject<TextInput | null>;
 }
+
+/** The math editor variant: the editor's web view belongs to the chat screen. */
+export interface EditorChatInputProps extends ChatInputSharedProps {
+  editorWebViewRef: RefObject<WebViewHandle | null>;
+}
+
+/** What the chat screen gives the input bar: each platform's variant takes the part it uses. */
+export type ChatInputProps = PlainChatInputProps & EditorChatInputProps;
+
+export type ChatInputComponent = ComponentType<ChatInputProps>;

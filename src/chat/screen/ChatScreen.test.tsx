@@ -154,6 +154,20 @@ describe('ChatScreen', () => {
     expect(lastInputProps()).toMatchObject({ editMessageId: undefined, inputText: '' });
   });
 
+  it('hands the question chosen with "Edit" to the editor, which leaving edit mode clears', async () => {
+    renderChat(answered);
+    const editor = { postMessage: jest.fn() };
+    (lastInputProps().editorWebViewRef as { current: unknown }).current = editor;
+    await longPressAndChoose(0, 1);
+    expect(editor.postMessage).toHaveBeenLastCalledWith(
+      JSON.stringify({ type: 'edit', data: 'Solve this' }),
+    );
+    act(() => (lastInputProps().onExitEditingMode as () => void)());
+    expect(editor.postMessage).toHaveBeenLastCalledWith(JSON.stringify({ type: 'clear' }));
+    fireEvent.press(screen.getByTestId('message-0'));
+    expect(editor.postMessage).toHaveBeenLastCalledWith(JSON.stringify({ type: 'blur' }));
+  });
+
   it('closes when its conversation is gone, and when the sheet is dismissed', () => {
     renderChat(answered);
     act(() => sheet().onClose());

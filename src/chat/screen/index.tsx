@@ -9,6 +9,7 @@ import type { TextInput } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { postEditorCommand } from '../../capture/editor/editorCommands';
 import type { WebViewHandle } from '../../platform/webview';
 import { useAppSelector } from '../../state/hooks';
 import { spacing } from '../../ui/theme';
@@ -53,6 +54,7 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
     setEditMessageId,
     setInputText,
     inputRef,
+    editorWebViewRef,
   });
 
   const readyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -73,11 +75,17 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
     if (missing) handleDismiss();
   }, [missing, handleDismiss]);
 
-  const blurInput = useCallback(() => inputRef.current?.blur(), []);
+  // Whichever the input bar holds, the plain field or the math editor, loses the focus; the
+  // editor also drops the question it was given to edit, as the field does.
+  const blurInput = useCallback(() => {
+    inputRef.current?.blur();
+    postEditorCommand(editorWebViewRef, { type: 'blur' });
+  }, []);
   const onExitEditingMode = useCallback(() => {
     setEditMessageId(undefined);
     setInputText('');
     inputRef.current?.blur();
+    postEditorCommand(editorWebViewRef, { type: 'clear' });
   }, []);
 
   if (missing) return null;
@@ -117,6 +125,7 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
         inputRef={inputRef}
         inputText={inputText}
         setInputText={setInputText}
+        editorWebViewRef={editorWebViewRef}
       />
       {contentReady ? null : <LoadingCover />}
     </ChatSheet>

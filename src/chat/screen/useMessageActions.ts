@@ -5,6 +5,9 @@ import { useCallback, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { WebViewHandle } from '../../platform/webview';
+
+import { postEditorCommand } from '../../capture/editor/editorCommands';
 import { haptics } from '../../platform/haptics';
 import { logger } from '../../platform/logger';
 import { getMessageTextContent } from '../../state/messageUtils';
@@ -17,6 +20,8 @@ interface MessageActionsOptions {
   setEditMessageId: (id: string | undefined) => void;
   setInputText: (text: string) => void;
   inputRef: RefObject<TextInput | null>;
+  /** The math editor's web view, where the input bar has the editor instead of the field. */
+  editorWebViewRef: RefObject<WebViewHandle | null>;
 }
 
 export function useMessageActions({
@@ -25,6 +30,7 @@ export function useMessageActions({
   setEditMessageId,
   setInputText,
   inputRef,
+  editorWebViewRef,
 }: MessageActionsOptions) {
   const { showActionSheetWithOptions } = useActionSheet();
   const [longPressMessageIndex, setLongPressMessageIndex] = useState<number | undefined>();
@@ -46,12 +52,14 @@ export function useMessageActions({
             setEditMessageId(message.id);
             setInputText(text ?? '');
             inputRef.current?.focus();
+            // The editor keeps its own text: the page takes the question, focused at its end.
+            postEditorCommand(editorWebViewRef, { type: 'edit', data: text ?? '' });
           }
           setLongPressMessageIndex(undefined);
         },
       );
     },
-    [inputRef, setEditMessageId, setInputText, showActionSheetWithOptions],
+    [editorWebViewRef, inputRef, setEditMessageId, setInputText, showActionSheetWithOptions],
   );
 
   const onLongPress = useCallback(

@@ -3,6 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { config } from '../../config';
+import { readContentSecurityPolicy as policy } from '../../testing/contentSecurityPolicy';
 import { buildRendererPage } from './buildRendererPage';
 import type { RendererPageOptions } from './buildRendererPage';
 import { DOMPURIFY_INTEGRITY, randomNonce, rendererLibraries } from './rendererLibraries';
@@ -26,18 +27,6 @@ const dataElement = (html: string, id: string) => {
   if (!match) throw new Error(`no ${id} element`);
   return match[1];
 };
-
-function policy(html: string): Map<string, string[]> {
-  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
-  if (!match) throw new Error('no policy');
-  const text = match[1].replace(/&#39;/g, "'").replace(/&amp;/g, '&');
-  return new Map(
-    text.split(';').map((directive) => {
-      const [name, ...sources] = directive.trim().split(/\s+/);
-      return [name, sources] as [string, string[]];
-    }),
-  );
-}
 
 describe('buildRendererPage', () => {
   it.each([

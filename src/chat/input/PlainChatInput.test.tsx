@@ -25,7 +25,7 @@ import type { ContentPart } from '../../state/types';
 import { installFetchDouble } from '../../testing/fetchDouble';
 import type { FetchDouble } from '../../testing/fetchDouble';
 import { makeAppStore, renderWithApp } from '../../testing/renderWithApp';
-import { ChatInput } from './ChatInput';
+import { PlainChatInput } from './PlainChatInput';
 
 jest.mock('../../backend/imageUpload', () => ({
   ...jest.requireActual('../../backend/imageUpload'),
@@ -94,7 +94,7 @@ function renderChatInput({ sheetIndex = 0, isStreaming = false, editMessageId }:
       sheet.index = bottomSheetAnimatedIndex;
     }, [bottomSheetAnimatedIndex]);
     return (
-      <ChatInput
+      <PlainChatInput
         scrollViewRef={scrollViewRef}
         bottomSheetAnimatedIndex={bottomSheetAnimatedIndex}
         editMessageId={editing}

@@ -5,7 +5,7 @@ import { setupI18n } from '../../i18n';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { fakeKeyboard } from './__fixtures__/keyboard';
 import { sheetProps, spyOnSheet } from './__fixtures__/sheet';
-import { KeyboardQuestionBottomSheet } from './KeyboardQuestionBottomSheet';
+import { PlainKeyboardQuestionBottomSheet } from './PlainKeyboardQuestionBottomSheet';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('../../app/navigation/useAppNavigation', () => ({
@@ -19,7 +19,7 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 function renderSheet(isOpen = true) {
   const onDismiss = jest.fn();
   const element = (open: boolean) => (
-    <KeyboardQuestionBottomSheet isOpen={open} onDismiss={onDismiss} />
+    <PlainKeyboardQuestionBottomSheet isOpen={open} onDismiss={onDismiss} />
   );
   const view = renderWithApp(element(isOpen));
   const { store } = view;
@@ -33,7 +33,7 @@ beforeAll(() => setupI18n());
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
-describe('KeyboardQuestionBottomSheet: send', () => {
+describe('PlainKeyboardQuestionBottomSheet: send', () => {
   it('does nothing with an empty field and keeps the sheet open', async () => {
     fakeKeyboard();
     const sheet = spyOnSheet();
@@ -100,7 +100,7 @@ describe('KeyboardQuestionBottomSheet: send', () => {
   });
 });
 
-describe('KeyboardQuestionBottomSheet: the keyboard-hide rule', () => {
+describe('PlainKeyboardQuestionBottomSheet: the keyboard-hide rule', () => {
   it('presents on open; hiding the keyboard reports once, discards the text and closes', async () => {
     const keyboard = fakeKeyboard();
     const sheet = spyOnSheet();
