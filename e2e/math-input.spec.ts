@@ -7,7 +7,6 @@ import {
   mathEditor,
   messagePage,
   openHome,
-  postToEditor,
   watchForProblems,
 } from './support/app';
 
@@ -18,10 +17,10 @@ import {
  * Presses the palette key with this spoken label. Until the palette draws its keys, the test
  * sends the key's insertion message to the editor itself, as the key would.
  */
-async function pressFormulaKey(page: Page, editor: Locator, label: string, latex: string) {
-  const key = page.getByRole('button', { name: label, exact: true });
-  if ((await key.count()) > 0) await key.last().click();
-  else await postToEditor(editor, { type: 'insertFormula', data: latex });
+/** Presses the palette key with this spoken label; the editor gets an active formula field. */
+async function pressFormulaKey(page: Page, editor: Locator, label: string) {
+  // The fixed strip's key comes first; a category may hold a copy of it further down.
+  await page.getByRole('button', { name: label, exact: true }).first().click();
   await expect(editor.locator('.mq-editable-field.mq-focused')).toHaveCount(1);
 }
 
@@ -38,7 +37,7 @@ test('a fraction from the palette is asked on the home screen, a root in the cha
   await page.keyboard.type('Simplify');
   await page.getByRole('button', { name: 'Show formulas' }).click();
   await expect(page.getByRole('button', { name: 'Hide formulas' })).toBeVisible();
-  await pressFormulaKey(page, sheetEditor, 'fraction', '\\frac{}{}');
+  await pressFormulaKey(page, sheetEditor, 'fraction');
   await page.keyboard.type('6');
   await page.keyboard.press('Tab');
   await page.keyboard.type('8');
@@ -57,7 +56,7 @@ test('a fraction from the palette is asked on the home screen, a root in the cha
   await editor.click();
   await page.keyboard.type('Simplify');
   await page.getByRole('button', { name: 'Show formulas' }).click();
-  await pressFormulaKey(page, editor, 'square root', '\\sqrt{}');
+  await pressFormulaKey(page, editor, 'square root');
   await page.keyboard.type('72');
   const send = page.getByRole('button', { name: 'Submit' });
   await expect(send).toBeEnabled();
