@@ -5,7 +5,8 @@
  *
  * - first draw: the palette opened for the first time in the process, every face on it (7 tabs,
  *   the 10-key strip and the 15 popular keys) typeset;
- * - draw again: closed and opened again, the faces coming from the typeset cache;
+ * - draw again: closed and opened again (a closed palette stays mounted, hidden, so its faces
+ *   are neither typeset nor drawn again);
  * - redraw while open: drawn again with the same props (the faces are memoised);
  * - tab switch: pressing a tab, first visit (its faces typeset) and later visits (cached);
  * - every face typeset once, without drawing, for scale.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { RefObject } from 'react';
 
@@ -108,13 +108,25 @@ describe('FormulaKeyboard', () => {
     expect(screen.getByRole('tab', { name: 'Popular' })).not.toBeSelected();
   });
 
-  it('draws nothing while closed and reopens on the tab last chosen', () => {
+  it('draws nothing before it first opens', () => {
+    const view = render(<FormulaKeyboard open={false} editorWebviewRef={editorRef()} />);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('is hidden once closed, after its fade, and reopens on the tab last chosen', () => {
+    jest.useFakeTimers();
     const ref = editorRef();
     const view = render(<FormulaKeyboard open editorWebviewRef={ref} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Relations' }));
 
     view.rerender(<FormulaKeyboard open={false} editorWebviewRef={ref} />);
-    expect(view.toJSON()).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    // Hidden: it takes no space, and neither touches nor a screen reader reach its keys.
+    expect(screen.getByTestId('formula-keyboard', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    expect(screen.queryByRole('tab', { name: 'Relations' })).toBeNull();
+    jest.useRealTimers();
 
     view.rerender(<FormulaKeyboard open editorWebviewRef={ref} />);
     expect(screen.getByRole('tab', { name: 'Relations' })).toBeSelected();

@@ -1,8 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  LayoutAnimationConfig,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { WebViewHandle } from '../../platform/webview/types';
 import { palette, spacing } from '../../ui/theme';
@@ -21,8 +28,9 @@ export type FormulaKeyboardProps = {
 };
 
 const DEFAULT_KEY_AREA_HEIGHT = 180;
-const fadeIn = FadeIn.duration(200);
-const fadeOut = FadeOut.duration(200);
+const FADE_MS = 200;
+const fadeIn = FadeIn.duration(FADE_MS);
+const fadeOut = FadeOut.duration(FADE_MS);
 
 const styles = StyleSheet.create({
   panel: {
@@ -35,6 +43,7 @@ const styles = StyleSheet.create({
   },
   keyArea: { padding: spacing.sm, gap: spacing.lg },
   keys: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  closed: { display: 'none' },
 });
 
 /** The message the editor page takes to insert a template at its caret. */
@@ -81,12 +90,30 @@ export function FormulaKeyboard({
     [editorWebviewRef],
   );
 
-  if (!open) return null;
+  // Once opened, the palette stays mounted: closed, it is hidden (no space, nothing drawn, nothing
+  // for a screen reader), so reopening shows its typeset faces at once instead of drawing them
+  // all again. It fades in and out over 200 ms, and is hidden once the fade-out has run.
+  const [mounted, setMounted] = useState(open);
+  const [hidden, setHidden] = useState(!open);
+  if (open && !mounted) setMounted(true);
+  if (open && hidden) setHidden(false);
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.value = withTiming(open ? 1 : 0, { duration: FADE_MS });
+    if (open) return undefined;
+    const timer = setTimeout(() => setHidden(true), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [open, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  if (!mounted) return null;
   return (
     <Animated.View
-      entering={fadeIn}
-      exiting={fadeOut}
-      style={[styles.panel, style]}
+      style={[styles.panel, style, fade, hidden && styles.closed]}
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
       testID="formula-keyboard"
     >
       <FormulaTabs selected={selected} onSelect={setSelected} />
