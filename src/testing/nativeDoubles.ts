@@ -147,3 +147,54 @@ export function imageManipulatorDouble() {
     ImageManipulator: { manipulate },
   };
 }
+
+/** A player of the expo-video double: records what the view sets and the listeners it adds. */
+export interface VideoPlayerDouble {
+  source: unknown;
+  subtitleTrack: unknown;
+  availableSubtitleTracks: unknown[];
+  listeners: Map<string, ((payload: unknown) => void)[]>;
+  addListener: jest.Mock;
+  emit(event: string, payload: unknown): void;
+  play: jest.Mock;
+  pause: jest.Mock;
+  release: jest.Mock;
+}
+
+/**
+ * Video: `useVideoPlayer` gives a recording player (run through the setup callback, as the
+ * real hook does), and the view is a plain view that keeps its props for tests to call.
+ */
+export function expoVideoDouble() {
+  const { useState } = require('react') as typeof import('react');
+  const players: VideoPlayerDouble[] = [];
+  const makePlayer = (source: unknown): VideoPlayerDouble => {
+    const listeners = new Map<string, ((payload: unknown) => void)[]>();
+    const player: VideoPlayerDouble = {
+      source,
+      subtitleTrack: null,
+      availableSubtitleTracks: [],
+      listeners,
+      addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return { remove: jest.fn() };
+      }),
+      emit: (event, payload) => listeners.get(event)?.forEach((listener) => listener(payload)),
+      play: jest.fn(),
+      pause: jest.fn(),
+      release: jest.fn(),
+    };
+    players.push(player);
+    return player;
+  };
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: VideoPlayerDouble) => void) =>
+      useState(() => {
+        const player = makePlayer(source);
+        setup?.(player);
+        return player;
+      })[0],
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+}
