@@ -1,7 +1,7 @@
 // The hand-made doubles that jest.setup.ts installs for native modules, built here so that the
 // setup and the typed handles in ./doubles.ts share one shape. Each builder runs once, inside its
 // module's jest.mock factory.
-import { createElement, forwardRef, Fragment, useImperativeHandle } from 'react';
+import { createElement, forwardRef, Fragment, useImperativeHandle, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -166,7 +166,6 @@ export interface VideoPlayerDouble {
  * real hook does), and the view is a plain view that keeps its props for tests to call.
  */
 export function expoVideoDouble() {
-  const { useState } = require('react') as typeof import('react');
   const players: VideoPlayerDouble[] = [];
   const makePlayer = (source: unknown): VideoPlayerDouble => {
     const listeners = new Map<string, ((payload: unknown) => void)[]>();
