@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AnalyticsEvent } from '../app/analytics/events';
@@ -160,6 +161,24 @@ describe('GenerateVideoButton', () => {
       expect(showToast).not.toHaveBeenCalled();
     },
   );
+
+  it("in a video's card, works on the chat screen's conversation", async () => {
+    fetchDouble.answerNext(jsonResponse(200, { passthrough_id: 'p-new' }));
+    const store = makeAppStore();
+    store.dispatch(syncConversations([conversation('c-1', laterExchange)]));
+    const route = { key: 'Chat-1', name: 'Chat', params: { selectedConversationId: 'c-1' } };
+    renderWithApp(
+      <NavigationRouteContext.Provider value={route}>
+        <GenerateVideoButton retry messageIndex={5} />
+      </NavigationRouteContext.Provider>,
+      { store, auth: testAuthState(null) },
+    );
+    await press(true);
+
+    const messages = store.getState().chat.conversations[0].messages;
+    expect(messages).toHaveLength(laterExchange.length);
+    expect(messages[5]).toMatchObject({ content: '{"passthrough_id":"p-new"}' });
+  });
 
   it('signed in, the request and the save carry the token', async () => {
     fetchDouble.answerNext(
