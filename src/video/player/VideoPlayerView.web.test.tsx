@@ -26,10 +26,12 @@ interface HlsDouble {
 type MockHandler = (name: string, data: unknown) => void;
 
 const mockHlsInstances: HlsDouble[] = [];
+/** Whether the page has Media Source, which hls.js needs. */
+const mockMediaSource = { available: true };
 jest.mock('hls.js', () => {
   class Hls {
     static Events = { SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated' };
-    static isSupported = () => true;
+    static isSupported = () => mockMediaSource.available;
     loadSource = jest.fn();
     attachMedia = jest.fn();
     destroy = jest.fn();
@@ -70,7 +72,8 @@ Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', {
   },
 });
 
-function mount(canPlayHls: boolean) {
+function mount({ canPlayHls, mediaSource }: { canPlayHls: boolean; mediaSource: boolean }) {
+  mockMediaSource.available = mediaSource;
   jest
     .spyOn(HTMLMediaElement.prototype, 'canPlayType')
     .mockImplementation((type) =>
@@ -98,14 +101,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('VideoPlayerView on the web', () => {
   it('draws a paused video with the browser controls and its label', () => {
-    const { video } = mount(false);
+    const { video } = mount({ canPlayHls: false, mediaSource: true });
     expect(video.controls).toBe(true);
     expect(video.autoplay).toBe(false);
     expect(video.getAttribute('aria-label')).toBe('Player');
   });
 
-  it('without HLS in the browser, hls.js feeds the element and turns captions on', () => {
-    const { video, unmount } = mount(false);
+  it.each([
+    ['without HLS of its own', false],
+    // Chromium 147 says "maybe" but plays no captions from the playlist.
+    ['even with HLS of its own', true],
+  ])('%s, the browser gets hls.js feeding the element, captions on', (_case, canPlayHls) => {
+    const { video, unmount } = mount({ canPlayHls, mediaSource: true });
     const [hls] = mockHlsInstances;
     expect(hls.loadSource).toHaveBeenCalledWith(URI);
     expect(hls.attachMedia).toHaveBeenCalledWith(video);
@@ -121,8 +128,8 @@ describe('VideoPlayerView on the web', () => {
     expect(hls.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('with HLS in the browser, the element plays the playlist itself, captions on', () => {
-    const { video, unmount } = mount(true);
+  it('where hls.js cannot run, the browser plays the playlist itself, captions on', () => {
+    const { video, unmount } = mount({ canPlayHls: true, mediaSource: false });
     expect(mockHlsInstances).toHaveLength(0);
     expect(video.getAttribute('src')).toBe(URI);
 

@@ -1,5 +1,6 @@
-// Web: a <video> element with the browser's controls and full screen. Chromium plays no HLS by
-// itself, so hls.js feeds the element there; a browser that has HLS (Safari) plays it directly.
+// Web: a <video> element with the browser's controls and full screen, fed by hls.js wherever it
+// can run (Media Source). Recent Chromium says it plays HLS itself, but drops the playlist's
+// WebVTT captions, so the browser's own HLS is only used where hls.js cannot run.
 // The package's CommonJS build exports only the class (with its statics), so the named exports
 // the linter suggests are missing there; the class is used alone.
 /* eslint-disable import/no-named-as-default, import/no-named-as-default-member */
@@ -8,6 +9,7 @@ import Hls from 'hls.js';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../platform/logger';
 import { useVideoViewReport } from '../../platform/videoAnalytics';
 import { VIDEO_ASPECT_RATIO, VIDEO_CORNER_RADIUS } from './types';
 import type { VideoPlayerViewComponent, VideoPlayerViewProps } from './types';
@@ -31,7 +33,8 @@ function showFirstCaptions(video: HTMLVideoElement): () => void {
 
 /** Plays `uri` in `video`; gives what stops it. */
 function attachStream(video: HTMLVideoElement, uri: string): () => void {
-  if (video.canPlayType(HLS_MIME_TYPE) || !Hls.isSupported()) {
+  if (!Hls.isSupported()) {
+    if (!video.canPlayType(HLS_MIME_TYPE)) logger.warn('This browser cannot play HLS video');
     const stopCaptions = showFirstCaptions(video);
     video.src = uri;
     return () => {
