@@ -126,6 +126,14 @@ jest.mock('expo-image-picker', () => {
 
 jest.mock('expo-camera', () => require('./src/testing/nativeDoubles').cameraDouble());
 
+jest.mock('expo-video', () => require('./src/testing/nativeDoubles').expoVideoDouble());
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('expo-image-manipulator', () =>
   require('./src/testing/nativeDoubles').imageManipulatorDouble(),
 );

@@ -9,6 +9,10 @@ type Extra = Partial<SettingsFromEnvironment> & { appBundleIdentifier?: string }
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 const LOCAL_TUTOR_SERVICE = 'http://localhost:8787';
+// A public anonymous key in the realtime database's shape (a JWT with the role "anon"); it
+// grants nothing and is no secret, so the realtime client has a key when none is set.
+const LOCAL_REALTIME_ANON_KEY =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJudW1vcmEtbG9jYWwiLCJyb2xlIjoiYW5vbiJ9.bG9jYWwtcmVhbHRpbWUtcGxhY2Vob2xkZXI';
 
 // The web build served by the tutor service talks to whichever origin served it, so it works
 // on any port without a rebuild. Phones and tests fall back to the local service.
@@ -34,8 +38,10 @@ export const config = {
   /** Either empty: attribution calls do nothing. */
   attributionAppId: extra.attributionAppId ?? '',
   attributionDevKey: extra.attributionDevKey ?? '',
-  realtimeProjectUrl: extra.realtimeProjectUrl ?? '',
-  realtimeAnonKey: extra.realtimeAnonKey ?? '',
+  /** Empty: the tutor service answers the realtime table itself. */
+  realtimeProjectUrl: withoutTrailingSlash(extra.realtimeProjectUrl || apiBaseUrl),
+  /** Empty: a public placeholder, which the tutor service's own table takes. */
+  realtimeAnonKey: extra.realtimeAnonKey || LOCAL_REALTIME_ANON_KEY,
   muxStreamBaseUrl: withoutTrailingSlash(extra.muxStreamBaseUrl || `${apiBaseUrl}/streams`),
   muxEnvKey: extra.muxEnvKey ?? '',
   appBundleIdentifier: extra.appBundleIdentifier || 'app.numora.tutor',

@@ -123,7 +123,11 @@ export const en = {
       practiceTestCard: 'Practice test',
       choiceCorrect: '{{content}}, correct',
       choiceIncorrect: '{{content}}, incorrect',
+      videoCard: 'Explanation video',
+      videoPlayer: 'Explanation video player',
+      shareVideo: 'Share the video link',
     },
+    videoLinkCopied: 'Video link copied',
     videoStatuses: {
       initializing: 'Video Initializing...',
       videoRequest: 'Sending Video Request...',

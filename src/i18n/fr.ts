@@ -125,7 +125,11 @@ export const fr: TextTable = {
       practiceTestCard: "Test d'entraînement",
       choiceCorrect: '{{content}}, bonne réponse',
       choiceIncorrect: '{{content}}, mauvaise réponse',
+      videoCard: 'Vidéo explicative',
+      videoPlayer: 'Lecteur de la vidéo explicative',
+      shareVideo: 'Partager le lien de la vidéo',
     },
+    videoLinkCopied: 'Lien de la vidéo copié',
     videoStatuses: {
       initializing: 'Initialisation de la vidéo...',
       videoRequest: 'Envoi de la demande de vidéo...',

@@ -6,6 +6,7 @@ import type {
   appsFlyerDouble,
   cameraDouble,
   clipboardDouble,
+  expoVideoDouble,
   imageManipulatorDouble,
   postHogDouble,
   secureStoreDouble,
@@ -43,3 +44,7 @@ export const manipulate =
 
 /** The connectivity query of the netinfo double. */
 export const netInfoFetch = jest.mocked(NetInfo.fetch);
+
+/** Every player the expo-video double made, in order. */
+export const videoPlayers =
+  jest.requireMock<ReturnType<typeof expoVideoDouble>>('expo-video').__players;

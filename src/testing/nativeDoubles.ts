@@ -1,7 +1,7 @@
 // The hand-made doubles that jest.setup.ts installs for native modules, built here so that the
 // setup and the typed handles in ./doubles.ts share one shape. Each builder runs once, inside its
 // module's jest.mock factory.
-import { createElement, forwardRef, Fragment, useImperativeHandle } from 'react';
+import { createElement, forwardRef, Fragment, useImperativeHandle, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -145,5 +145,55 @@ export function imageManipulatorDouble() {
     // from src/.
     ...jest.requireActual('expo-image-manipulator/src/ImageManipulator.types'),
     ImageManipulator: { manipulate },
+  };
+}
+
+/** A player of the expo-video double: records what the view sets and the listeners it adds. */
+export interface VideoPlayerDouble {
+  source: unknown;
+  subtitleTrack: unknown;
+  availableSubtitleTracks: unknown[];
+  listeners: Map<string, ((payload: unknown) => void)[]>;
+  addListener: jest.Mock;
+  emit(event: string, payload: unknown): void;
+  play: jest.Mock;
+  pause: jest.Mock;
+  release: jest.Mock;
+}
+
+/**
+ * Video: `useVideoPlayer` gives a recording player (run through the setup callback, as the
+ * real hook does), and the view is a plain view that keeps its props for tests to call.
+ */
+export function expoVideoDouble() {
+  const players: VideoPlayerDouble[] = [];
+  const makePlayer = (source: unknown): VideoPlayerDouble => {
+    const listeners = new Map<string, ((payload: unknown) => void)[]>();
+    const player: VideoPlayerDouble = {
+      source,
+      subtitleTrack: null,
+      availableSubtitleTracks: [],
+      listeners,
+      addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+        return { remove: jest.fn() };
+      }),
+      emit: (event, payload) => listeners.get(event)?.forEach((listener) => listener(payload)),
+      play: jest.fn(),
+      pause: jest.fn(),
+      release: jest.fn(),
+    };
+    players.push(player);
+    return player;
+  };
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: VideoPlayerDouble) => void) =>
+      useState(() => {
+        const player = makePlayer(source);
+        setup?.(player);
+        return player;
+      })[0],
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
   };
 }

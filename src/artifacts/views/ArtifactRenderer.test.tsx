@@ -32,6 +32,14 @@ jest.mock('./StudyGuide', () => {
     ),
   };
 });
+jest.mock('../../video/VideoStatus', () => {
+  const { Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return {
+    VideoStatus: (props: { passthroughId: string; messageIndex: number }) => (
+      <Text>{`VideoStatus ${props.passthroughId} at ${props.messageIndex}`}</Text>
+    ),
+  };
+});
 jest.mock('./GeogebraGraphingCalculator', () => {
   const { Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
   return {
@@ -98,8 +106,23 @@ describe('ArtifactRenderer', () => {
     ).toBeOnTheScreen();
   });
 
+  it('hands a video to its status card, with its id and position, outside an artifact card', () => {
+    show(artifact(ArtifactType.VideoExplanation, '{"passthrough_id":"p-1"}'));
+    expect(screen.getByText('VideoStatus p-1 at 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('artifact-card')).toBeNull();
+  });
+
   it.each([
-    ['a video (its card comes with the video views)', ArtifactType.VideoExplanation],
+    ['no content', null],
+    ['content that is not JSON', '{"passthrough_id":'],
+    ['an empty id', '{"passthrough_id":""}'],
+    ['an id that is not text', '{"passthrough_id":7}'],
+  ])('draws nothing for a video with %s', (_case, content) => {
+    show(artifact(ArtifactType.VideoExplanation, content));
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
     ['an unknown kind', 'quiz'],
     ["an object's own member", 'constructor'],
     ['the prototype', '__proto__'],

@@ -7,6 +7,8 @@ import { ArtifactType } from '../../state/types';
 import type { ToolMessage } from '../../state/types';
 import { radii, spacing } from '../../ui/theme';
 import { TutorCard } from '../../ui/TutorCard';
+import { passthroughIdOf } from '../../video/videoContent';
+import { VideoStatus } from '../../video/VideoStatus';
 import { FlashCards } from './FlashCards';
 import { GeogebraGraphingCalculator } from './GeogebraGraphingCalculator';
 import { PracticeQuestion } from './PracticeQuestion';
@@ -53,13 +55,15 @@ export type ArtifactRendererProps = {
   messageIndex: number;
 };
 
-export function ArtifactRenderer({ message }: ArtifactRendererProps) {
+export function ArtifactRenderer({ message, messageIndex }: ArtifactRendererProps) {
   const { t } = useTranslation('chat');
   const kind = message.artifact_type;
   if (kind === ArtifactType.VideoExplanation) {
-    // The video's status card goes here, given the content's `passthrough_id` and
-    // `messageIndex`; it draws its own card. Until then a video shows nothing.
-    return null;
+    // The video draws its own cards; content that names no video shows nothing.
+    const passthroughId = passthroughIdOf(message.content);
+    return passthroughId ? (
+      <VideoStatus passthroughId={passthroughId} messageIndex={messageIndex} />
+    ) : null;
   }
   const card = kind === undefined ? undefined : ARTIFACT_CARDS.get(kind);
   if (!card) return null;

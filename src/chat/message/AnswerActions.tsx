@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GeneratePracticeQuestionButton } from '../../artifacts/views/GeneratePracticeQuestionButton';
 import { spacing } from '../../ui/theme';
+import { GenerateVideoButton } from '../../video/GenerateVideoButton';
 
 export type AnswerActionsProps = {
   conversationId: string;
@@ -9,10 +10,11 @@ export type AnswerActionsProps = {
   messageIndex: number;
 };
 
-/** What a student can ask for under a finished answer. The video button joins this row. */
+/** What a student can ask for under a finished answer. */
 export function AnswerActions({ conversationId, messageIndex }: AnswerActionsProps) {
   return (
     <View style={styles.row} testID="answer-actions">
+      <GenerateVideoButton conversationId={conversationId} messageIndex={messageIndex} />
       <GeneratePracticeQuestionButton conversationId={conversationId} messageIndex={messageIndex} />
     </View>
   );

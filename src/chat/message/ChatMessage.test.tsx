@@ -16,6 +16,7 @@ import { readDeviceConversations } from '../../state/deviceCopy';
 import { store } from '../../state/store';
 import type { Conversation, ConversationMessage, ToolCall } from '../../state/types';
 import { testAuthState } from '../../testing/authState';
+import { installFetchDouble, jsonResponse } from '../../testing/fetchDouble';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { showToast } from '../../ui/toasts/showToast';
 import type { ChatDeltaCallback, ChatErrorCallback, ChatCompletionRequest } from '../stream';
@@ -99,6 +100,9 @@ jest.mock('../../platform/analytics', () => ({
 }));
 
 jest.mock('../../ui/toasts/showToast', () => ({ showToast: jest.fn() }));
+
+// A video's card follows the realtime table; here only the message it stands for matters.
+jest.mock('../../video/VideoStatus', () => ({ VideoStatus: () => null }));
 
 jest.mock('../../artifacts/generateArtifact', () => ({
   ...jest.requireActual('../../artifacts/generateArtifact'),
@@ -462,6 +466,51 @@ describe('ChatMessage artifact tool calls', () => {
     expect(screen.queryByTestId('message-error-box') !== null).toBe(shown === 'error');
     expect(jest.mocked(showToast).mock.calls.length).toBe(shown === 'error' ? 1 : 0);
     expect(saves()).toBe(saveCount);
+  });
+
+  it.each([
+    ['without text: the four messages before the empty answer', '', 4],
+    ['after text: the last five messages, the answer included', 'Some text.', 5],
+  ])('a video call asks for a video about %s', async (_case, streamed, sentCount) => {
+    const fetchDouble = installFetchDouble();
+    try {
+      fetchDouble.answerNext(jsonResponse(200, { passthrough_id: 'p-7' }));
+      const earlier = [
+        user('u-a', 'Q1'),
+        assistant('a-a', 'A1'),
+        user('u-b', 'Q2'),
+        assistant('a-b', 'A2'),
+        user('u-c', 'Q3'),
+        assistant('a-c', 'A3'),
+      ];
+      open([...earlier, question, loader]);
+      await loadAnswerRenderer(screen.getAllByTestId('assistant-message').at(-1));
+      await deliver(
+        mockStreams[0],
+        text(streamed, true),
+        toolCalls(artifactCall('video_explanation')),
+      );
+      await settle();
+
+      const [request] = fetchDouble.callsTo(/\/v2\/video$/);
+      const { messages } = JSON.parse(String(request.init.body)) as {
+        messages: ConversationMessage[];
+      };
+      const answered = streamed ? [{ role: 'assistant' as const, content: streamed }] : [];
+      expect(messages).toEqual(
+        [...earlier.slice(3), question].map(({ id: _id, ...message }) => message).concat(answered),
+      );
+      expect(messages).toHaveLength(sentCount);
+      expect(stored().messages.at(-1)).toMatchObject({
+        role: 'tool',
+        tool_call_id: 'call-video_explanation',
+        artifact_type: 'video_explanation',
+        content: '{"passthrough_id":"p-7"}',
+      });
+      expect(storedMessage('a-1')?.content).toBe(streamed ? streamed : undefined);
+    } finally {
+      fetchDouble.restore();
+    }
   });
 
   it('malformed arguments without text show the error and still save', async () => {

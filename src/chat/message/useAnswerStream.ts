@@ -13,6 +13,7 @@ import { haptics } from '../../platform/haptics';
 import type { WebViewHandle } from '../../platform/webview';
 import type { RootState } from '../../state/store';
 import { showToast } from '../../ui/toasts';
+import { useGenerateVideo } from '../../video/useGenerateVideo';
 import { createAnswerEngine } from '../answer';
 import type { AnswerPorts } from '../answer';
 import { useChatCompletion } from '../stream';
@@ -48,6 +49,8 @@ export function useAnswerStream({
   const { getToken } = useAuth();
   const { capture } = useAnalytics();
   const store = useStore<RootState>();
+  // The tutor's own video calls go through this answer's video request.
+  const { generateVideo } = useGenerateVideo();
   const webViewRef = useRef<WebViewHandle>(null);
   const [isRendererLoaded, setIsRendererLoaded] = useState(false);
   const [isSignInGateShown, setIsSignInGateShown] = useState(false);
@@ -63,7 +66,7 @@ export function useAnswerStream({
         upsert: (conversation, token) => upsertConversation({ conversation, token }),
       },
       makeArtifact: (toolCall, context) =>
-        dispatchArtifactToolCall(toolCall, context, store.dispatch),
+        dispatchArtifactToolCall(toolCall, context, store.dispatch, { generateVideo }),
       notify: {
         showSignInGate: () => setIsSignInGateShown(true),
         showError: () => setIsErrorShown(true),

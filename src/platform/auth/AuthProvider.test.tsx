@@ -184,6 +184,26 @@ describe('AuthProvider (local sign-in)', () => {
     expect(callsTo('/v2/auth/token')).toHaveLength(2);
   });
 
+  it('a token asked for without the cache is a new one, and is then the one held', async () => {
+    storeSession();
+    let issued = 0;
+    serve({
+      '/v2/auth/user': () => ({ status: 200, body: { user: WIRE_USER } }),
+      '/v2/auth/token': () => ({
+        status: 200,
+        body: { jwt: `jwt-${++issued}`, expires_at: inSeconds(3600) },
+      }),
+    });
+    const { result } = await renderAuth();
+    expect(await result.current.getToken({ template: 'supabase' })).toBe('jwt-1');
+    expect(await result.current.getToken({ template: 'supabase', skipCache: true })).toBe('jwt-2');
+    expect(await result.current.getToken({ template: 'supabase' })).toBe('jwt-2');
+    expect(callsTo('/v2/auth/token').map(sentJson)).toEqual([
+      { template: 'supabase' },
+      { template: 'supabase' },
+    ]);
+  });
+
   it.each([
     ['cancelled', { type: 'cancel' }],
     ['dismissed', { type: 'dismiss' }],

@@ -135,6 +135,7 @@ export function LocalAuthProvider({ tokenCache, children }: LocalAuthProviderPro
       const session = sessionRef.current;
       if (!session) return null;
       const key = options?.template ?? '';
+      if (options?.skipCache) return fetchJwt(session, options.template);
       const cached = session.jwts.get(key);
       if (cached && cached.expiresAtMs - Date.now() >= JWT_MIN_VALIDITY_MS) return cached.jwt;
       let pending = session.pending.get(key);

@@ -23,6 +23,8 @@ export interface TokenCache {
 export interface GetTokenOptions {
   /** A named token template, e.g. "supabase" for the realtime database. */
   template?: string;
+  /** Asks the provider for a new token instead of one it holds. */
+  skipCache?: boolean;
 }
 
 export interface SSOFlowParams {

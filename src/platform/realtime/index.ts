@@ -1,0 +1,2 @@
+export { REALTIME_TOKEN_TEMPLATE, supabaseClient } from './supabaseClient';
+export type { RealtimeClient } from './supabaseClient';
