@@ -17,6 +17,7 @@ import type { OcrEngine } from './image/ocr.ts';
 import { registerImageRoutes } from './image/routes.ts';
 import type { PythonRunner } from './python/types.ts';
 import { registerStructuredRoutes } from './structured/routes.ts';
+import { registerCompression } from './web/compression.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -64,6 +65,8 @@ export async function buildServer(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+
+  await registerCompression(app);
 
   if (context.config.rateLimitPerMinute > 0) {
     // Per client address, in memory: enough for one machine, and it keeps one client from
