@@ -8,6 +8,8 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
   'src',
   'assets',
 ];
