@@ -7,7 +7,7 @@
  *   npx tsx bench/first-load.ts [--runs 5] [--build <folder>] [--before <folder>]
  *
  * Without `--build` the app is exported first (`expo export --platform web --source-maps`, into
- * a temporary folder). `--before` names another export (with source maps) to compare with: its
+ * a temporary folder); either way its scripts get the brotli copies `npm start` prepares. `--before` names another export (with source maps) to compare with: its
  * bundle per package is listed beside this one, and its first load measured in the same run.
  * Goals: at most 1.2 MB over the wire, and usable in at most a fifth of the old build's time.
  */
@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 
 import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { precompressWebBuild } from '../scripts/precompress-web-build.mjs';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer.ts';
 import { bundleReport, entryChunks, type ChunkReport } from './first-load/bundleReport.ts';
 import { measureLoad, median, type Load } from './first-load/browser.ts';
@@ -112,6 +113,8 @@ interface Case {
 
 async function main() {
   const build = option('--build') ?? exportBuild();
+  // As `npm start` prepares its build.
+  precompressWebBuild(build);
   const before = option('--before');
   printPackages(build, before);
 

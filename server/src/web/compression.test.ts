@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -128,6 +128,24 @@ describe('the web build', () => {
     expect(body.toString()).toBe(bundleText('second build'));
     writeFileSync(path, bundleText('first'));
   });
+
+  it.each([
+    ['current', 1, 'prepared copy', 'prepared copy'],
+    ['older than the file', -10, 'file itself', 'first'],
+  ])(
+    'a brotli copy the build prepared, when %s, gives the body of the %s',
+    async (_case, ageSeconds, _source, marker) => {
+      const name = `/_expo/static/js/web/chunk-${ageSeconds > 0 ? 'aa' : 'bb'}${'0'.repeat(30)}.js`;
+      const path = join(build, name);
+      writeFileSync(path, bundleText('first'));
+      writeFileSync(`${path}.br`, brotliCompressSync(bundleText('prepared copy')));
+      const at = new Date(Date.now() + ageSeconds * 1000);
+      utimesSync(`${path}.br`, at, at);
+      const { encoding, body } = await get(name, { 'accept-encoding': 'br' });
+      expect(encoding).toBe('br');
+      expect(body.toString()).toBe(bundleText(marker));
+    },
+  );
 
   it.each(['/', '/index.html', '/signin'])(
     '%s is compressed and never taken from a cache',

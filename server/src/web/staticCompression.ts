@@ -1,5 +1,5 @@
 import type { Stats } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat as statOf } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -8,8 +8,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export type StaticEncoding = 'br' | 'gzip';
 
 // Brotli's top quality takes about 10 s for a 4.6 MB bundle and saves 12 % over quality 5,
-// which takes 0.2 s: the first request of a file would wait for it. Each file is compressed
-// once and kept, so gzip can afford its best level.
+// which takes 0.2 s: the first request of a file would wait for it, so it is used only for the
+// copies the web build prepares. Each file is compressed once and kept, so gzip can afford its
+// best level.
 const BROTLI_QUALITY = 5;
 const GZIP_LEVEL = 9;
 // Larger files are sent as they are rather than held in memory twice.
@@ -29,7 +30,7 @@ const compressors = {
       },
     }),
   gzip: (body: Buffer) => promisify(gzip)(body, { level: GZIP_LEVEL }),
-} satisfies Record<StaticEncoding, (body: Buffer, size: number) => Promise<Buffer>>;
+};
 
 /**
  * The encoding to send, from an Accept-Encoding header: brotli first, then gzip, unless the
@@ -46,6 +47,17 @@ export function chooseEncoding(acceptEncoding: string | undefined): StaticEncodi
   }
   const weight = (encoding: StaticEncoding) => accepted.get(encoding) ?? accepted.get('*') ?? 0;
   return (['br', 'gzip'] as const).find((encoding) => weight(encoding) > 0);
+}
+
+/**
+ * The build's own brotli copy (`name.br`, written at the top quality when the web app is
+ * built), if there is one at least as new as the file; else the file compressed here.
+ */
+async function brotliBody(path: string, size: number): Promise<Buffer> {
+  const copy = `${path}.br`;
+  const [source, prepared] = await Promise.all([statOf(path), statOf(copy).catch(() => undefined)]);
+  if (prepared?.isFile() && prepared.mtimeMs >= source.mtimeMs) return readFile(copy);
+  return compressors.br(await readFile(path), size);
 }
 
 interface CachedFile {
@@ -65,7 +77,10 @@ export function createCompressedFileCache() {
     }
     let body = file.bodies[encoding];
     if (body === undefined) {
-      body = readFile(path).then((raw) => compressors[encoding](raw, raw.length));
+      body =
+        encoding === 'br'
+          ? brotliBody(path, stat.size)
+          : readFile(path).then((raw) => compressors.gzip(raw));
       // A failed read or compression is tried again on the next request.
       const entry = file;
       body.catch(() => delete entry.bodies[encoding]);
