@@ -10,6 +10,10 @@ import type { FastifyInstance } from 'fastify';
  * attaches to each route as the route is added.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
-  // No zstd or deflate: every browser that has either also has brotli and gzip.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  await app.register(fastifyCompress, {
+    // No zstd or deflate: every browser that has either also has brotli and gzip.
+    encodings: ['br', 'gzip'],
+    // Only answers: request bodies stay as the service took them before, plain.
+    globalDecompression: false,
+  });
 }
