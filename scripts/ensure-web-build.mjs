@@ -3,11 +3,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressWebBuild } from './precompress-web-build.mjs';
+
 const SOURCES = [
   'index.ts',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/metro',
   'src',
   'assets',
 ];
@@ -36,6 +40,8 @@ export function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return false;
   console.log('Building the web app (expo export --platform web)...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit' });
+  console.log('Compressing its scripts...');
+  precompressWebBuild('dist');
   return true;
 }
 

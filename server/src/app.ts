@@ -21,6 +21,7 @@ import { loadedOnFirstVideo } from './video/loadedProducer.ts';
 import type { VideoProducer } from './video/producer.ts';
 import { REALTIME_BEARER_ROUTES } from './video/realtime/index.ts';
 import { registerVideoRoutes } from './video/routes.ts';
+import { registerCompression } from './web/compression.ts';
 import { registerWebRoutes } from './web/routes.ts';
 
 export interface BuildOptions {
@@ -77,6 +78,8 @@ export async function buildServer(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+
+  await registerCompression(app);
 
   if (context.config.rateLimitPerMinute > 0) {
     // Per client address, in memory: enough for one machine, and it keeps one client from

@@ -6,6 +6,8 @@ import { dirname, join, relative, resolve, isAbsolute } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { compressStaticFiles, noteServedFile } from './staticCompression.ts';
+
 const require = createRequire(import.meta.url);
 
 const packageFolder = (name: string) => dirname(require.resolve(`${name}/package.json`));
@@ -45,20 +47,27 @@ export function crossOriginHeaders(reply: FastifyReply) {
 }
 
 export async function registerLibraryRoutes(app: FastifyInstance): Promise<void> {
-  for (const { prefix, folder } of Object.values(LIBRARIES)) {
-    await app.register(fastifyStatic, {
-      root: folder,
-      prefix,
-      // Another module may own reply.sendFile; these instances only serve their folder.
-      decorateReply: false,
-      index: false,
-      list: false,
-      cacheControl: true,
-      maxAge: ONE_YEAR_MS,
-      immutable: true,
-      setHeaders: crossOriginHeaders,
-    });
-  }
+  // One scope for all of them, so they share one cache of compressed files.
+  await app.register(async (scope) => {
+    compressStaticFiles(scope);
+    for (const { prefix, folder } of Object.values(LIBRARIES)) {
+      await scope.register(fastifyStatic, {
+        root: folder,
+        prefix,
+        // Another module may own reply.sendFile; these instances only serve their folder.
+        decorateReply: false,
+        index: false,
+        list: false,
+        cacheControl: true,
+        maxAge: ONE_YEAR_MS,
+        immutable: true,
+        setHeaders(reply, path, stat) {
+          crossOriginHeaders(reply);
+          noteServedFile(reply, path, stat);
+        },
+      });
+    }
+  });
 }
 
 const digests = new Map<string, string>();

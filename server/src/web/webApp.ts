@@ -7,11 +7,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound } from '../http/errors.ts';
 import { sendNotBuiltPage } from './pages.ts';
+import { compressStaticFiles, noteServedFile } from './staticCompression.ts';
 
 // Paths that belong to the service: a miss there is a 404, never the app's page.
 const SERVICE_PREFIXES = ['/v2/', '/lib/', '/uploads/', '/auth/'];
 
 const ONE_YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
+/**
+ * A file whose name carries the digest of its content (the bundler's scripts, its copies of
+ * images), so its address never serves other bytes. Other files (the favicon, metadata.json)
+ * may change under the same name at the next build.
+ */
+export const isHashedBuildFile = (inside: string) =>
+  inside.startsWith('_expo/') || /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/u.test(inside);
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '/';
 
@@ -69,6 +78,7 @@ export async function registerWebAppRoutes(app: FastifyInstance, root: string): 
   // Its own scope, so the page fallback hook sees only the web app's route. The hook answers
   // without calling done(), which ends the request there, before the file route runs.
   await app.register(async (scope) => {
+    compressStaticFiles(scope);
     scope.addHook('onRequest', (request, reply, done) => {
       if (!wantsAppPage(request) || isFileInside(root, pathOf(request))) {
         done();
@@ -87,9 +97,10 @@ export async function registerWebAppRoutes(app: FastifyInstance, root: string): 
       decorateReply: false,
       index: false,
       list: false,
-      setHeaders(reply, path) {
+      setHeaders(reply, path, stat) {
+        noteServedFile(reply, path, stat);
         const inside = relative(root, path).split('\\').join('/');
-        if (inside.startsWith('_expo/')) {
+        if (isHashedBuildFile(inside)) {
           reply.header('Cache-Control', `public, max-age=${ONE_YEAR_MS / 1000}, immutable`);
         } else if (inside === 'index.html') {
           reply.header('Cache-Control', 'no-cache');

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AnalyticsProvider } from '../../platform/analytics';
 import { useAuth } from '../../platform/auth';
@@ -27,9 +28,18 @@ function signedIn(user: AuthUser | null) {
 
 const tree = () => (
   <AnalyticsProvider>
-    <IdentifyUserWithPostHog>{null}</IdentifyUserWithPostHog>
+    <IdentifyUserWithPostHog>
+      <Text>screens</Text>
+    </IdentifyUserWithPostHog>
   </AnalyticsProvider>
 );
+
+// The analytics SDK is loaded on first use; the screens show once it is there.
+async function renderTree() {
+  const view = render(tree());
+  await screen.findByText('screens');
+  return view;
+}
 
 beforeEach(() => posthog.identify.mockClear());
 
@@ -39,16 +49,16 @@ describe('IdentifyUserWithPostHog', () => {
     ['no last name', { lastName: null }, { email: 'ada@example.com', name: 'Ada' }],
     ['no first name', { firstName: null }, { email: 'ada@example.com', name: 'Lovelace' }],
     ['no e-mail and no name', { primaryEmailAddress: null, firstName: null, lastName: null }, {}],
-  ])('identifies a user with %s', (_case, changes, properties) => {
+  ])('identifies a user with %s', async (_case, changes, properties) => {
     signedIn({ ...ada, ...changes });
-    render(tree());
+    await renderTree();
     expect(posthog.identify).toHaveBeenCalledTimes(1);
     expect(posthog.identify).toHaveBeenCalledWith('user-1', properties);
   });
 
-  it('identifies again only when the user changes, and sends nothing on sign-out', () => {
+  it('identifies again only when the user changes, and sends nothing on sign-out', async () => {
     signedIn(null);
-    const { rerender } = render(tree());
+    const { rerender } = await renderTree();
     expect(posthog.identify).not.toHaveBeenCalled();
 
     signedIn(ada);

@@ -2,17 +2,12 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LanguageScreen } from '../../account/language';
-import { SettingsScreen } from '../../account/settings';
-import { SignInWithOAuthScreen } from '../../account/signIn';
-import { MediaScreen } from '../../capture/media';
-import { CameraFileUploaderScreen } from '../../capture/uploader';
-import { ChatScreen } from '../../chat/screen';
 import { useAuth } from '../../platform/auth';
 import { AnalyticsProvider } from '../../platform/analytics';
 import { navColors } from '../../ui/theme';
 import { IdentifyUserWithPostHog } from '../analytics/IdentifyUserWithPostHog';
 import { CameraDrawer } from './CameraDrawer';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import {
@@ -22,6 +17,26 @@ import {
 } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen but the home (the camera in its drawer) is loaded when first opened.
+const CameraFileUploaderScreen = lazyScreen(() =>
+  import('../../capture/uploader').then((module) => module.CameraFileUploaderScreen),
+);
+const SignInWithOAuthScreen = lazyScreen(() =>
+  import('../../account/signIn').then((module) => module.SignInWithOAuthScreen),
+);
+const MediaScreen = lazyScreen(() =>
+  import('../../capture/media').then((module) => module.MediaScreen),
+);
+const ChatScreen = lazyScreen(() =>
+  import('../../chat/screen').then((module) => module.ChatScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../../account/settings').then((module) => module.SettingsScreen),
+);
+const LanguageScreen = lazyScreen(() =>
+  import('../../account/language').then((module) => module.LanguageScreen),
+);
 
 const theme: Theme = { ...DefaultTheme, dark: false, colors: navColors };
 

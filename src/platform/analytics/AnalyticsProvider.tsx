@@ -1,67 +1,37 @@
-import { PostHog, PostHogProvider } from 'posthog-react-native';
-import { createContext, useContext, useMemo } from 'react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useContext } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { config } from '../../config';
+import { AnalyticsClientContext } from './analyticsContext';
 import type { Analytics } from './types';
 import { logger } from '../logger';
 
-type EventProperties = Parameters<PostHog['capture']>[1];
+type Provider = ComponentType<{ children: ReactNode }>;
 
-let client: PostHog | null | undefined;
-
-/** One client for the life of the process; none at all when no project key is set. */
-function analyticsClient(): PostHog | null {
-  if (client === undefined) {
-    client = config.analyticsKey
-      ? new PostHog(config.analyticsKey, {
-          host: config.analyticsHost,
-          captureAppLifecycleEvents: false,
-        })
-      : null;
-  }
-  return client;
+function WithoutAnalytics({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
-const AnalyticsClientContext = createContext<PostHog | null>(null);
+// The SDK is fetched on first use (a chunk of its own on the web). Analytics must never keep the
+// app from starting: if it cannot be loaded, the screens run without it.
+const PostHogAnalyticsProvider = lazy<Provider>(() =>
+  import('./PostHogAnalyticsProvider').catch((error: unknown) => {
+    logger.error('Error in analytics start: ', error);
+    return { default: WithoutAnalytics };
+  }),
+);
 
 /** Screens capture through this provider; without a project key it only renders its children. */
 export function AnalyticsProvider({ children }: { children: ReactNode }) {
-  const posthog = analyticsClient();
-  if (!posthog) return <>{children}</>;
+  if (!config.analyticsKey) return <>{children}</>;
   return (
-    <PostHogProvider client={posthog} autocapture={false}>
-      <AnalyticsClientContext.Provider value={posthog}>{children}</AnalyticsClientContext.Provider>
-    </PostHogProvider>
+    <Suspense fallback={null}>
+      <PostHogAnalyticsProvider>{children}</PostHogAnalyticsProvider>
+    </Suspense>
   );
 }
 
-// Analytics must never break what the user is doing: a throwing client is logged and ignored.
-function guarded(name: string, call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    logger.error(`Error in analytics ${name}: `, error);
-  }
-}
-
+/** The analytics client; every call is a no-op without a project key. */
 export function useAnalytics(): Analytics {
-  const posthog = useContext(AnalyticsClientContext);
-  return useMemo<Analytics>(
-    () => ({
-      capture(event, properties) {
-        if (!posthog) return;
-        guarded('capture', () => posthog.capture(event, properties as EventProperties));
-      },
-      identify(distinctId, properties) {
-        if (!posthog) return;
-        guarded('identify', () => posthog.identify(distinctId, properties as EventProperties));
-      },
-      reset() {
-        if (!posthog) return;
-        guarded('reset', () => posthog.reset());
-      },
-    }),
-    [posthog],
-  );
+  return useContext(AnalyticsClientContext);
 }

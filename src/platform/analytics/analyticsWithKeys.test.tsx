@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { PostHog } from 'posthog-react-native';
 
 import { AnalyticsEvent, AppsFlyerEvents } from '../../app/analytics/events';
@@ -22,8 +22,10 @@ jest.mock('../../config', () => {
 beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => {}));
 
 describe('analytics with keys', () => {
-  it('makes one client without automatic capture and passes calls through to it', () => {
+  it('makes one client without automatic capture and passes calls through to it', async () => {
     const { result } = renderHook(() => useAnalytics(), { wrapper: AnalyticsProvider });
+    // The SDK is loaded on first use, and the screens drawn once it is there.
+    await waitFor(() => expect(result.current).toBeTruthy());
     expect(PostHog).toHaveBeenCalledWith('phc_test', {
       host: 'https://us.i.posthog.com',
       captureAppLifecycleEvents: false,
