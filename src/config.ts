@@ -3,16 +3,13 @@ import { Platform } from 'react-native';
 
 import type { SettingsFromEnvironment } from '../app.config';
 import { DEFAULT_STRUCTURED_MODEL_NAME } from '../contract/models';
+import { LOCAL_REALTIME_ANON_KEY } from '../contract/realtime';
 
 type Extra = Partial<SettingsFromEnvironment> & { appBundleIdentifier?: string };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 const LOCAL_TUTOR_SERVICE = 'http://localhost:8787';
-// A public anonymous key in the realtime database's shape (a JWT with the role "anon"); it
-// grants nothing and is no secret, so the realtime client has a key when none is set.
-const LOCAL_REALTIME_ANON_KEY =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJudW1vcmEtbG9jYWwiLCJyb2xlIjoiYW5vbiJ9.bG9jYWwtcmVhbHRpbWUtcGxhY2Vob2xkZXI';
 
 // The web build served by the tutor service talks to whichever origin served it, so it works
 // on any port without a rebuild. Phones and tests fall back to the local service.

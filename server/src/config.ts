@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { LOCAL_REALTIME_ANON_KEY } from '../../contract/realtime.ts';
+
 import { OCR_TIMEOUT_MS } from './image/ocr.ts';
 import { DEFAULT_MODEL_TIMEOUTS, type ModelTimeouts } from './modelClient.ts';
 
@@ -59,13 +61,8 @@ export interface VideoConfig {
   supabase: { url: string; serviceKey: string } | undefined;
 }
 
-/**
- * The anonymous key of the service's own realtime table. It guards nothing (rows are read by
- * their unguessable id) and is public by design, shaped like a hosted project's key so that the
- * app's client takes it unchanged.
- */
-export const DEFAULT_REALTIME_ANON_KEY =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJudW1vcmEtbG9jYWwiLCJyZWYiOiJsb2NhbC1yZWFsdGltZS0xIiwicm9sZSI6ImFub24iLCJpYXQiOjE3OTgxNTY4MDAsImV4cCI6NDEwMjQ0NDgwMH0.k02x6RW80c9Q6Najn1qnzfBdb-CvI7z7b8YBA4CEZmE';
+/** The anonymous key of the service's own realtime table, shared with the app. */
+export const DEFAULT_REALTIME_ANON_KEY = LOCAL_REALTIME_ANON_KEY;
 
 type Env = Record<string, string | undefined>;
 
