@@ -1,6 +1,7 @@
-// Video viewer analytics. Views are reported only when an environment key is set (the
-// metadata is null otherwise). The analytics service's player SDK is not among the app's
-// dependencies yet, so a view with a key is noted in the log and goes unreported.
+// Video viewer analytics on phones. Views are reported only when an environment key is set (the
+// metadata is null otherwise). The analytics service has no SDK for the phones' player, so a
+// view with a key is noted in the log and goes unreported there; the web player reports
+// through the service's web SDK (see the web player view).
 import { useEffect } from 'react';
 
 import type { VideoViewMetadata } from '../video/videoAnalytics';

@@ -4,6 +4,7 @@
 import { act } from 'react';
 import type { ReactElement } from 'react';
 
+import type { VideoViewMetadata } from '../videoAnalytics';
 import { VideoPlayerView } from './VideoPlayerView.web';
 
 // react-dom ships no types here; this is the part the test uses.
@@ -48,6 +49,9 @@ jest.mock('hls.js', () => {
   return { __esModule: true, default: Hls };
 });
 
+const mockMux = { monitor: jest.fn(), destroyMonitor: jest.fn() };
+jest.mock('mux-embed', () => ({ __esModule: true, default: mockMux }));
+
 Object.defineProperty(window, 'fetch', { value: jest.fn(), configurable: true, writable: true });
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -72,7 +76,15 @@ Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', {
   },
 });
 
-function mount({ canPlayHls, mediaSource }: { canPlayHls: boolean; mediaSource: boolean }) {
+function mount({
+  canPlayHls,
+  mediaSource,
+  analytics = null,
+}: {
+  canPlayHls: boolean;
+  mediaSource: boolean;
+  analytics?: VideoViewMetadata | null;
+}) {
   mockMediaSource.available = mediaSource;
   jest
     .spyOn(HTMLMediaElement.prototype, 'canPlayType')
@@ -85,7 +97,12 @@ function mount({ canPlayHls, mediaSource }: { canPlayHls: boolean; mediaSource: 
   const root = createRoot(container);
   act(() =>
     root.render(
-      <VideoPlayerView uri={URI} analytics={null} accessibilityLabel="Player" testID="player" />,
+      <VideoPlayerView
+        uri={URI}
+        analytics={analytics}
+        accessibilityLabel="Player"
+        testID="player"
+      />,
     ),
   );
   const video = container.querySelector('video');
@@ -95,6 +112,8 @@ function mount({ canPlayHls, mediaSource }: { canPlayHls: boolean; mediaSource: 
 
 beforeEach(() => {
   mockHlsInstances.length = 0;
+  mockMux.monitor.mockClear();
+  mockMux.destroyMonitor.mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -142,5 +161,30 @@ describe('VideoPlayerView on the web', () => {
     expect(chapters.mode).toBe('disabled');
     unmount();
     expect(video.getAttribute('src')).toBeNull();
+  });
+  it('reports a view to the analytics SDK only with a key, with the metadata and the stream', async () => {
+    const metadata: VideoViewMetadata = {
+      application_name: 'ai.numora.app',
+      application_version: '1.0.0',
+      data: {
+        env_key: 'abc123',
+        video_id: 'p-1',
+        video_title: 'Numora Video',
+        viewer_user_id: 'u1',
+      },
+    };
+    const reported = mount({ canPlayHls: false, mediaSource: true, analytics: metadata });
+    await act(async () => undefined);
+    expect(mockMux.monitor).toHaveBeenCalledTimes(1);
+    const [player, options] = mockMux.monitor.mock.calls[0];
+    expect(player).toBe(reported.video);
+    expect(options.hlsjs).toBe(mockHlsInstances[0]);
+    expect(options.data).toMatchObject(metadata.data);
+    reported.unmount();
+    expect(mockMux.destroyMonitor).toHaveBeenCalledWith(reported.video);
+
+    mount({ canPlayHls: false, mediaSource: true, analytics: null });
+    await act(async () => undefined);
+    expect(mockMux.monitor).toHaveBeenCalledTimes(1);
   });
 });

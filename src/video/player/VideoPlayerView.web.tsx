@@ -10,7 +10,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import { useVideoViewReport } from '../../platform/videoAnalytics';
+import type { VideoViewMetadata } from '../videoAnalytics';
 import { VIDEO_ASPECT_RATIO, VIDEO_CORNER_RADIUS } from './types';
 import type { VideoPlayerViewComponent, VideoPlayerViewProps } from './types';
 
@@ -31,13 +31,52 @@ function showFirstCaptions(video: HTMLVideoElement): () => void {
   return () => video.textTracks.removeEventListener('addtrack', show);
 }
 
-/** Plays `uri` in `video`; gives what stops it. */
-function attachStream(video: HTMLVideoElement, uri: string): () => void {
+/**
+ * Reports the view to the video analytics service through its web SDK, loaded only when a key
+ * is set; gives what stops the reporting.
+ */
+function monitorView(
+  video: HTMLVideoElement,
+  metadata: VideoViewMetadata | null,
+  hls: Hls | undefined,
+): () => void {
+  if (!metadata) return () => undefined;
+  let stopped = false;
+  let monitored: { destroyMonitor: (player: HTMLVideoElement) => void } | undefined;
+  import('mux-embed')
+    .then(({ default: mux }) => {
+      if (stopped) return;
+      mux.monitor(video, {
+        debug: false,
+        ...(hls ? { hlsjs: hls, Hls } : {}),
+        data: {
+          ...metadata.data,
+          player_name: metadata.application_name,
+          player_version: metadata.application_version,
+        },
+      });
+      monitored = mux;
+    })
+    .catch((error: unknown) => logger.warn('Video analytics could not be loaded', error));
+  return () => {
+    stopped = true;
+    monitored?.destroyMonitor(video);
+  };
+}
+
+/** Plays `uri` in `video`, reported with `metadata` when given; gives what stops both. */
+function attachStream(
+  video: HTMLVideoElement,
+  uri: string,
+  metadata: VideoViewMetadata | null,
+): () => void {
   if (!Hls.isSupported()) {
     if (!video.canPlayType(HLS_MIME_TYPE)) logger.warn('This browser cannot play HLS video');
     const stopCaptions = showFirstCaptions(video);
     video.src = uri;
+    const stopReport = monitorView(video, metadata, undefined);
     return () => {
+      stopReport();
       stopCaptions();
       video.removeAttribute('src');
       video.load();
@@ -53,18 +92,21 @@ function attachStream(video: HTMLVideoElement, uri: string): () => void {
   });
   hls.loadSource(uri);
   hls.attachMedia(video);
-  return () => hls.destroy();
+  const stopReport = monitorView(video, metadata, hls);
+  return () => {
+    stopReport();
+    hls.destroy();
+  };
 }
 
 function WebVideoPlayerView({ uri, analytics, accessibilityLabel, testID }: VideoPlayerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
-  useVideoViewReport(analytics);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    return attachStream(video, uri);
-  }, [uri]);
+    return attachStream(video, uri, analytics);
+  }, [uri, analytics]);
 
   // Starts paused; the browser's own controls start it and open its full screen.
   return (
