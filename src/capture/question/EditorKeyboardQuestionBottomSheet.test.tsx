@@ -18,8 +18,8 @@ import { EditorKeyboardQuestionBottomSheet } from './EditorKeyboardQuestionBotto
 jest.mock('../../platform/webview', () => ({
   WebView: require('../editor/__fixtures__/editorWebView').EditorWebViewDouble,
 }));
-jest.mock('../formulaKeyboard/FormulaKeyboard', () => ({
-  FormulaKeyboard: require('../editor/__fixtures__/editorWebView').FormulaKeyboardDouble,
+jest.mock('../formulaKeyboard/LazyFormulaKeyboard', () => ({
+  LazyFormulaKeyboard: require('../editor/__fixtures__/editorWebView').FormulaKeyboardDouble,
 }));
 const mockCalls: string[] = [];
 const mockNavigation = {

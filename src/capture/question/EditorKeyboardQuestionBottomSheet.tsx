@@ -10,7 +10,7 @@ import { palette, spacing } from '../../ui/theme';
 import { Editor } from '../editor/Editor';
 import { postEditorCommand } from '../editor/editorCommands';
 import { FormulaToggle } from '../editor/FormulaToggle';
-import { FormulaKeyboard } from '../formulaKeyboard/FormulaKeyboard';
+import { LazyFormulaKeyboard } from '../formulaKeyboard/LazyFormulaKeyboard';
 import { KeyboardAnchorField } from './KeyboardAnchorField';
 import { QUESTION_BUTTON_STYLE } from './QuestionSheet';
 import { QuestionSheetModal } from './QuestionSheetModal';
@@ -90,7 +90,7 @@ export function EditorKeyboardQuestionBottomSheet({
           {t('camera:keyboardBottomSheet.button')}
         </Button>
       </View>
-      <FormulaKeyboard
+      <LazyFormulaKeyboard
         open={formulaKeyboardOpen}
         editorWebviewRef={editorWebViewRef}
         style={styles.palette}

@@ -25,8 +25,9 @@ import { CHAT_EDITOR_OFFSET, EditorChatInput } from './EditorChatInput';
 jest.mock('../../platform/webview', () => ({
   WebView: require('../../capture/editor/__fixtures__/editorWebView').EditorWebViewDouble,
 }));
-jest.mock('../../capture/formulaKeyboard/FormulaKeyboard', () => ({
-  FormulaKeyboard: require('../../capture/editor/__fixtures__/editorWebView').FormulaKeyboardDouble,
+jest.mock('../../capture/formulaKeyboard/LazyFormulaKeyboard', () => ({
+  LazyFormulaKeyboard: require('../../capture/editor/__fixtures__/editorWebView')
+    .FormulaKeyboardDouble,
 }));
 const mockCalls: string[] = [];
 const mockNavigation = {

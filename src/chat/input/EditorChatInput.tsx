@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Editor } from '../../capture/editor/Editor';
 import { postEditorCommand } from '../../capture/editor/editorCommands';
 import { FormulaToggle } from '../../capture/editor/FormulaToggle';
-import { FormulaKeyboard } from '../../capture/formulaKeyboard/FormulaKeyboard';
+import { LazyFormulaKeyboard } from '../../capture/formulaKeyboard/LazyFormulaKeyboard';
 import { themeColors } from '../../ui/theme';
 import { CameraButton } from './BarButtons';
 import { ChatInputFrame } from './ChatInputFrame';
@@ -77,7 +77,7 @@ export function EditorChatInput({
         </>
       }
       palette={
-        <FormulaKeyboard
+        <LazyFormulaKeyboard
           open={formulaKeyboardOpen}
           editorWebviewRef={editorWebViewRef}
           style={styles.palette}
