@@ -359,12 +359,13 @@ test.describe('the renderer page', () => {
     }, srcdoc);
     const posts = () => page.evaluate(() => (window as unknown as { posts: string[] }).posts);
     await expect.poll(posts).toContain('webview_loaded');
-    const frame = page.frameLocator('iframe');
+    // The test's own frame; the app has its renderer engine's frame as well.
+    const frame = page.frameLocator('body > iframe');
     await expect(frame.locator('#output mjx-container svg')).toHaveCount(1);
 
     const before = lastHeight(await posts());
     await page.evaluate(() => {
-      const frame = document.querySelector('iframe')!.contentWindow!;
+      const frame = document.querySelector('body > iframe')!.contentWindow!;
       frame.postMessage({ __numoraWebView: 'wv-e2e', data: '\n\nand $$\\sum_k k$$' }, '*');
       // Not from this web view's app: dropped by the bridge.
       frame.postMessage({ __numoraWebView: 'wv-other', data: ' stray' }, '*');

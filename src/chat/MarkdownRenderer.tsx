@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import type { ComponentType, Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ComponentType, Ref, RefObject } from 'react';
 import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type {
@@ -14,10 +14,12 @@ import type {
   WebViewHandle,
   WebViewMessageEvent,
 } from '../platform/webview';
-import { buildRendererPage } from '../web/renderer/buildRendererPage';
-import { randomNonce, rendererLibraries } from '../web/renderer/rendererLibraries';
+import { buildAnswerPage } from '../web/renderer/buildAnswerPage';
+import type { AnswerPageUpdate } from '../web/renderer/engineMessages';
+import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
+import { newAnswerId, rendererEngine } from './renderer/rendererEngine';
 
 export interface MarkdownRendererProps {
   defaultText?: string;
@@ -78,6 +80,45 @@ function onOpenWindow(event: WebViewOpenWindowEvent) {
   openInBrowser(event.nativeEvent.targetUrl);
 }
 
+/**
+ * Hands the engine's renderings of one answer to its page. A page hears posts only once its
+ * script runs, which it shows by its first report: until then the latest rendering waits (each
+ * rendering is the whole answer, so only the latest counts).
+ */
+function useAnswerDelivery(
+  id: string,
+  text: string,
+  pageRef: RefObject<WebViewHandle | null>,
+) {
+  const [delivery] = useState(() => {
+    let listening = false;
+    let stylesSent = false;
+    let waiting: AnswerPageUpdate | null = null;
+    const deliver = () => {
+      if (!listening || !waiting || !pageRef.current) return;
+      const styles = stylesSent ? undefined : rendererEngine.styles();
+      stylesSent ||= styles !== undefined;
+      pageRef.current.postMessage(JSON.stringify({ ...waiting, styles }));
+      waiting = null;
+    };
+    return {
+      show(update: AnswerPageUpdate) {
+        waiting = update;
+        deliver();
+      },
+      pageListens() {
+        if (listening) return;
+        listening = true;
+        deliver();
+      },
+    };
+  });
+  // Registered once: later texts come as appends through the caller's handle.
+  const [firstText] = useState(text);
+  useEffect(() => rendererEngine.register(id, firstText, delivery.show), [id, firstText, delivery]);
+  return delivery;
+}
+
 function MarkdownRendererView({
   defaultText,
   webViewRef,
@@ -88,33 +129,43 @@ function MarkdownRendererView({
   disableSelection = false,
 }: MarkdownRendererProps) {
   const [contentHeight, setContentHeight] = useState(0);
-  // Built once: a new page would reload the web view and lose the appended text.
+  // Built once: a new page would reload the web view and lose what it shows.
   const [html] = useState(() =>
-    buildRendererPage({
+    buildAnswerPage({
       pageWidth: windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding,
       defaultText: defaultText ?? '',
       disableSelection,
       outputStyle: webviewOutputStyle,
-      libraries: rendererLibraries(),
       nonce: randomNonce(),
     }),
+  );
+  const [id] = useState(newAnswerId);
+  const pageRef = useRef<WebViewHandle>(null);
+  const delivery = useAnswerDelivery(id, defaultText ?? '', pageRef);
+
+  // The caller's handle appends to the text, which the engine renders for this page.
+  useImperativeHandle(
+    webViewRef,
+    () => ({ postMessage: (text: string) => rendererEngine.append(id, text) }),
+    [id],
   );
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = parseRendererMessage(event.nativeEvent.data);
       if (!message) return;
+      delivery.pageListens();
       if (message.kind === 'loaded') onLoad?.();
       else if (message.kind === 'height') setContentHeight(message.height);
       else openInBrowser(message.url);
     },
-    [onLoad],
+    [onLoad, delivery],
   );
 
   return (
     <View style={[{ height: contentHeight }, styles.container, style]} testID="markdown-renderer">
       <GuardedWebView
-        ref={webViewRef}
+        ref={pageRef}
         source={{ html, baseUrl: config.webBaseUrl }}
         style={styles.webView}
         onMessage={onMessage}
@@ -129,7 +180,8 @@ function MarkdownRendererView({
 }
 
 /**
- * Markdown with LaTeX in a web view as tall as its content. Props after the first drawing are
+ * Markdown with LaTeX in a web view as tall as its content, rendered by the app's renderer
+ * engine; the web view itself is a static page that runs no library. Props after the first drawing are
  * ignored: a stream appends to the page through `webViewRef`, and a new text needs a new
  * renderer, so state changes around it never rebuild the web view.
  */

@@ -21,6 +21,7 @@ import { showToast } from '../../ui/toasts/showToast';
 import type { ChatDeltaCallback, ChatErrorCallback, ChatCompletionRequest } from '../stream';
 import { ChatMessageDeltaType } from '../stream';
 import { ChatMessage } from './ChatMessage';
+import { rendererEngine } from '../renderer/rendererEngine';
 
 // The answer stream: each subscription is recorded so a test can play the tutor's side.
 type FakeStream = {
@@ -65,12 +66,11 @@ jest.mock('../stream/useChatCompletion', () => {
   };
 });
 
-// Every renderer web view: its page and what the app posted to it.
+// Every renderer web view and its page.
 type WebViewMockProps = {
   source: { html: string };
   onMessage: (event: { nativeEvent: { data: string } }) => void;
 };
-const mockPosted: string[] = [];
 
 jest.mock('../../platform/webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
@@ -78,7 +78,7 @@ jest.mock('../../platform/webview', () => {
   function WebView({ ref, ...props }: WebViewMockProps & { ref?: unknown }) {
     useImperativeHandle(
       ref as never,
-      () => ({ postMessage: (data: string) => mockPosted.push(data) }),
+      () => ({ postMessage: () => undefined }),
       [],
     );
     return <View testID="renderer-web-view" {...props} />;
@@ -182,7 +182,6 @@ beforeEach(async () => {
   // Failures are logged on purpose; the tests check what the student sees instead.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockStreams.length = 0;
-  mockPosted.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -212,8 +211,11 @@ describe('ChatMessage answering', () => {
     expect(within(answerBubble()).getByTestId('typing-indicator')).toBeOnTheScreen();
     const [stream] = mockStreams;
 
+    const appended = jest.spyOn(rendererEngine, 'append');
     await deliver(stream, text('The answer '), text('is 4.'));
-    expect(mockPosted).toEqual(['The answer ', 'is 4.']);
+    // Appended to the answer's renderer, which hands each piece to the renderer engine.
+    expect(appended.mock.calls.map(([, piece]) => piece)).toEqual(['The answer ', 'is 4.']);
+    expect(new Set(appended.mock.calls.map(([id]) => id)).size).toBe(1);
     expect(storedMessage('a-1')?.content).toBe('');
     expect(saves()).toBe(0);
 

@@ -1,0 +1,47 @@
+import { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
+
+/**
+ * The script of an answer's page, which needs no library: the app posts it the answer's HTML,
+ * already rendered and sanitised by the renderer engine, as JSON `{ html, plain, styles? }`. The
+ * page shows it, reports its height and hands tapped links to the app. Its policy lets no
+ * other script run, so even HTML that slipped past the sanitiser cannot act.
+ *
+ * Should the engine never answer, the page shows its first text as plain text after the time-out
+ * of its settings.
+ */
+export const ANSWER_PAGE_SCRIPT = String.raw`(function () {
+  'use strict';
+${PAGE_BRIDGE_SCRIPT}
+
+  var settings = readJson('answer-settings', {});
+  var output = document.getElementById('output');
+  var styles = document.getElementById('typeset-styles');
+  var initial = readJson('default-text', '');
+  var heights = createHeightReporter(output);
+  var shown = false;
+
+  listenToApp(function (data) {
+    var update;
+    try {
+      update = JSON.parse(data);
+    } catch (error) {
+      return;
+    }
+    if (!update || typeof update.html !== 'string') return;
+    if (typeof update.styles === 'string') styles.textContent = update.styles;
+    output.className = update.plain === true ? 'plain' : '';
+    output.innerHTML = update.html;
+    shown = true;
+    heights.changed();
+  });
+  handLinksToApp();
+
+  setTimeout(function () {
+    if (shown) return;
+    output.className = 'plain';
+    output.textContent = typeof initial === 'string' ? initial : '';
+    heights.changed();
+  }, typeof settings.fallbackMs === 'number' ? settings.fallbackMs : 20000);
+  heights.start();
+})();
+`;
