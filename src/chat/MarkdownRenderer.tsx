@@ -85,11 +85,7 @@ function onOpenWindow(event: WebViewOpenWindowEvent) {
  * script runs, which it shows by its first report: until then the latest rendering waits (each
  * rendering is the whole answer, so only the latest counts).
  */
-function useAnswerDelivery(
-  id: string,
-  text: string,
-  pageRef: RefObject<WebViewHandle | null>,
-) {
+function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewHandle | null>) {
   const [delivery] = useState(() => {
     let listening = false;
     let stylesSent = false;

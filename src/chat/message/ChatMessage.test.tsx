@@ -76,11 +76,7 @@ jest.mock('../../platform/webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function WebView({ ref, ...props }: WebViewMockProps & { ref?: unknown }) {
-    useImperativeHandle(
-      ref as never,
-      () => ({ postMessage: () => undefined }),
-      [],
-    );
+    useImperativeHandle(ref as never, () => ({ postMessage: () => undefined }), []);
     return <View testID="renderer-web-view" {...props} />;
   }
   return { WebView };
@@ -537,8 +533,23 @@ describe('ChatMessage user bubble', () => {
     expect(screen.getAllByTestId('image-thumbnail')).toHaveLength(2);
     expect(screen.getAllByTestId('pdf-thumbnail')).toHaveLength(1);
     expect(screen.getByText('PDF')).toBeOnTheScreen();
-    expect(renderers().map(rendererText)).toEqual(['Solve for x']);
+    expect(screen.getByTestId('user-message-text')).toHaveTextContent('Solve for x', {
+      exact: true,
+    });
     expect(screen.getByRole('button', { name: 'Solve for x' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['plain words, as text with no renderer', 'Solve for x', [], 'Solve for x'],
+    ['a formula, in a renderer', 'Factor $x^2 - 9$', ['Factor $x^2 - 9$'], null],
+    ['Markdown, in a renderer', 'Why is **this** true?', ['Why is **this** true?'], null],
+  ])('shows a question of %s', (_case, typed, rendered, plain) => {
+    open([user('u-1', typed)]);
+    expect(renderers().map(rendererText)).toEqual(rendered);
+    const text = screen.queryByTestId('user-message-text');
+    if (plain === null) expect(text).toBeNull();
+    else expect(text).toHaveTextContent(plain, { exact: true });
+    expect(screen.getByRole('button', { name: typed })).toBeOnTheScreen();
   });
 
   it('reports taps and long presses and is drawn highlighted while long-pressed', () => {
@@ -569,6 +580,6 @@ describe('ChatMessage user bubble', () => {
       backgroundColor: '#e5e7eb',
       shadowOpacity: 0.3,
     });
-    expect(screen.queryAllByTestId('renderer-web-view')).toHaveLength(1);
+    expect(screen.queryAllByTestId('user-message-text')).toHaveLength(1);
   });
 });

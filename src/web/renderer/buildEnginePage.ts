@@ -18,6 +18,8 @@ export function buildEnginePage(options: EnginePageOptions): string {
 <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(nonce, libraryUrls(libraries)))}">
 </head>
 <body>
+<!-- The library typesets with the browser's DOM only on a page that holds a div. -->
+<div hidden></div>
 <script type="application/json" id="renderer-settings">${jsonForScriptElement(typesetterSettings(options))}</script>
 <script nonce="${escapeHtml(nonce)}">${ENGINE_PAGE_SCRIPT}</script>
 </body>
