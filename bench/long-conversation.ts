@@ -39,7 +39,8 @@ const MIB = 1024 * 1024;
 
 async function startService(): Promise<{ child: ChildProcess; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'numora-bench-'));
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself, so that stopping the child stops the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       PORT: String(PORT),
@@ -92,6 +93,7 @@ function longestTask(trace: Buffer): number {
 
 async function heapUsed(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
   await session.send('HeapProfiler.collectGarbage');
   const { metrics } = await session.send('Performance.getMetrics');
   await session.detach();
@@ -151,7 +153,7 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   await row.waitFor();
   // The home screen has fetched the renderer ahead by now, as a student's would have.
   await page.waitForTimeout(1500);
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
   const started = performance.now();
   await row.click();
   await until(async () => (await typesetFormulas(page)) >= expected);
@@ -178,7 +180,7 @@ async function onePageReference(browser: Browser, messages: number): Promise<Fig
     route.fulfill({ body: html, contentType: 'text/html' }),
   );
   await page.goto(`${BASE}/bench/reference`);
-  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
   const started = performance.now();
   await page.evaluate(
     ([renderer, sanitizer]) =>

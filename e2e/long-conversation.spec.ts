@@ -7,6 +7,7 @@ import {
   openHome,
   watchForProblems,
 } from './support/app';
+import { HOSTILE } from './support/hostile';
 
 // A long conversation kept on the device, reopened from the history drawer: every answer is
 // typeset by the one renderer engine, and each formula is labelled for screen readers.
@@ -70,4 +71,54 @@ test('a 40-message conversation opens from the history with every formula typese
   await expect(questions.nth(1)).toHaveAccessibleName('Solve x^2 - 5x + 6 = 0');
   await expect(messagePage(questions.nth(0)).locator('mjx-container svg')).toHaveCount(1);
   expect(problems).toEqual([]);
+});
+
+test('a stored answer of hostile HTML runs nothing in the app or its frames', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const problems = watchForProblems(page);
+  const conversation = {
+    id: 'hostile',
+    name: 'Hostile answer',
+    model: 'numora',
+    messages: [
+      { id: 'q', role: 'user', content: [{ type: 'text', text: 'Show me $x$' }] },
+      { id: 'a', role: 'assistant', content: `Start $x$\n\n${HOSTILE}\n\nEnd.` },
+    ],
+  };
+  await page.addInitScript((stored) => {
+    if (window !== window.top) return;
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ chat: JSON.stringify({ conversations: [stored] }) }),
+    );
+    // Everything any frame posts to the app, unwrapped from the web views' envelopes.
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    window.addEventListener('message', (event) => {
+      const data: unknown = event.data;
+      heard.push(JSON.stringify(data));
+    });
+  }, conversation);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openHome(page);
+  await openConversationFromHistory(page, 'Hostile answer');
+  const answer = messagePage(page.getByTestId('assistant-message').first());
+  await expect(answer.locator('#output')).toContainText('End.');
+  await expect(answer.locator('#output mjx-container svg').first()).toBeVisible();
+  await answer.getByText('one', { exact: true }).click();
+  await answer.getByText('four', { exact: true }).click();
+  await page.waitForTimeout(500);
+
+  const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+  expect(heard.filter((data) => data.includes('ran '))).toEqual([]);
+  expect(dialogs).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
 });

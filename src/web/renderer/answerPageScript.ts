@@ -32,7 +32,7 @@ ${PAGE_BRIDGE_SCRIPT}
     output.className = update.plain === true ? 'plain' : '';
     output.innerHTML = update.html;
     shown = true;
-    heights.changed();
+    heights.now();
   });
   handLinksToApp();
 
@@ -40,8 +40,10 @@ ${PAGE_BRIDGE_SCRIPT}
     if (shown) return;
     output.className = 'plain';
     output.textContent = typeof initial === 'string' ? initial : '';
-    heights.changed();
+    heights.now();
   }, typeof settings.fallbackMs === 'number' ? settings.fallbackMs : 20000);
   heights.start();
+  // Nothing to wait for: the page can show its answer as soon as it runs.
+  heights.now();
 })();
 `;

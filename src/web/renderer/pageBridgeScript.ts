@@ -37,7 +37,8 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`
   }
 
   // Heights: every change of the output's size is posted; the first report is followed by
-  // "webview_loaded", once. start() begins watching; changed() reports where no observer does.
+  // "webview_loaded", once. start() begins watching; changed() reports where no observer does;
+  // now() reports at once (a frame out of sight may see its observer and timers held back).
   function createHeightReporter(output) {
     var loadedSent = false;
     var lastHeight = -1;
@@ -78,7 +79,8 @@ export const PAGE_BRIDGE_SCRIPT = String.raw`
       },
       changed: function () {
         if (watching && !observing) reportHeight();
-      }
+      },
+      now: reportHeight
     };
   }
 
