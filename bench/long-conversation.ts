@@ -84,7 +84,7 @@ function longestTask(trace: Buffer): number {
     Math.max(
       0,
       ...traceEvents
-        .filter((event) => event.name === 'RunTask' && event.ph === 'X')
+        .filter((event) => /(^|::)RunTask$/.test(event.name) && event.ph === 'X')
         .filter((event) => mainThreads.has(`${event.pid}:${event.tid}`))
         .map((event) => event.dur ?? 0),
     ) / 1000
@@ -105,6 +105,19 @@ interface Figures {
   heap: number;
   longestTask: number;
 }
+
+// Keeps, in the app's window, when a frame last posted to it and when the engine first posted
+// an answer's text.
+const HEARD_SCRIPT = `if (window === window.top) {
+  window.lastHeard = 0;
+  window.firstText = 0;
+  window.addEventListener('message', (event) => {
+    const data = event.data && event.data.data;
+    if (typeof data !== 'string') return;
+    window.lastHeard = performance.now();
+    if (!window.firstText && /"answer_html".*"html":"[^"]/.test(data)) window.firstText = performance.now();
+  });
+}`;
 
 /** Counts typeset formulas in every frame of the page. */
 async function typesetFormulas(page: Page): Promise<number> {
@@ -154,10 +167,12 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   // The home screen has fetched the renderer ahead by now, as a student's would have.
   await page.waitForTimeout(1500);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
-  const started = performance.now();
+  const started = await page.evaluate(() => performance.now());
   await row.click();
   await until(async () => (await typesetFormulas(page)) >= expected);
-  const ms = performance.now() - started;
+  // Each page reports its height right after it shows its answer: the last report is when the
+  // last answer was shown (looking into the frames from here takes longer than that).
+  const ms = (await page.evaluate<number>('window.lastHeard')) - started;
   const trace = await browser.stopTracing();
   const heap = await heapUsed(page);
   await context.close();
@@ -241,22 +256,16 @@ async function onePageReference(browser: Browser, messages: number): Promise<Fig
 async function firstQuestion(browser: Browser): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(HEARD_SCRIPT);
   await page.goto(BASE);
   await page.getByRole('button', { name: 'Type your question...' }).click();
   await page.getByPlaceholder('Type your question...').fill('Solve 2x + 3 = 7');
   await page.waitForTimeout(1500);
-  const started = performance.now();
+  const started = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Ask Question' }).click();
-  await until(async () => {
-    for (const frame of page.frames()) {
-      const text = await frame
-        .evaluate(() => document.getElementById('output')?.textContent ?? '')
-        .catch(() => '');
-      if (text.trim().length > 0) return true;
-    }
-    return false;
-  }, 30_000);
-  const ms = performance.now() - started;
+  // The engine's first rendering of the answer's text, handed on to its page at once.
+  await until(async () => (await page.evaluate<number>('window.firstText')) > 0, 30_000);
+  const ms = (await page.evaluate<number>('window.firstText')) - started;
   await context.close();
   return ms;
 }
