@@ -160,6 +160,7 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
       JSON.stringify({ chat: JSON.stringify({ conversations: [stored] }) }),
     );
   }, conversation);
+  await page.addInitScript(HEARD_SCRIPT);
   await page.goto(BASE);
   await page.getByRole('button', { name: 'History' }).click();
   const row = page.getByRole('button', { name: conversation.name });

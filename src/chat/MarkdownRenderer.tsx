@@ -19,6 +19,7 @@ import type { AnswerPageUpdate } from '../web/renderer/engineMessages';
 import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
+import { measuredHeight, measuredHeightKey, rememberHeight } from './renderer/measuredHeights';
 import { newAnswerId, rendererEngine } from './renderer/rendererEngine';
 
 export interface MarkdownRendererProps {
@@ -90,8 +91,10 @@ function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewH
     let listening = false;
     let stylesSent = false;
     let waiting: AnswerPageUpdate | null = null;
+    let delivered = false;
     const deliver = () => {
       if (!listening || !waiting || !pageRef.current) return;
+      delivered = true;
       const styles = stylesSent ? undefined : rendererEngine.styles();
       stylesSent ||= styles !== undefined;
       pageRef.current.postMessage(JSON.stringify({ ...waiting, styles }));
@@ -102,6 +105,8 @@ function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewH
         waiting = update;
         deliver();
       },
+      /** Whether the page has been given its answer: before that its heights are of no text. */
+      delivered: () => delivered,
       pageListens() {
         if (listening) return;
         listening = true;
@@ -124,17 +129,25 @@ function MarkdownRendererView({
   webviewOutputStyle = '',
   disableSelection = false,
 }: MarkdownRendererProps) {
-  const [contentHeight, setContentHeight] = useState(0);
-  // Built once: a new page would reload the web view and lose what it shows.
-  const [html] = useState(() =>
-    buildAnswerPage({
-      pageWidth: windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding,
-      defaultText: defaultText ?? '',
-      disableSelection,
-      outputStyle: webviewOutputStyle,
-      nonce: randomNonce(),
-    }),
-  );
+  const [page] = useState(() => {
+    const pageWidth = windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding;
+    const text = defaultText ?? '';
+    return {
+      // Built once: a new page would reload the web view and lose what it shows.
+      html: buildAnswerPage({
+        pageWidth,
+        defaultText: text,
+        disableSelection,
+        outputStyle: webviewOutputStyle,
+        nonce: randomNonce(),
+      }),
+      heightKey: measuredHeightKey(pageWidth, webviewOutputStyle, text),
+    };
+  });
+  const [remembered] = useState(() => measuredHeight(page.heightKey));
+  const [contentHeight, setContentHeight] = useState(remembered ?? 0);
+  // Only the first text's height is worth keeping: once text is appended it is another text.
+  const appended = useRef(false);
   const [id] = useState(newAnswerId);
   const pageRef = useRef<WebViewHandle>(null);
   const delivery = useAnswerDelivery(id, defaultText ?? '', pageRef);
@@ -142,7 +155,12 @@ function MarkdownRendererView({
   // The caller's handle appends to the text, which the engine renders for this page.
   useImperativeHandle(
     webViewRef,
-    () => ({ postMessage: (text: string) => rendererEngine.append(id, text) }),
+    () => ({
+      postMessage: (text: string) => {
+        appended.current = true;
+        rendererEngine.append(id, text);
+      },
+    }),
     [id],
   );
 
@@ -152,17 +170,21 @@ function MarkdownRendererView({
       if (!message) return;
       delivery.pageListens();
       if (message.kind === 'loaded') onLoad?.();
-      else if (message.kind === 'height') setContentHeight(message.height);
-      else openInBrowser(message.url);
+      else if (message.kind === 'height') {
+        // A page drawn again keeps its last height until it shows its answer.
+        if (remembered !== undefined && !delivery.delivered()) return;
+        setContentHeight(message.height);
+        if (!appended.current) rememberHeight(page.heightKey, message.height);
+      } else openInBrowser(message.url);
     },
-    [onLoad, delivery],
+    [onLoad, delivery, page, remembered],
   );
 
   return (
     <View style={[{ height: contentHeight }, styles.container, style]} testID="markdown-renderer">
       <GuardedWebView
         ref={pageRef}
-        source={{ html, baseUrl: config.webBaseUrl }}
+        source={{ html: page.html, baseUrl: config.webBaseUrl }}
         style={styles.webView}
         onMessage={onMessage}
         originWhitelist={['*']}

@@ -21,12 +21,7 @@ ${PAGE_BRIDGE_SCRIPT}
   var shown = false;
 
   listenToApp(function (data) {
-    var update;
-    try {
-      update = JSON.parse(data);
-    } catch (error) {
-      return;
-    }
+    var update = parseJson(data, null);
     if (!update || typeof update.html !== 'string') return;
     if (typeof update.styles === 'string') styles.textContent = update.styles;
     output.className = update.plain === true ? 'plain' : '';

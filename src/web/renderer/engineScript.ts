@@ -48,12 +48,7 @@ ${TYPESETTER_SCRIPT}
   }
 
   listenToApp(function (data) {
-    var request;
-    try {
-      request = JSON.parse(data);
-    } catch (error) {
-      return;
-    }
+    var request = parseJson(data, null);
     if (!request || typeof request.id !== 'string') return;
     var id = request.id;
     if (request.op === 'release') {

@@ -4,14 +4,17 @@
  * reporting the output's height and handing tapped links to the app.
  */
 export const PAGE_BRIDGE_SCRIPT = String.raw`
-  function readJson(id, fallback) {
-    var element = document.getElementById(id);
-    if (!element) return fallback;
+  function parseJson(text, fallback) {
     try {
-      return JSON.parse(element.textContent || '');
+      return JSON.parse(text);
     } catch (error) {
       return fallback;
     }
+  }
+
+  function readJson(id, fallback) {
+    var element = document.getElementById(id);
+    return element ? parseJson(element.textContent || '', fallback) : fallback;
   }
 
   function post(message) {
