@@ -141,10 +141,13 @@ function MarkdownRendererView({
         outputStyle: webviewOutputStyle,
         nonce: randomNonce(),
       }),
-      heightKey: measuredHeightKey(pageWidth, webviewOutputStyle, text),
+      // An empty text (an answer about to stream) has no height worth keeping.
+      heightKey: text ? measuredHeightKey(pageWidth, webviewOutputStyle, text) : null,
     };
   });
-  const [remembered] = useState(() => measuredHeight(page.heightKey));
+  const [remembered] = useState(() =>
+    page.heightKey ? measuredHeight(page.heightKey) : undefined,
+  );
   const [contentHeight, setContentHeight] = useState(remembered ?? 0);
   // Only the first text's height is worth keeping: once text is appended it is another text.
   const appended = useRef(false);
@@ -174,7 +177,7 @@ function MarkdownRendererView({
         // A page drawn again keeps its last height until it shows its answer.
         if (remembered !== undefined && !delivery.delivered()) return;
         setContentHeight(message.height);
-        if (!appended.current) rememberHeight(page.heightKey, message.height);
+        if (page.heightKey && !appended.current) rememberHeight(page.heightKey, message.height);
       } else openInBrowser(message.url);
     },
     [onLoad, delivery, page, remembered],
