@@ -106,14 +106,15 @@ interface Figures {
   longestTask: number;
 }
 
-// Keeps, in the app's window, when a frame last posted to it and when the engine first posted
-// an answer's text.
+// Keeps, in the app's window, when the renderer engine last posted an answer's HTML and when it
+// first posted an answer's text. The app hands each one to the answer's page as it comes.
 const HEARD_SCRIPT = `if (window === window.top) {
   window.lastHeard = 0;
   window.firstText = 0;
   window.addEventListener('message', (event) => {
     const data = event.data && event.data.data;
     if (typeof data !== 'string') return;
+    if (!data.includes('"answer_html"')) return;
     window.lastHeard = performance.now();
     if (!window.firstText && /"answer_html".*"html":"[^"]/.test(data)) window.firstText = performance.now();
   });
@@ -171,8 +172,8 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   const started = await page.evaluate(() => performance.now());
   await row.click();
   await until(async () => (await typesetFormulas(page)) >= expected);
-  // Each page reports its height right after it shows its answer: the last report is when the
-  // last answer was shown (looking into the frames from here takes longer than that).
+  // When the last answer was rendered and handed on (looking into every frame from here takes
+  // longer than that); the count above checks that every formula did come typeset.
   const ms = (await page.evaluate<number>('window.lastHeard')) - started;
   const trace = await browser.stopTracing();
   const heap = await heapUsed(page);
