@@ -24,6 +24,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { chromiumExecutablePath } from '../e2e/chromium.mjs';
 import { ensureWebBuild } from '../scripts/ensure-web-build.mjs';
+import { needsRenderer } from '../src/chat/renderer/needsRenderer';
 import { formulaCount, storedLongConversation } from './fixtures/longConversation';
 
 function argument(name: string, fallback: number): number {
@@ -111,11 +112,13 @@ interface Figures {
 const HEARD_SCRIPT = `if (window === window.top) {
   window.lastHeard = 0;
   window.firstText = 0;
+  window.renderedIds = new Set();
   window.addEventListener('message', (event) => {
     const data = event.data && event.data.data;
     if (typeof data !== 'string') return;
     if (!data.includes('"answer_html"')) return;
     window.lastHeard = performance.now();
+    window.renderedIds.add(JSON.parse(data).id);
     if (!window.firstText && /"answer_html".*"html":"[^"]/.test(data)) window.firstText = performance.now();
   });
 }`;
@@ -138,7 +141,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 120_000) {
   const started = Date.now();
   while (!(await check())) {
     if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -152,6 +155,9 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
       ),
     0,
   );
+  const renderers = conversation.messages.filter(
+    (message) => typeof message.content === 'string' || needsRenderer(message.content[0]!.text),
+  ).length;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript((stored) => {
@@ -171,6 +177,9 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
   const started = await page.evaluate(() => performance.now());
   await row.click();
+  // Only the app's window is asked while the conversation opens: looking into every frame
+  // would hold up their main thread.
+  await until(async () => (await page.evaluate<number>('window.renderedIds.size')) >= renderers);
   await until(async () => (await typesetFormulas(page)) >= expected);
   // When the last answer was rendered and handed on (looking into every frame from here takes
   // longer than that); the count above checks that every formula did come typeset.
