@@ -37,6 +37,7 @@ const PORT = argument('--port', 8931);
 const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [10, 20, 40, 80];
 const MIB = 1024 * 1024;
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', '__metadata'];
 
 async function startService(): Promise<{ child: ChildProcess; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'numora-bench-'));
@@ -145,7 +146,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 120_000) {
   }
 }
 
-async function openInApp(browser: Browser, messages: number): Promise<Figures> {
+async function openInApp(browser: Browser, messages: number, trace: boolean): Promise<Figures> {
   const conversation = storedLongConversation(messages / 2);
   const expected = conversation.messages.reduce(
     (sum, message) =>
@@ -174,7 +175,7 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   await row.waitFor();
   // The home screen has fetched the renderer ahead by now, as a student's would have.
   await page.waitForTimeout(1500);
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const started = await page.evaluate(() => performance.now());
   await row.click();
   // Only the app's window is asked while the conversation opens: looking into every frame
@@ -184,17 +185,21 @@ async function openInApp(browser: Browser, messages: number): Promise<Figures> {
   // When the last answer was rendered and handed on (looking into every frame from here takes
   // longer than that); the count above checks that every formula did come typeset.
   const ms = (await page.evaluate<number>('window.lastHeard')) - started;
-  const trace = await browser.stopTracing();
+  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
   const heap = await heapUsed(page);
   await context.close();
-  return { ms, heap, longestTask: longestTask(trace) };
+  return { ms, heap, longestTask: tasks };
 }
 
 const digest = (file: string) =>
   `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 
 /** One page, one copy of the library, every answer rendered and sanitised into its own box. */
-async function onePageReference(browser: Browser, messages: number): Promise<Figures> {
+async function onePageReference(
+  browser: Browser,
+  messages: number,
+  trace: boolean,
+): Promise<Figures> {
   const answers = storedLongConversation(messages / 2).messages.map((message) =>
     typeof message.content === 'string' ? message.content : message.content[0]!.text,
   );
@@ -206,7 +211,7 @@ async function onePageReference(browser: Browser, messages: number): Promise<Fig
     route.fulfill({ body: html, contentType: 'text/html' }),
   );
   await page.goto(`${BASE}/bench/reference`);
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', '__metadata'] });
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const started = performance.now();
   await page.evaluate(
     ([renderer, sanitizer]) =>
@@ -257,10 +262,10 @@ async function onePageReference(browser: Browser, messages: number): Promise<Fig
     ],
   );
   const ms = performance.now() - started;
-  const trace = await browser.stopTracing();
+  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
   const heap = await heapUsed(page);
   await context.close();
-  return { ms, heap, longestTask: longestTask(trace) };
+  return { ms, heap, longestTask: tasks };
 }
 
 /** Tap on "Ask Question" to the first answer text in its page. */
@@ -321,12 +326,15 @@ async function main() {
       '--disable-site-isolation-trials',
       '--disable-features=IsolateSandboxedIframes,site-per-process',
       '--disable-gpu',
+      // As the browser tests run it: a fake camera for the home screen, with no prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   try {
     // Warm-up: the service's and the browser's caches.
-    await openInApp(browser, 10);
-    await onePageReference(browser, 10);
+    await openInApp(browser, 10, false);
+    await onePageReference(browser, 10, false);
 
     console.log(
       'messages | app: typeset, heap, longest task | one page: typeset, heap, longest task | ratios',
@@ -336,10 +344,19 @@ async function main() {
       const app: Figures[] = [];
       const reference: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        app.push(await openInApp(browser, messages));
-        reference.push(await onePageReference(browser, messages));
+        app.push(await openInApp(browser, messages, false));
+        reference.push(await onePageReference(browser, messages, false));
       }
-      const row = { messages, app: medianFigures(app), reference: medianFigures(reference) };
+      // Tracing slows the page down: the longest task comes from one more run of its own.
+      const traced = {
+        app: await openInApp(browser, messages, true),
+        reference: await onePageReference(browser, messages, true),
+      };
+      const row = {
+        messages,
+        app: { ...medianFigures(app), longestTask: traced.app.longestTask },
+        reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
+      };
       rows.push(row);
       const show = (figures: Figures) =>
         `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
