@@ -99,7 +99,8 @@ test('a stored answer of hostile HTML runs nothing in the app or its frames', as
     (window as unknown as { heard: string[] }).heard = heard;
     window.addEventListener('message', (event) => {
       const data: unknown = event.data;
-      heard.push(JSON.stringify(data));
+      const inner = (data as { data?: unknown } | null)?.data;
+      heard.push(typeof inner === 'string' ? inner : String(data));
     });
   }, conversation);
   const dialogs: string[] = [];
@@ -117,7 +118,9 @@ test('a stored answer of hostile HTML runs nothing in the app or its frames', as
   await page.waitForTimeout(500);
 
   const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
-  expect(heard.filter((data) => data.includes('ran '))).toEqual([]);
+  // A piece that ran would post "ran ..." itself; the engine's HTML only shows it as text.
+  expect(heard.filter((data) => data.startsWith('ran'))).toEqual([]);
+  expect(heard.some((data) => data.includes('"answer_html"'))).toBe(true);
   expect(dialogs).toEqual([]);
   expect(problems).toEqual([]);
   await context.close();
