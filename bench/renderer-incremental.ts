@@ -120,15 +120,19 @@ async function runEngine(browser: Browser, pieces: string[]): Promise<Run> {
     buildAnswerPage({ pageWidth: 270, nonce: 'bench' }),
     'webview_loaded',
   );
+  // Each rendering as the app hands it on: without the engine's own fields.
+  const handOn = async () => {
+    const posted = await engine.evaluate<string>('window.posts.at(-1)');
+    const { type: _type, id: _id, ...rendering } = JSON.parse(posted) as Record<string, unknown>;
+    return answer.evaluate<number>(deliver(JSON.stringify(rendering)));
+  };
   await engine.evaluate(deliver(JSON.stringify({ op: 'render', id: 'bench', text: '' })));
+  await handOn();
   const times: number[] = [];
   for (const piece of pieces) {
     const request = JSON.stringify({ op: 'append', id: 'bench', text: piece });
     const engineMs = await engine.evaluate<number>(deliver(request));
-    const posted = await engine.evaluate<string>('window.posts.at(-1)');
-    const { html, plain } = JSON.parse(posted) as { html: string; plain: boolean };
-    const pageMs = await answer.evaluate<number>(deliver(JSON.stringify({ html, plain })));
-    times.push(engineMs + pageMs);
+    times.push(engineMs + (await handOn()));
   }
   const output = await answer.evaluate<string>('document.getElementById("output").innerHTML');
   await engine.close();

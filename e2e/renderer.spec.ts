@@ -15,6 +15,7 @@ import { parseEngineMessage } from '../src/web/renderer/engineMessages';
 import type {
   AnswerHtml,
   AnswerPageUpdate,
+  EngineMessage,
   EngineRequest,
 } from '../src/web/renderer/engineMessages';
 
@@ -456,19 +457,24 @@ test.describe('the renderer engine and the answer page', () => {
   const request = (page: Page, message: EngineRequest) =>
     appendText(page, JSON.stringify(message), 'window');
 
-  /** The engine's latest rendering of `id`, once it has one for a text containing `seen`. */
-  async function rendered(seen: Capture, id: string, containing = ''): Promise<AnswerHtml> {
-    let latest: AnswerHtml | undefined;
+  const markup = (rendering: AnswerHtml) => ('html' in rendering ? rendering.html : rendering.rest);
+
+  /** The engine's renderings of `id` so far, once the latest holds `containing`. */
+  async function rendered(seen: Capture, id: string, containing = ''): Promise<AnswerHtml[]> {
+    let all: AnswerHtml[] = [];
     await expect
       .poll(() => {
-        latest = seen.posts
+        all = seen.posts
           .map(parseEngineMessage)
-          .filter((message) => message?.type === 'answer_html' && message.id === id)
-          .at(-1) as AnswerHtml | undefined;
-        return latest?.html.includes(containing) ?? false;
+          .filter(
+            (message): message is EngineMessage & AnswerHtml =>
+              message?.type === 'answer_html' && message.id === id,
+          );
+        const latest = all.at(-1);
+        return latest ? markup(latest).includes(containing) : false;
       })
       .toBe(true);
-    return latest!;
+    return all;
   }
 
   async function engineWithAnswerPage(page: Page, baseURL: string, answer = answerHtml()) {
@@ -488,13 +494,17 @@ test.describe('the renderer engine and the answer page', () => {
     seen.posts.map(parseEngineMessage).find((message) => message?.type === 'engine_styles') as
       { styles: string } | undefined;
 
-  async function show(answerPage: Page, answer: AnswerHtml, engineSeen: Capture) {
-    const update: AnswerPageUpdate = {
-      html: answer.html,
-      plain: answer.plain,
-      styles: styles(engineSeen)?.styles,
-    };
-    await appendText(answerPage, JSON.stringify(update), 'window');
+  /** Hands the renderings to the answer's page in order, as the app does. */
+  async function show(answerPage: Page, renderings: AnswerHtml[], engineSeen: Capture) {
+    for (const [index, { id: _id, type: _type, ...rendering }] of (
+      renderings as (AnswerHtml & { type?: string })[]
+    ).entries()) {
+      const update: AnswerPageUpdate = {
+        ...rendering,
+        styles: index === 0 ? styles(engineSeen)?.styles : undefined,
+      };
+      await appendText(answerPage, JSON.stringify(update), 'window');
+    }
   }
 
   test('renders each answer by its id, as the one page renders it, and shows it in its page', async ({
@@ -506,8 +516,8 @@ test.describe('the renderer engine and the answer page', () => {
     await request(page, { op: 'render', id: 'b', text: 'Other $y$.' });
     await request(page, { op: 'append', id: 'a', text: ' here.\n\n$$\\int_0^1 t\\,dt$$' });
     const a = await rendered(engineSeen, 'a', 'int_0^1');
-    expect((await rendered(engineSeen, 'b', 'Other')).html).not.toContain('x^2');
-    expect(a.plain).toBe(false);
+    expect(markup((await rendered(engineSeen, 'b', 'Other')).at(-1)!)).not.toContain('x^2');
+    expect(a.at(-1)!.plain).toBe(false);
 
     // The same HTML as the one-page renderer gives for the whole text.
     const reference = await page.context().newPage();
@@ -518,11 +528,12 @@ test.describe('the renderer engine and the answer page', () => {
       rendererHtml(baseURL!, { defaultText: 'So $x^2+1=0$ here.\n\n$$\\int_0^1 t\\,dt$$' }),
     );
     await expect.poll(() => referenceSeen.posts).toContain('webview_loaded');
-    expect(a.html).toBe(await reference.locator('#output').innerHTML());
 
     const before = lastHeight(answerSeen.posts);
     await show(answerPage, a, engineSeen);
     const output = answerPage.locator('#output');
+    await expect(output.locator('mjx-container svg')).toHaveCount(2);
+    expect(await output.innerHTML()).toBe(await reference.locator('#output').innerHTML());
     await expect(output.locator('mjx-container svg')).toHaveCount(2);
     await expect(output.locator('mjx-container').first()).toHaveAttribute('aria-label', 'x^2+1=0');
     await expect(output.locator('mjx-container').first()).toHaveAttribute('role', 'math');
@@ -580,6 +591,36 @@ test.describe('the renderer engine and the answer page', () => {
     });
   }
 
+  test('a streamed answer, handed on piece by piece, ends as the one page renders it whole', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const text = readFileSync('bench/fixtures/renderer-answer.md', 'utf8');
+    const { engineSeen, answerPage } = await engineWithAnswerPage(page, baseURL!);
+    // Once the libraries are in, every piece is rendered as it comes.
+    await expect.poll(() => styles(engineSeen)).toBeTruthy();
+    await request(page, { op: 'render', id: 's', text: '' });
+    for (let at = 0; at < text.length; at += 97) {
+      await request(page, { op: 'append', id: 's', text: text.slice(at, at + 97) });
+    }
+    await expect
+      .poll(() => rendered(engineSeen, 's').then((all) => all.length), { timeout: 60_000 })
+      .toBe(Math.ceil(text.length / 97) + 1);
+    const all = await rendered(engineSeen, 's');
+    // Most pieces come as what to keep and the rest, not as the whole answer again.
+    expect(all.filter((rendering) => 'keep' in rendering).length).toBeGreaterThan(all.length / 2);
+    await show(answerPage, all, engineSeen);
+
+    const reference = await page.context().newPage();
+    const referenceSeen = await capture(reference);
+    await openRenderer(reference, baseURL!, rendererHtml(baseURL!, { defaultText: text }));
+    await expect.poll(() => referenceSeen.posts).toContain('webview_loaded');
+    expect(await answerPage.locator('#output').innerHTML()).toBe(
+      await reference.locator('#output').innerHTML(),
+    );
+  });
+
   test('the answer page runs no script of the HTML it is given, sanitised or not', async ({
     page,
     baseURL,
@@ -612,7 +653,7 @@ test.describe('the renderer engine and the answer page', () => {
     await expect.poll(() => seen.posts).toContain(JSON.stringify({ type: 'engine_listening' }));
     await request(page, { op: 'render', id: 'p', text: 'Only $x$ <b>' });
     await request(page, { op: 'append', id: 'p', text: ' more' });
-    const answer = await rendered(seen, 'p', 'more');
+    const answer = (await rendered(seen, 'p', 'more')).at(-1);
     expect(answer).toEqual({
       type: 'answer_html',
       id: 'p',

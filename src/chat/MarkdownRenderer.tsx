@@ -15,7 +15,7 @@ import type {
   WebViewMessageEvent,
 } from '../platform/webview';
 import { buildAnswerPage } from '../web/renderer/buildAnswerPage';
-import type { AnswerPageUpdate } from '../web/renderer/engineMessages';
+import type { AnswerPageUpdate, AnswerRendering } from '../web/renderer/engineMessages';
 import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
@@ -82,27 +82,32 @@ function onOpenWindow(event: WebViewOpenWindowEvent) {
 }
 
 /**
- * Hands the engine's renderings of one answer to its page. A page hears posts only once its
- * script runs, which it shows by its first report: until then the latest rendering waits (each
- * rendering is the whole answer, so only the latest counts).
+ * Hands the engine's renderings of one answer to its page, in order. A page hears posts only
+ * once its script runs, which it shows by its first report: until then the renderings wait.
  */
 function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewHandle | null>) {
   const [delivery] = useState(() => {
     let listening = false;
     let stylesSent = false;
-    let waiting: AnswerPageUpdate | null = null;
     let delivered = false;
+    let waiting: AnswerRendering[] = [];
     const deliver = () => {
-      if (!listening || !waiting || !pageRef.current) return;
-      delivered = true;
-      const styles = stylesSent ? undefined : rendererEngine.styles();
-      stylesSent ||= styles !== undefined;
-      pageRef.current.postMessage(JSON.stringify({ ...waiting, styles }));
-      waiting = null;
+      const page = pageRef.current;
+      if (!listening || !page) return;
+      for (const rendering of waiting) {
+        const styles = stylesSent ? undefined : rendererEngine.styles();
+        stylesSent ||= styles !== undefined;
+        const update: AnswerPageUpdate = { ...rendering, styles };
+        page.postMessage(JSON.stringify(update));
+        delivered = true;
+      }
+      waiting = [];
     };
     return {
-      show(update: AnswerPageUpdate) {
-        waiting = update;
+      show(rendering: AnswerRendering) {
+        // A whole rendering replaces everything before it.
+        if ('html' in rendering) waiting = [];
+        waiting.push(rendering);
         deliver();
       },
       /** Whether the page has been given its answer: before that its heights are of no text. */

@@ -2,10 +2,10 @@
 // answer view registers its text and hears its HTML; appended text goes to the engine. The
 // client keeps every registered text whole, so an engine page that (re)starts is given each one
 // again and nothing is lost while it loads.
-import type { AnswerHtml, EngineRequest } from '../../web/renderer/engineMessages';
+import type { AnswerRendering, EngineRequest } from '../../web/renderer/engineMessages';
 import { parseEngineMessage } from '../../web/renderer/engineMessages';
 
-export type AnswerListener = (answer: Omit<AnswerHtml, 'id'>) => void;
+export type AnswerListener = (answer: AnswerRendering) => void;
 
 interface Registered {
   text: string;
@@ -63,7 +63,8 @@ export function createRendererEngine(): RendererEngine {
       } else if (message.type === 'engine_styles') {
         styles = message.styles;
       } else {
-        answers.get(message.id)?.listener({ html: message.html, plain: message.plain });
+        const { type: _type, id, ...rendering } = message;
+        answers.get(id)?.listener(rendering);
       }
     },
   };

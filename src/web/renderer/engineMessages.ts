@@ -7,8 +7,14 @@ export type EngineRequest =
   | { op: 'append'; id: string; text: string }
   | { op: 'release'; id: string };
 
-/** One answer as the engine rendered it: typeset, or its text escaped when typesetting failed. */
-export type AnswerHtml = { id: string; html: string; plain: boolean };
+/**
+ * One answer as the engine rendered it: typeset, or its text escaped when typesetting failed.
+ * Either its whole HTML, or, while it streams, how many elements of its blocks the page keeps from
+ * the engine's previous rendering and the HTML of what follows them.
+ */
+export type AnswerRendering =
+  { html: string; plain: boolean } | { keep: number; rest: string; plain: boolean };
+export type AnswerHtml = { id: string } & AnswerRendering;
 
 /** What the engine page posts to the app. */
 export type EngineMessage =
@@ -18,7 +24,7 @@ export type EngineMessage =
   | ({ type: 'answer_html' } & AnswerHtml);
 
 /** What the app posts to an answer's page, as JSON. */
-export type AnswerPageUpdate = { html: string; plain: boolean; styles?: string };
+export type AnswerPageUpdate = AnswerRendering & { styles?: string };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
@@ -36,13 +42,12 @@ export function parseEngineMessage(data: string): EngineMessage | null {
   if (message.type === 'engine_styles' && typeof message.styles === 'string') {
     return { type: 'engine_styles', styles: message.styles };
   }
-  if (
-    message.type === 'answer_html' &&
-    typeof message.id === 'string' &&
-    typeof message.html === 'string' &&
-    typeof message.plain === 'boolean'
-  ) {
-    return { type: 'answer_html', id: message.id, html: message.html, plain: message.plain };
+  if (message.type !== 'answer_html') return null;
+  const { id, html, keep, rest, plain } = message;
+  if (typeof id !== 'string' || typeof plain !== 'boolean') return null;
+  if (typeof html === 'string') return { type: 'answer_html', id, html, plain };
+  if (typeof keep === 'number' && Number.isInteger(keep) && keep >= 0 && typeof rest === 'string') {
+    return { type: 'answer_html', id, keep, rest, plain };
   }
   return null;
 }

@@ -21,17 +21,50 @@ ${TYPESETTER_SCRIPT}
   var answers = {};
   var mode = 'loading';
 
+  function escapeText(text) {
+    return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
+  }
+
+  function serialize(node) {
+    if (node.nodeType === 1) return node.outerHTML;
+    if (node.nodeType === 3) return escapeText(node.data);
+    if (node.nodeType === 8) return '<!--' + node.data + '-->';
+    return '';
+  }
+
+  // While an answer streams, only the kept blocks' container changes, and only after the blocks
+  // the page already holds: the page is told how many elements to keep, and given what follows
+  // them, not the whole answer.
+  function update(answer) {
+    var plain = answer.output.className === 'plain';
+    var stable = plain ? null : answer.typesetter.stable();
+    var message;
+    if (stable && answer.sent && answer.sent.parent === stable.parent) {
+      var keep = Math.min(answer.sent.count, stable.count);
+      var rest = '';
+      var node = stable.parent.firstChild;
+      for (var elements = 0; node && elements < keep; node = node.nextSibling) {
+        if (node.nodeType === 1) elements += 1;
+      }
+      for (; node; node = node.nextSibling) rest += serialize(node);
+      message = { keep: keep, rest: rest };
+    } else {
+      message = { html: answer.output.innerHTML };
+    }
+    answer.sent = stable;
+    message.plain = plain;
+    return message;
+  }
+
   function render(id) {
     var answer = answers[id];
     if (!answer || mode === 'loading') return;
     if (mode === 'rich') answer.typesetter.rich(answer.text);
     else answer.typesetter.plain(answer.text);
-    post(JSON.stringify({
-      type: 'answer_html',
-      id: id,
-      html: answer.output.innerHTML,
-      plain: answer.output.className === 'plain'
-    }));
+    var message = update(answer);
+    message.type = 'answer_html';
+    message.id = id;
+    post(JSON.stringify(message));
   }
 
   function renderAll() {

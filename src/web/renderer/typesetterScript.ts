@@ -219,6 +219,18 @@ export const TYPESETTER_SCRIPT = String.raw`
     }
 
     return {
+      // The element holding the incrementally kept blocks and how many elements of it come
+      // before the open tail, or null when the last rendering was whole. Elements, not nodes:
+      // text nodes side by side merge when the HTML is parsed again elsewhere.
+      stable: function () {
+        if (!kept || !output.contains(kept.parent)) return null;
+        var first = kept.tail.length ? kept.tail[0] : kept.closing;
+        var count = 0;
+        for (var node = kept.parent.firstChild; node && node !== first; node = node.nextSibling) {
+          if (node.nodeType === 1) count += 1;
+        }
+        return node ? { parent: kept.parent, count: count } : null;
+      },
       plain: renderPlain,
       /** Renders the whole text typeset; false when that failed and the plain text is shown. */
       rich: function (whole) {
