@@ -187,7 +187,7 @@ describe('MarkdownRenderer with the renderer engine', () => {
     const id = requests[0]!.id!;
     expect(requests).toEqual([{ op: 'render', id, text: 'Start $a$' }]);
 
-    // The page's script does not run yet: the rendering waits, and only the latest counts.
+    // The page's script does not run yet: renderings wait, a whole one replacing those before.
     rendered(id, '<p>old</p>');
     rendered(id, '<p>Start</p>');
     expect(mockPagePosts).toEqual([]);
