@@ -120,7 +120,10 @@ const HEARD_SCRIPT = `if (window === window.top) {
     if (!data.includes('"answer_html"')) return;
     window.lastHeard = performance.now();
     window.renderedIds.add(JSON.parse(data).id);
-    if (!window.firstText && /"answer_html".*"html":"[^"]/.test(data)) window.firstText = performance.now();
+    const rendering = JSON.parse(data);
+    const markup = rendering.html !== undefined ? rendering.html : rendering.rest;
+    // Text, not only the renderer's empty wrapper.
+    if (!window.firstText && markup.replace(/<[^>]*>/g, '').trim()) window.firstText = performance.now();
   });
 }`;
 
