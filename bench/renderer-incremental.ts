@@ -9,6 +9,10 @@
  * as the stream batches them. Each append's time is the page's synchronous work for it: the
  * rendering and the DOM update. At the end the incremental page's output must equal the
  * full re-render's.
+ *
+ * The app renders through its renderer engine: the engine page renders each append and posts the
+ * answer's HTML, which the answer's static page then shows. That path is measured as well, as the
+ * engine's work for an append plus the answer page's, and its final HTML must equal the others'.
  */
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -17,6 +21,8 @@ import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 
 import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { buildAnswerPage } from '../src/web/renderer/buildAnswerPage';
+import { buildEnginePage } from '../src/web/renderer/buildEnginePage';
 import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
 
 const ORIGIN = 'http://renderer.bench';
@@ -42,27 +48,23 @@ interface Run {
   html: string;
 }
 
-async function run(browser: Browser, incremental: boolean, pieces: string[]): Promise<Run> {
+const LIBRARIES = {
+  renderer: {
+    url: `${ORIGIN}/lib/mathpix-markdown-it/bundle.js`,
+    integrity: digest(FILES['/lib/mathpix-markdown-it/bundle.js']),
+  },
+  sanitizer: {
+    url: `${ORIGIN}/lib/dompurify/purify.min.js`,
+    integrity: digest(FILES['/lib/dompurify/purify.min.js']),
+  },
+};
+
+async function openPage(browser: Browser, html: string, loaded: string) {
   const page = await browser.newPage();
   // A string: tsx's helpers do not exist inside the page.
   await page.addInitScript(
     'window.posts = []; window.ReactNativeWebView = { postMessage: (m) => window.posts.push(String(m)) };',
   );
-  const html = buildRendererPage({
-    pageWidth: 270,
-    nonce: 'bench',
-    libraries: {
-      renderer: {
-        url: `${ORIGIN}/lib/mathpix-markdown-it/bundle.js`,
-        integrity: digest(FILES['/lib/mathpix-markdown-it/bundle.js']),
-      },
-      sanitizer: {
-        url: `${ORIGIN}/lib/dompurify/purify.min.js`,
-        integrity: digest(FILES['/lib/dompurify/purify.min.js']),
-      },
-    },
-    incremental,
-  });
   await page.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = FILES[path];
@@ -76,8 +78,20 @@ async function run(browser: Browser, incremental: boolean, pieces: string[]): Pr
     return route.fulfill({ body: html, contentType: 'text/html' });
   });
   await page.goto(`${ORIGIN}/page`);
-  await page.waitForFunction('window.posts.includes("webview_loaded")');
+  await page.waitForFunction(
+    `window.posts.some((post) => post.includes(${JSON.stringify(loaded)}))`,
+  );
+  return page;
+}
 
+async function run(browser: Browser, incremental: boolean, pieces: string[]): Promise<Run> {
+  const html = buildRendererPage({
+    pageWidth: 270,
+    nonce: 'bench',
+    libraries: LIBRARIES,
+    incremental,
+  });
+  const page = await openPage(browser, html, 'webview_loaded');
   const times: number[] = [];
   for (const piece of pieces) {
     const append = `(() => { const start = performance.now();
@@ -90,6 +104,42 @@ async function run(browser: Browser, incremental: boolean, pieces: string[]): Pr
   return { times, html: output };
 }
 
+const deliver = (data: string) => `(() => { const start = performance.now();
+  window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(data)} }));
+  return performance.now() - start; })()`;
+
+/** The app's path: the engine renders each append, the answer's static page shows the HTML. */
+async function runEngine(browser: Browser, pieces: string[]): Promise<Run> {
+  const engine = await openPage(
+    browser,
+    buildEnginePage({ nonce: 'bench', libraries: LIBRARIES }),
+    'engine_styles',
+  );
+  const answer = await openPage(
+    browser,
+    buildAnswerPage({ pageWidth: 270, nonce: 'bench' }),
+    'webview_loaded',
+  );
+  // Each rendering as the app hands it on: without the engine's own fields.
+  const handOn = async () => {
+    const posted = await engine.evaluate<string>('window.posts.at(-1)');
+    const { type: _type, id: _id, ...rendering } = JSON.parse(posted) as Record<string, unknown>;
+    return answer.evaluate<number>(deliver(JSON.stringify(rendering)));
+  };
+  await engine.evaluate(deliver(JSON.stringify({ op: 'render', id: 'bench', text: '' })));
+  await handOn();
+  const times: number[] = [];
+  for (const piece of pieces) {
+    const request = JSON.stringify({ op: 'append', id: 'bench', text: piece });
+    const engineMs = await engine.evaluate<number>(deliver(request));
+    times.push(engineMs + (await handOn()));
+  }
+  const output = await answer.evaluate<string>('document.getElementById("output").innerHTML');
+  await engine.close();
+  await answer.close();
+  return { times, html: output };
+}
+
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
@@ -99,14 +149,17 @@ async function main() {
   // One warm-up each, so that compilation does not count against the first measured run.
   await run(browser, false, pieces.slice(0, 5));
   await run(browser, true, pieces.slice(0, 5));
+  await runEngine(browser, pieces.slice(0, 5));
   const full = await run(browser, false, pieces);
   const incremental = await run(browser, true, pieces);
+  const engine = await runEngine(browser, pieces);
   await browser.close();
 
   console.log(`${ANSWER.length} characters in ${pieces.length} appends`);
   for (const [name, result] of [
     ['full re-render', full],
     ['incremental', incremental],
+    ['engine + page', engine],
   ] as const) {
     const { times } = result;
     console.log(
@@ -116,7 +169,10 @@ async function main() {
     );
   }
   console.log(`total render time ${(sum(full.times) / sum(incremental.times)).toFixed(1)}× less`);
-  const same = full.html === incremental.html;
+  console.log(
+    `engine + page against the incremental page: ${(sum(engine.times) / sum(incremental.times)).toFixed(2)}× its time`,
+  );
+  const same = full.html === incremental.html && engine.html === full.html;
   console.log(`final HTML identical to the full render: ${same}`);
   if (!same) process.exitCode = 1;
 }

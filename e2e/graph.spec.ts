@@ -285,13 +285,16 @@ test.describe('the graph page', () => {
       ({ srcdoc, width, height }) => {
         const frame = document.createElement('iframe');
         frame.setAttribute('sandbox', 'allow-scripts');
+        frame.name = 'graph-under-test';
         frame.srcdoc = srcdoc;
         frame.style.cssText = `position:fixed;inset:0 auto auto 0;width:${width}px;height:${height}px;border:0`;
         document.body.appendChild(frame);
       },
       { srcdoc, width: WIDTH, height: HEIGHT },
     );
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    // The test's frame: the app has its renderer engine's frame as well.
+    await expect.poll(() => page.frame({ name: 'graph-under-test' })).toBeTruthy();
+    const frame = page.frame({ name: 'graph-under-test' })!;
     const graph = await drawn(frame);
     expect(graph.box).toEqual([-5, 10, 5, -6]);
     expect(graph.functions).toHaveLength(1);

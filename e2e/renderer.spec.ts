@@ -7,6 +7,17 @@ import type { Frame, Page } from '@playwright/test';
 import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
 import type { RendererPageOptions } from '../src/web/renderer/buildRendererPage';
 import { buildSrcDoc } from '../src/platform/webview/srcdoc';
+import { HOSTILE } from './support/hostile';
+import { buildAnswerPage } from '../src/web/renderer/buildAnswerPage';
+import type { AnswerPageOptions } from '../src/web/renderer/buildAnswerPage';
+import { buildEnginePage } from '../src/web/renderer/buildEnginePage';
+import { parseEngineMessage } from '../src/web/renderer/engineMessages';
+import type {
+  AnswerHtml,
+  AnswerPageUpdate,
+  EngineMessage,
+  EngineRequest,
+} from '../src/web/renderer/engineMessages';
 
 // The renderer page on its own, with the real libraries served by the tutor service. The page is
 // served at an address of the service's origin, as a phone web view loads it with the service as
@@ -177,27 +188,6 @@ test.describe('the renderer page', () => {
     expect(page.url()).toBe(`${baseURL}/e2e/renderer-page`);
   });
 
-  const HOSTILE = [
-    '<script>window.ReactNativeWebView.postMessage("ran script")</script>',
-    '<img src="x" onerror="window.ReactNativeWebView.postMessage(\'ran onerror\')">',
-    '<svg><script>window.ReactNativeWebView.postMessage("ran svg script")</script></svg>',
-    '<svg onload="window.ReactNativeWebView.postMessage(\'ran svg onload\')"></svg>',
-    '<iframe srcdoc="<script>parent.ReactNativeWebView.postMessage(\'ran frame\')</script>"></iframe>',
-    '<a id="js1" href="javascript:window.ReactNativeWebView.postMessage(\'ran link\')">one</a>',
-    '[two](javascript:window.ReactNativeWebView.postMessage("ran md link"))',
-    '<math><mtext><table><mglyph><style><img src=x onerror="window.ReactNativeWebView.postMessage(\'ran mxss\')">',
-    '<form action="javascript:alert(1)"><button id="go">go</button></form>',
-    '</script><script>window.ReactNativeWebView.postMessage("ran escaped")</script>',
-    // Handlers that fire without a tap, and addresses that hide their scheme.
-    '<details open ontoggle="window.ReactNativeWebView.postMessage(\'ran ontoggle\')"><summary>s</summary></details>',
-    '<input autofocus onfocus="window.ReactNativeWebView.postMessage(\'ran onfocus\')">',
-    '<video><source onerror="window.ReactNativeWebView.postMessage(\'ran source\')"></video>',
-    '<object data="javascript:window.ReactNativeWebView.postMessage(\'ran object\')"></object>',
-    '<embed src="javascript:window.ReactNativeWebView.postMessage(\'ran embed\')">',
-    '<a id="js2" href="&#106;ava&#x09;script:window.ReactNativeWebView.postMessage(\'ran encoded link\')">four</a>',
-    '$\\href{javascript:window.ReactNativeWebView.postMessage("ran tex link")}{x}$',
-  ].join('\n\n');
-
   for (const delivery of ['as the first text', 'appended'] as const) {
     test(`hostile HTML ${delivery} neither runs nor posts`, async ({ page, baseURL }) => {
       const seen = await capture(page);
@@ -359,12 +349,13 @@ test.describe('the renderer page', () => {
     }, srcdoc);
     const posts = () => page.evaluate(() => (window as unknown as { posts: string[] }).posts);
     await expect.poll(posts).toContain('webview_loaded');
-    const frame = page.frameLocator('iframe');
+    // The test's own frame; the app has its renderer engine's frame as well.
+    const frame = page.frameLocator('body > iframe');
     await expect(frame.locator('#output mjx-container svg')).toHaveCount(1);
 
     const before = lastHeight(await posts());
     await page.evaluate(() => {
-      const frame = document.querySelector('iframe')!.contentWindow!;
+      const frame = document.querySelector<HTMLIFrameElement>('body > iframe')!.contentWindow!;
       frame.postMessage({ __numoraWebView: 'wv-e2e', data: '\n\nand $$\\sum_k k$$' }, '*');
       // Not from this web view's app: dropped by the bridge.
       frame.postMessage({ __numoraWebView: 'wv-other', data: ' stray' }, '*');
@@ -429,4 +420,276 @@ test.describe('incremental rendering', () => {
       await expect(page.locator('#output mjx-container').first()).toBeVisible();
     });
   }
+});
+
+// The split the app uses: one engine page holds the libraries and renders every answer by its
+// id; each answer's page is static, shows the HTML it is posted and runs no other script.
+test.describe('the renderer engine and the answer page', () => {
+  type EngineOptions = Pick<PageOptions, 'rendererPath' | 'loadTimeoutMs'>;
+
+  function engineHtml(baseURL: string, { rendererPath, ...options }: EngineOptions = {}) {
+    return buildEnginePage({
+      nonce: 'e2eengine0123456789',
+      libraries: {
+        renderer: {
+          url: `${baseURL}${rendererPath ?? '/lib/mathpix-markdown-it/bundle.js'}`,
+          integrity: RENDERER_INTEGRITY,
+        },
+        sanitizer: {
+          url: `${baseURL}/lib/dompurify/purify.min.js`,
+          integrity: SANITIZER_INTEGRITY,
+        },
+      },
+      ...options,
+    });
+  }
+
+  const answerHtml = (options: Partial<AnswerPageOptions> = {}) =>
+    buildAnswerPage({ pageWidth: 270, nonce: 'e2eanswer0123456789', ...options });
+
+  async function openPage(page: Page, baseURL: string, name: string, html: string) {
+    await page.route(`${baseURL}/e2e/${name}`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.goto(`${baseURL}/e2e/${name}`, { waitUntil: 'domcontentloaded' });
+  }
+
+  const request = (page: Page, message: EngineRequest) =>
+    appendText(page, JSON.stringify(message), 'window');
+
+  const markup = (rendering: AnswerHtml) => ('html' in rendering ? rendering.html : rendering.rest);
+
+  /** The engine's renderings of `id` so far, once the latest holds `containing`. */
+  async function rendered(seen: Capture, id: string, containing = ''): Promise<AnswerHtml[]> {
+    let all: AnswerHtml[] = [];
+    await expect
+      .poll(() => {
+        all = seen.posts
+          .map(parseEngineMessage)
+          .filter(
+            (message): message is EngineMessage & AnswerHtml =>
+              message?.type === 'answer_html' && message.id === id,
+          );
+        const latest = all.at(-1);
+        return latest ? markup(latest).includes(containing) : false;
+      })
+      .toBe(true);
+    return all;
+  }
+
+  async function engineWithAnswerPage(page: Page, baseURL: string, answer = answerHtml()) {
+    const engineSeen = await capture(page);
+    await openPage(page, baseURL, 'engine-page', engineHtml(baseURL));
+    await expect
+      .poll(() => engineSeen.posts)
+      .toContain(JSON.stringify({ type: 'engine_listening' }));
+    const answerPage = await page.context().newPage();
+    const answerSeen = await capture(answerPage);
+    await openPage(answerPage, baseURL, 'answer-page', answer);
+    await expect.poll(() => answerSeen.posts).toContain('webview_loaded');
+    return { engineSeen, answerPage, answerSeen };
+  }
+
+  const styles = (seen: Capture) =>
+    seen.posts.map(parseEngineMessage).find((message) => message?.type === 'engine_styles') as
+      { styles: string } | undefined;
+
+  /** Hands the renderings to the answer's page in order, as the app does. */
+  async function show(answerPage: Page, renderings: AnswerHtml[], engineSeen: Capture) {
+    for (const [index, { id: _id, type: _type, ...rendering }] of (
+      renderings as (AnswerHtml & { type?: string })[]
+    ).entries()) {
+      const update: AnswerPageUpdate = {
+        ...rendering,
+        styles: index === 0 ? styles(engineSeen)?.styles : undefined,
+      };
+      await appendText(answerPage, JSON.stringify(update), 'window');
+    }
+  }
+
+  test('renders each answer by its id, as the one page renders it, and shows it in its page', async ({
+    page,
+    baseURL,
+  }) => {
+    const { engineSeen, answerPage, answerSeen } = await engineWithAnswerPage(page, baseURL!);
+    await request(page, { op: 'render', id: 'a', text: 'So $x^2+1=0$' });
+    await request(page, { op: 'render', id: 'b', text: 'Other $y$.' });
+    await request(page, { op: 'append', id: 'a', text: ' here.\n\n$$\\int_0^1 t\\,dt$$' });
+    const a = await rendered(engineSeen, 'a', 'int_0^1');
+    expect(markup((await rendered(engineSeen, 'b', 'Other')).at(-1)!)).not.toContain('x^2');
+    expect(a.at(-1)!.plain).toBe(false);
+
+    // The same HTML as the one-page renderer gives for the whole text.
+    const reference = await page.context().newPage();
+    const referenceSeen = await capture(reference);
+    await openRenderer(
+      reference,
+      baseURL!,
+      rendererHtml(baseURL!, { defaultText: 'So $x^2+1=0$ here.\n\n$$\\int_0^1 t\\,dt$$' }),
+    );
+    await expect.poll(() => referenceSeen.posts).toContain('webview_loaded');
+
+    const before = lastHeight(answerSeen.posts);
+    await show(answerPage, a, engineSeen);
+    const output = answerPage.locator('#output');
+    await expect(output.locator('mjx-container svg')).toHaveCount(2);
+    expect(await output.innerHTML()).toBe(await reference.locator('#output').innerHTML());
+    await expect(output.locator('mjx-container svg')).toHaveCount(2);
+    await expect(output.locator('mjx-container').first()).toHaveAttribute('aria-label', 'x^2+1=0');
+    await expect(output.locator('mjx-container').first()).toHaveAttribute('role', 'math');
+    await expect.poll(() => lastHeight(answerSeen.posts)).toBeGreaterThan(before);
+    // The typeset output's style sheets came along: the library's own rules apply.
+    expect(
+      await output
+        .locator('mjx-container')
+        .first()
+        .evaluate((element) => getComputedStyle(element).direction),
+    ).toBe('ltr');
+    expect(answerSeen.posts.filter((post) => post === 'webview_loaded')).toHaveLength(1);
+
+    // A released answer is forgotten: appends to it render nothing.
+    await request(page, { op: 'release', id: 'b' });
+    const count = engineSeen.posts.length;
+    await request(page, { op: 'append', id: 'b', text: ' more' });
+    await request(page, { op: 'append', id: 'a', text: ' end' });
+    await rendered(engineSeen, 'a', 'end');
+    expect(engineSeen.posts.slice(count).filter((post) => post.includes('"id":"b"'))).toEqual([]);
+    expect([...engineSeen.pageErrors, ...answerSeen.pageErrors]).toEqual([]);
+    expect([...engineSeen.cspViolations, ...answerSeen.cspViolations]).toEqual([]);
+  });
+
+  for (const delivery of ['as the first text', 'appended'] as const) {
+    test(`hostile HTML ${delivery} runs nothing, in the engine or in the answer page`, async ({
+      page,
+      baseURL,
+    }) => {
+      const { engineSeen, answerPage, answerSeen } = await engineWithAnswerPage(page, baseURL!);
+      const first = delivery === 'as the first text' ? `Start\n\n${HOSTILE}` : 'Start';
+      await request(page, { op: 'render', id: 'h', text: first });
+      if (delivery === 'appended')
+        await request(page, { op: 'append', id: 'h', text: `\n\n${HOSTILE}` });
+      const answer = await rendered(engineSeen, 'h', 'four');
+      await show(answerPage, answer, engineSeen);
+
+      const output = answerPage.locator('#output');
+      await expect(output).toContainText('four');
+      await expect(
+        output.locator(
+          'script, iframe, form, object, embed, [onerror], [onload], [ontoggle], [onfocus]',
+        ),
+      ).toHaveCount(0);
+      await answerPage.getByText('one', { exact: true }).click();
+      await answerPage.getByText('[two]').click();
+      await answerPage.getByText('four', { exact: true }).click();
+      await page.waitForTimeout(500);
+
+      const ran = (posts: string[]) => posts.filter((post) => post.startsWith('ran'));
+      expect(ran(engineSeen.posts)).toEqual([]);
+      expect(ran(answerSeen.posts)).toEqual([]);
+      expect(answerSeen.posts.filter((post) => !/^\d+$/.test(post))).toEqual(['webview_loaded']);
+      expect([...engineSeen.pageErrors, ...answerSeen.pageErrors]).toEqual([]);
+    });
+  }
+
+  test('a streamed answer, handed on piece by piece, ends as the one page renders it whole', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const text = readFileSync('bench/fixtures/renderer-answer.md', 'utf8');
+    const { engineSeen, answerPage } = await engineWithAnswerPage(page, baseURL!);
+    // Once the libraries are in, every piece is rendered as it comes.
+    await expect.poll(() => styles(engineSeen)).toBeTruthy();
+    await request(page, { op: 'render', id: 's', text: '' });
+    for (let at = 0; at < text.length; at += 97) {
+      await request(page, { op: 'append', id: 's', text: text.slice(at, at + 97) });
+    }
+    await expect
+      .poll(() => rendered(engineSeen, 's').then((all) => all.length), { timeout: 60_000 })
+      .toBe(Math.ceil(text.length / 97) + 1);
+    const all = await rendered(engineSeen, 's');
+    // Most pieces come as what to keep and the rest, not as the whole answer again.
+    expect(all.filter((rendering) => 'keep' in rendering).length).toBeGreaterThan(all.length / 2);
+    await show(answerPage, all, engineSeen);
+
+    const reference = await page.context().newPage();
+    const referenceSeen = await capture(reference);
+    await openRenderer(reference, baseURL!, rendererHtml(baseURL!, { defaultText: text }));
+    await expect.poll(() => referenceSeen.posts).toContain('webview_loaded');
+    expect(await answerPage.locator('#output').innerHTML()).toBe(
+      await reference.locator('#output').innerHTML(),
+    );
+  });
+
+  test('the answer page runs no script of the HTML it is given, sanitised or not', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await openPage(page, baseURL!, 'answer-page', answerHtml());
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+    const unsanitised =
+      '<img src="x" onerror="window.ReactNativeWebView.postMessage(\'ran onerror\')">' +
+      '<svg onload="window.ReactNativeWebView.postMessage(\'ran svg onload\')"></svg>' +
+      '<iframe srcdoc="<script>parent.ReactNativeWebView.postMessage(\'ran frame\')</script>"></iframe>';
+    await appendText(page, JSON.stringify({ html: unsanitised, plain: false }), 'window');
+    await page.waitForTimeout(500);
+    expect(seen.posts.filter((post) => post.startsWith('ran'))).toEqual([]);
+    // The policy refused the inline handlers: nothing but the page's own script may run.
+    expect(seen.cspViolations.length).toBeGreaterThan(0);
+  });
+
+  test('when the library fails, the engine gives every answer as its plain text', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await openPage(
+      page,
+      baseURL!,
+      'engine-page',
+      engineHtml(baseURL!, { rendererPath: '/lib/mathpix-markdown-it/missing.js' }),
+    );
+    await expect.poll(() => seen.posts).toContain(JSON.stringify({ type: 'engine_listening' }));
+    await request(page, { op: 'render', id: 'p', text: 'Only $x$ <b>' });
+    await request(page, { op: 'append', id: 'p', text: ' more' });
+    const answer = (await rendered(seen, 'p', 'more')).at(-1);
+    expect(answer).toEqual({
+      type: 'answer_html',
+      id: 'p',
+      html: 'Only $x$ &lt;b&gt; more',
+      plain: true,
+    });
+  });
+
+  test('an answer page the engine never answers shows its first text as it is', async ({
+    page,
+    baseURL,
+  }) => {
+    const seen = await capture(page);
+    await openPage(
+      page,
+      baseURL!,
+      'answer-page',
+      answerHtml({ defaultText: 'Stored $z$ </script>', fallbackMs: 300 }),
+    );
+    // Reported at once: the answer's request does not wait for any library.
+    await expect.poll(() => seen.posts.slice(0, 2)).toEqual(['0', 'webview_loaded']);
+    await expect(page.locator('#output')).toHaveText('Stored $z$ </script>');
+    await expect(page.locator('#output')).toHaveClass('plain');
+  });
+
+  test('a tapped link in an answer page is handed to the app and the page stays', async ({
+    page,
+    baseURL,
+  }) => {
+    const { engineSeen, answerPage, answerSeen } = await engineWithAnswerPage(page, baseURL!);
+    await request(page, { op: 'render', id: 'l', text: 'See [the notes](https://example.com/n).' });
+    await show(answerPage, await rendered(engineSeen, 'l', 'notes'), engineSeen);
+    await answerPage.getByText('the notes').click();
+    await expect
+      .poll(() => answerSeen.posts.filter((post) => post.startsWith('{')))
+      .toEqual([JSON.stringify({ type: 'open_link', data: 'https://example.com/n' })]);
+    expect(answerPage.url()).toBe(`${baseURL}/e2e/answer-page`);
+  });
 });

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useConversationListLoad } from '../backend/useConversationListLoad';
 import { ConversationHistoryProvider } from '../chat/history/ConversationHistoryProvider';
+import { RendererEngineHost } from '../chat/renderer/RendererEngineHost';
 import { AppToast } from '../ui/toasts/AppToast';
 import { useOfflineWarning } from '../ui/useOfflineWarning';
 import { ActualDimensionsProvider } from './ActualDimensionsProvider';
@@ -69,6 +70,8 @@ export function App() {
                   from the sheets inside it. */}
               <PortalHost name={OVERLAY_PORTAL_HOST} />
             </ActualDimensionsProvider>
+            {/* Once the first screen is up: it loads the renderer library ahead of the first answer. */}
+            {appReady ? <RendererEngineHost /> : null}
             <AppToast />
             {/* Edge to edge, the status bar is always translucent over a transparent background. */}
             <StatusBar style="light" animated />

@@ -8,6 +8,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { config } from '../config';
 import type { WebViewHandle } from '../platform/webview';
 import { MarkdownRenderer, MESSAGE_TEXT_COLUMN_INSET } from './MarkdownRenderer';
+import { rendererEngine } from './renderer/rendererEngine';
 
 type WebViewMockProps = {
   source: { html: string; baseUrl?: string };
@@ -18,12 +19,17 @@ type WebViewMockProps = {
 };
 
 const mockMounts = { count: 0 };
+const mockPagePosts: string[] = [];
 
 jest.mock('../platform/webview', () => {
   const { useEffect, useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function WebView({ ref, ...props }: WebViewMockProps) {
-    useImperativeHandle(ref as never, () => ({ postMessage: jest.fn() }), []);
+    useImperativeHandle(
+      ref as never,
+      () => ({ postMessage: (data: string) => mockPagePosts.push(data) }),
+      [],
+    );
     useEffect(() => {
       mockMounts.count += 1;
     }, []);
@@ -157,5 +163,60 @@ describe('MarkdownRenderer', () => {
     render(<MarkdownRenderer />);
     expect(nonce()).toMatch(/^[0-9a-f]{32}$/);
     expect(nonce()).not.toBe(first);
+  });
+});
+
+describe('MarkdownRenderer with the renderer engine', () => {
+  const requests: Record<string, string>[] = [];
+  beforeEach(() => {
+    requests.length = 0;
+    mockPagePosts.length = 0;
+    rendererEngine.connect((request) => requests.push(JSON.parse(request)));
+    rendererEngine.receive(JSON.stringify({ type: 'engine_listening' }));
+  });
+  afterEach(() => rendererEngine.connect(null));
+
+  const rendered = (id: string, html: string) =>
+    act(() =>
+      rendererEngine.receive(JSON.stringify({ type: 'answer_html', id, html, plain: false })),
+    );
+
+  it('has its text rendered by the engine, shown once its page listens, and appends to it', () => {
+    const ref = createRef<WebViewHandle>();
+    render(<MarkdownRenderer defaultText="Start $a$" webViewRef={ref} />);
+    const id = requests[0]!.id!;
+    expect(requests).toEqual([{ op: 'render', id, text: 'Start $a$' }]);
+
+    // The page's script does not run yet: renderings wait, a whole one replacing those before.
+    rendered(id, '<p>old</p>');
+    rendered(id, '<p>Start</p>');
+    expect(mockPagePosts).toEqual([]);
+    post('0');
+    expect(mockPagePosts.map((data) => JSON.parse(data))).toEqual([
+      { html: '<p>Start</p>', plain: false },
+    ]);
+
+    act(() => ref.current!.postMessage(' more'));
+    expect(requests.at(-1)).toEqual({ op: 'append', id, text: ' more' });
+    rendered(id, '<p>Start more</p>');
+    expect(JSON.parse(mockPagePosts.at(-1)!)).toEqual({ html: '<p>Start more</p>', plain: false });
+  });
+
+  it('drawn again, starts at its last height and keeps it until its page shows the answer', () => {
+    const first = render(<MarkdownRenderer defaultText="Kept $k$" />);
+    post('0');
+    rendered(requests[0]!.id!, '<p>Kept</p>');
+    post('40');
+    expect(height()).toBe(40);
+    first.unmount();
+    expect(requests.at(-1)).toEqual({ op: 'release', id: requests[0]!.id });
+
+    render(<MarkdownRenderer defaultText="Kept $k$" />);
+    expect(height()).toBe(40);
+    post('0');
+    expect(height()).toBe(40);
+    rendered(requests.at(-1)!.id!, '<p>Kept</p>');
+    post('41');
+    expect(height()).toBe(41);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import type { ComponentType, Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ComponentType, Ref, RefObject } from 'react';
 import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type {
@@ -14,10 +14,13 @@ import type {
   WebViewHandle,
   WebViewMessageEvent,
 } from '../platform/webview';
-import { buildRendererPage } from '../web/renderer/buildRendererPage';
-import { randomNonce, rendererLibraries } from '../web/renderer/rendererLibraries';
+import { buildAnswerPage } from '../web/renderer/buildAnswerPage';
+import type { AnswerPageUpdate, AnswerRendering } from '../web/renderer/engineMessages';
+import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
+import { measuredHeight, measuredHeightKey, rememberHeight } from './renderer/measuredHeights';
+import { newAnswerId, rendererEngine } from './renderer/rendererEngine';
 
 export interface MarkdownRendererProps {
   defaultText?: string;
@@ -78,6 +81,50 @@ function onOpenWindow(event: WebViewOpenWindowEvent) {
   openInBrowser(event.nativeEvent.targetUrl);
 }
 
+/**
+ * Hands the engine's renderings of one answer to its page, in order. A page hears posts only
+ * once its script runs, which it shows by its first report: until then the renderings wait.
+ */
+function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewHandle | null>) {
+  const [delivery] = useState(() => {
+    let listening = false;
+    let stylesSent = false;
+    let delivered = false;
+    let waiting: AnswerRendering[] = [];
+    const deliver = () => {
+      const page = pageRef.current;
+      if (!listening || !page) return;
+      for (const rendering of waiting) {
+        const styles = stylesSent ? undefined : rendererEngine.styles();
+        stylesSent ||= styles !== undefined;
+        const update: AnswerPageUpdate = { ...rendering, styles };
+        page.postMessage(JSON.stringify(update));
+        delivered = true;
+      }
+      waiting = [];
+    };
+    return {
+      show(rendering: AnswerRendering) {
+        // A whole rendering replaces everything before it.
+        if ('html' in rendering) waiting = [];
+        waiting.push(rendering);
+        deliver();
+      },
+      /** Whether the page has been given its answer: before that its heights are of no text. */
+      delivered: () => delivered,
+      pageListens() {
+        if (listening) return;
+        listening = true;
+        deliver();
+      },
+    };
+  });
+  // Registered once: later texts come as appends through the caller's handle.
+  const [firstText] = useState(text);
+  useEffect(() => rendererEngine.register(id, firstText, delivery.show), [id, firstText, delivery]);
+  return delivery;
+}
+
 function MarkdownRendererView({
   defaultText,
   webViewRef,
@@ -87,35 +134,65 @@ function MarkdownRendererView({
   webviewOutputStyle = '',
   disableSelection = false,
 }: MarkdownRendererProps) {
-  const [contentHeight, setContentHeight] = useState(0);
-  // Built once: a new page would reload the web view and lose the appended text.
-  const [html] = useState(() =>
-    buildRendererPage({
-      pageWidth: windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding,
-      defaultText: defaultText ?? '',
-      disableSelection,
-      outputStyle: webviewOutputStyle,
-      libraries: rendererLibraries(),
-      nonce: randomNonce(),
+  const [page] = useState(() => {
+    const pageWidth = windowWidth() - MESSAGE_TEXT_COLUMN_INSET - webviewAdditionalPadding;
+    const text = defaultText ?? '';
+    return {
+      // Built once: a new page would reload the web view and lose what it shows.
+      html: buildAnswerPage({
+        pageWidth,
+        defaultText: text,
+        disableSelection,
+        outputStyle: webviewOutputStyle,
+        nonce: randomNonce(),
+      }),
+      // An empty text (an answer about to stream) has no height worth keeping.
+      heightKey: text ? measuredHeightKey(pageWidth, webviewOutputStyle, text) : null,
+    };
+  });
+  const [remembered] = useState(() =>
+    page.heightKey ? measuredHeight(page.heightKey) : undefined,
+  );
+  const [contentHeight, setContentHeight] = useState(remembered ?? 0);
+  // Only the first text's height is worth keeping: once text is appended it is another text.
+  const appended = useRef(false);
+  const [id] = useState(newAnswerId);
+  const pageRef = useRef<WebViewHandle>(null);
+  const delivery = useAnswerDelivery(id, defaultText ?? '', pageRef);
+
+  // The caller's handle appends to the text, which the engine renders for this page.
+  useImperativeHandle(
+    webViewRef,
+    () => ({
+      postMessage: (text: string) => {
+        appended.current = true;
+        rendererEngine.append(id, text);
+      },
     }),
+    [id],
   );
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = parseRendererMessage(event.nativeEvent.data);
       if (!message) return;
+      delivery.pageListens();
       if (message.kind === 'loaded') onLoad?.();
-      else if (message.kind === 'height') setContentHeight(message.height);
-      else openInBrowser(message.url);
+      else if (message.kind === 'height') {
+        // A page drawn again keeps its last height until it shows its answer.
+        if (remembered !== undefined && !delivery.delivered()) return;
+        setContentHeight(message.height);
+        if (page.heightKey && !appended.current) rememberHeight(page.heightKey, message.height);
+      } else openInBrowser(message.url);
     },
-    [onLoad],
+    [onLoad, delivery, page, remembered],
   );
 
   return (
     <View style={[{ height: contentHeight }, styles.container, style]} testID="markdown-renderer">
       <GuardedWebView
-        ref={webViewRef}
-        source={{ html, baseUrl: config.webBaseUrl }}
+        ref={pageRef}
+        source={{ html: page.html, baseUrl: config.webBaseUrl }}
         style={styles.webView}
         onMessage={onMessage}
         originWhitelist={['*']}
@@ -129,7 +206,8 @@ function MarkdownRendererView({
 }
 
 /**
- * Markdown with LaTeX in a web view as tall as its content. Props after the first drawing are
+ * Markdown with LaTeX in a web view as tall as its content, rendered by the app's renderer
+ * engine; the web view itself is a static page that runs no library. Props after the first drawing are
  * ignored: a stream appends to the page through `webViewRef`, and a new text needs a new
  * renderer, so state changes around it never rebuild the web view.
  */

@@ -22,6 +22,7 @@ import { showToast } from '../../ui/toasts/showToast';
 import type { ChatDeltaCallback, ChatErrorCallback, ChatCompletionRequest } from '../stream';
 import { ChatMessageDeltaType } from '../stream';
 import { ChatMessage } from './ChatMessage';
+import { rendererEngine } from '../renderer/rendererEngine';
 
 // The answer stream: each subscription is recorded so a test can play the tutor's side.
 type FakeStream = {
@@ -66,22 +67,17 @@ jest.mock('../stream/useChatCompletion', () => {
   };
 });
 
-// Every renderer web view: its page and what the app posted to it.
+// Every renderer web view and its page.
 type WebViewMockProps = {
   source: { html: string };
   onMessage: (event: { nativeEvent: { data: string } }) => void;
 };
-const mockPosted: string[] = [];
 
 jest.mock('../../platform/webview', () => {
   const { useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
   const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function WebView({ ref, ...props }: WebViewMockProps & { ref?: unknown }) {
-    useImperativeHandle(
-      ref as never,
-      () => ({ postMessage: (data: string) => mockPosted.push(data) }),
-      [],
-    );
+    useImperativeHandle(ref as never, () => ({ postMessage: () => undefined }), []);
     return <View testID="renderer-web-view" {...props} />;
   }
   return { WebView };
@@ -186,7 +182,6 @@ beforeEach(async () => {
   // Failures are logged on purpose; the tests check what the student sees instead.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockStreams.length = 0;
-  mockPosted.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -216,8 +211,11 @@ describe('ChatMessage answering', () => {
     expect(within(answerBubble()).getByTestId('typing-indicator')).toBeOnTheScreen();
     const [stream] = mockStreams;
 
+    const appended = jest.spyOn(rendererEngine, 'append');
     await deliver(stream, text('The answer '), text('is 4.'));
-    expect(mockPosted).toEqual(['The answer ', 'is 4.']);
+    // Appended to the answer's renderer, which hands each piece to the renderer engine.
+    expect(appended.mock.calls.map(([, piece]) => piece)).toEqual(['The answer ', 'is 4.']);
+    expect(new Set(appended.mock.calls.map(([id]) => id)).size).toBe(1);
     expect(storedMessage('a-1')?.content).toBe('');
     expect(saves()).toBe(0);
 
@@ -584,8 +582,23 @@ describe('ChatMessage user bubble', () => {
     expect(screen.getAllByTestId('image-thumbnail')).toHaveLength(2);
     expect(screen.getAllByTestId('pdf-thumbnail')).toHaveLength(1);
     expect(screen.getByText('PDF')).toBeOnTheScreen();
-    expect(renderers().map(rendererText)).toEqual(['Solve for x']);
+    expect(screen.getByTestId('user-message-text')).toHaveTextContent('Solve for x', {
+      exact: true,
+    });
     expect(screen.getByRole('button', { name: 'Solve for x' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['plain words, as text with no renderer', 'Solve for x', [], 'Solve for x'],
+    ['a formula, in a renderer', 'Factor $x^2 - 9$', ['Factor $x^2 - 9$'], null],
+    ['Markdown, in a renderer', 'Why is **this** true?', ['Why is **this** true?'], null],
+  ])('shows a question of %s', (_case, typed, rendered, plain) => {
+    open([user('u-1', typed)]);
+    expect(renderers().map(rendererText)).toEqual(rendered);
+    const text = screen.queryByTestId('user-message-text');
+    if (plain === null) expect(text).toBeNull();
+    else expect(text).toHaveTextContent(plain, { exact: true });
+    expect(screen.getByRole('button', { name: typed })).toBeOnTheScreen();
   });
 
   it('reports taps and long presses and is drawn highlighted while long-pressed', () => {
@@ -616,6 +629,6 @@ describe('ChatMessage user bubble', () => {
       backgroundColor: '#e5e7eb',
       shadowOpacity: 0.3,
     });
-    expect(screen.queryAllByTestId('renderer-web-view')).toHaveLength(1);
+    expect(screen.queryAllByTestId('user-message-text')).toHaveLength(1);
   });
 });

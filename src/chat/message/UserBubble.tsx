@@ -6,6 +6,7 @@ import type { ImageUrlContentPart, UserMessage } from '../../state/types';
 import { ProfileImage } from '../../ui/ProfileImage';
 import { messageShadowStyle, palette, radii, spacing, themeColors } from '../../ui/theme';
 import { MarkdownRenderer } from '../MarkdownRenderer';
+import { needsRenderer } from '../renderer/needsRenderer';
 
 const PDF_BADGE = 'PDF';
 
@@ -58,7 +59,7 @@ export function UserBubble({
   return (
     <Pressable
       accessibilityRole="button"
-      // The question is drawn in a web view, which screen readers do not read as the label.
+      // A question with formulas is drawn in a web view, which screen readers do not read.
       accessibilityLabel={text ?? undefined}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -78,8 +79,17 @@ export function UserBubble({
               ))}
             </View>
           ) : null}
-          {text ? (
+          {text && needsRenderer(text) ? (
             <MarkdownRenderer defaultText={text} disableSelection style={styles.text} />
+          ) : null}
+          {text && !needsRenderer(text) ? (
+            <Text
+              style={[styles.text, styles.plainText]}
+              selectable={false}
+              testID="user-message-text"
+            >
+              {text}
+            </Text>
           ) : null}
         </View>
       </View>
@@ -100,6 +110,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
   column: { flex: 1, gap: spacing.sm },
   text: { minHeight: 28 },
+  // As the renderer page draws a paragraph, so both kinds of question look alike.
+  plainText: { fontSize: 14, lineHeight: 20, color: palette.black },
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.xs },
   thumbnailCell: { width: '33.333%', padding: spacing.xxs },
   thumbnail: {

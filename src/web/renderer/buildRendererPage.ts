@@ -36,16 +36,17 @@ export interface RendererPageOptions {
 const TYPESET_TAGS = ['mjx-container', 'mjx-assistive-mml', 'latex', 'asciimath', 'mathmlword'];
 const TYPESET_ATTRIBUTES = ['jax', 'display', 'justify', 'focusable'];
 
-const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
+export const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
 
 // Characters that would end a source expression or the policy's directive.
 const cspSource = (url: string) =>
   url.replace(/[\s;,'"]/g, (character) => encodeURIComponent(character));
 
-function contentSecurityPolicy(nonce: string, libraries: RendererLibraries): string {
+/** The policy of a renderer page: its own script, the given libraries, and nothing else runs. */
+export function contentSecurityPolicy(nonce: string, scriptUrls: readonly string[]): string {
   return [
     "default-src 'none'",
-    `script-src 'nonce-${nonce}' ${cspSource(libraries.sanitizer.url)} ${cspSource(libraries.renderer.url)}`,
+    [`script-src 'nonce-${nonce}'`, ...scriptUrls.map(cspSource)].join(' '),
     // The typeset SVG and the library's own style sheets are inline styles.
     "style-src 'unsafe-inline'",
     // Answers may show images from anywhere, including uploads and inline data.
@@ -55,7 +56,8 @@ function contentSecurityPolicy(nonce: string, libraries: RendererLibraries): str
   ].join('; ');
 }
 
-function pageStyles(disableSelection: boolean, outputStyle: string): string {
+/** The page's style sheet, shared by every page that shows an answer. */
+export function pageStyles(disableSelection: boolean, outputStyle: string): string {
   const selection = disableSelection
     ? '#output { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }'
     : '';
@@ -97,28 +99,45 @@ ${selection}
 `;
 }
 
-/**
- * The HTML of the renderer page. The text is embedded as JSON in a data element and read by the
- * page's script, so no text can close an element or run as markup; rendered HTML is sanitised in
- * the page and only the page's own script and the two libraries may run.
- */
-export function buildRendererPage(options: RendererPageOptions): string {
-  const { libraries, nonce } = options;
-  const width = Number.isFinite(options.pageWidth) ? Math.max(0, Math.round(options.pageWidth)) : 0;
-  const settings = {
-    renderer: libraries.renderer,
-    sanitizer: libraries.sanitizer,
+export const libraryUrls = (libraries: RendererLibraries) => [
+  libraries.sanitizer.url,
+  libraries.renderer.url,
+];
+
+/** A page width in whole CSS pixels, 0 for a width that is not a number. */
+export const layoutWidth = (pageWidth: number) =>
+  Number.isFinite(pageWidth) ? Math.max(0, Math.round(pageWidth)) : 0;
+
+/** What the typesetting core of a page reads from its settings element. */
+export function typesetterSettings(
+  options: Pick<RendererPageOptions, 'libraries' | 'loadTimeoutMs' | 'incremental'>,
+) {
+  return {
+    renderer: options.libraries.renderer,
+    sanitizer: options.libraries.sanitizer,
     allowedTags: TYPESET_TAGS,
     allowedAttributes: TYPESET_ATTRIBUTES,
     loadTimeoutMs: options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS,
     incremental: options.incremental ?? true,
   };
+}
+
+/**
+ * The HTML of the one-page renderer, which loads the libraries itself: the reference the
+ * renderer engine is measured and tested against. The text is embedded as JSON in a data element and read by the
+ * page's script, so no text can close an element or run as markup; rendered HTML is sanitised in
+ * the page and only the page's own script and the two libraries may run.
+ */
+export function buildRendererPage(options: RendererPageOptions): string {
+  const { libraries, nonce } = options;
+  const width = layoutWidth(options.pageWidth);
+  const settings = typesetterSettings(options);
 
   return `<!DOCTYPE html>
 <html>
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(nonce, libraries))}">
+<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(nonce, libraryUrls(libraries)))}">
 <meta name="viewport" content="width=${width}, initial-scale=1, user-scalable=no">
 <style>${pageStyles(options.disableSelection ?? false, options.outputStyle ?? '')}</style>
 </head>

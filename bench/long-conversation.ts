@@ -1,0 +1,397 @@
+/**
+ * Opening a long conversation in the web build, against one page rendering the same answers with
+ * one copy of the library, in the same run; and the first question's time to its first answer
+ * text against the service's own time to first byte plus one round trip.
+ *
+ *   npx tsx bench/long-conversation.ts [--runs 3] [--port 8931]
+ *
+ * The conversation (bench/fixtures/long-conversation.md: 40 worked answers, each after its
+ * question) is stored on the device as `persist:root` and opened from the history drawer, with
+ * 10, 20, 40 and 80 messages (half of them answers). For each size: the time from the tap to
+ * every formula of every answer typeset, the JS heap then, and the longest main-thread task
+ * meanwhile (from a Chromium trace). Every frame runs in the page's process, so the heap and
+ * the main thread are those of all the frames together. Figures are medians of the runs.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+
+import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { ensureWebBuild } from '../scripts/ensure-web-build.mjs';
+import { needsRenderer } from '../src/chat/renderer/needsRenderer';
+import { formulaCount, storedLongConversation } from './fixtures/longConversation';
+
+function argument(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? fallback : Number(process.argv[at + 1]);
+}
+
+const RUNS = argument('--runs', 3);
+const PORT = argument('--port', 8931);
+const BASE = `http://127.0.0.1:${PORT}`;
+const SIZES = [10, 20, 40, 80];
+const MIB = 1024 * 1024;
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', '__metadata'];
+
+async function startService(): Promise<{ child: ChildProcess; dataDir: string }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'numora-bench-'));
+  // Node itself, so that stopping the child stops the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      NUMORA_DATA_DIR: dataDir,
+      NUMORA_WEB_ORIGINS: BASE,
+      NUMORA_FREE_ANSWERS: '1000',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: 'inherit',
+  });
+  for (let tries = 0; tries < 300; tries += 1) {
+    try {
+      if ((await fetch(`${BASE}/health`)).ok) return { child, dataDir };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the service did not start');
+}
+
+/** The longest main-thread task of a Chromium trace, in milliseconds. */
+function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      dur?: number;
+      pid: number;
+      tid: number;
+      args?: { name?: string };
+    }[];
+  };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  return (
+    Math.max(
+      0,
+      ...traceEvents
+        .filter((event) => /(^|::)RunTask$/.test(event.name) && event.ph === 'X')
+        .filter((event) => mainThreads.has(`${event.pid}:${event.tid}`))
+        .map((event) => event.dur ?? 0),
+    ) / 1000
+  );
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics');
+  await session.detach();
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+interface Figures {
+  ms: number;
+  heap: number;
+  longestTask: number;
+}
+
+// Keeps, in the app's window, when the renderer engine last posted an answer's HTML and when it
+// first posted an answer's text. The app hands each one to the answer's page as it comes.
+const HEARD_SCRIPT = `if (window === window.top) {
+  window.lastHeard = 0;
+  window.firstText = 0;
+  window.renderedIds = new Set();
+  window.addEventListener('message', (event) => {
+    const data = event.data && event.data.data;
+    if (typeof data !== 'string') return;
+    if (!data.includes('"answer_html"')) return;
+    window.lastHeard = performance.now();
+    window.renderedIds.add(JSON.parse(data).id);
+    const rendering = JSON.parse(data);
+    const markup = rendering.html !== undefined ? rendering.html : rendering.rest;
+    // Text, not only the renderer's empty wrapper.
+    if (!window.firstText && markup.replace(/<[^>]*>/g, '').trim()) window.firstText = performance.now();
+  });
+}`;
+
+/** Counts typeset formulas in every frame of the page. */
+async function typesetFormulas(page: Page): Promise<number> {
+  let total = 0;
+  for (const frame of page.frames()) {
+    total += await frame
+      .evaluate(
+        () =>
+          document.querySelectorAll('#output mjx-container svg, .answer mjx-container svg').length,
+      )
+      .catch(() => 0);
+  }
+  return total;
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 120_000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openInApp(browser: Browser, messages: number, trace: boolean): Promise<Figures> {
+  const conversation = storedLongConversation(messages / 2);
+  const expected = conversation.messages.reduce(
+    (sum, message) =>
+      sum +
+      formulaCount(
+        typeof message.content === 'string' ? message.content : message.content[0]!.text,
+      ),
+    0,
+  );
+  const renderers = conversation.messages.filter(
+    (message) => typeof message.content === 'string' || needsRenderer(message.content[0]!.text),
+  ).length;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((stored) => {
+    if (window !== window.top) return;
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ chat: JSON.stringify({ conversations: [stored] }) }),
+    );
+  }, conversation);
+  await page.addInitScript(HEARD_SCRIPT);
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'History' }).click();
+  const row = page.getByRole('button', { name: conversation.name });
+  await row.waitFor();
+  // The home screen has fetched the renderer ahead by now, as a student's would have.
+  await page.waitForTimeout(1500);
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const started = await page.evaluate(() => performance.now());
+  await row.click();
+  // Only the app's window is asked while the conversation opens: looking into every frame
+  // would hold up their main thread.
+  await until(async () => (await page.evaluate<number>('window.renderedIds.size')) >= renderers);
+  await until(async () => (await typesetFormulas(page)) >= expected);
+  // When the last answer was rendered and handed on (looking into every frame from here takes
+  // longer than that); the count above checks that every formula did come typeset.
+  const ms = (await page.evaluate<number>('window.lastHeard')) - started;
+  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
+  const heap = await heapUsed(page);
+  await context.close();
+  return { ms, heap, longestTask: tasks };
+}
+
+const digest = (file: string) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
+/** One page, one copy of the library, every answer rendered and sanitised into its own box. */
+async function onePageReference(
+  browser: Browser,
+  messages: number,
+  trace: boolean,
+): Promise<Figures> {
+  const answers = storedLongConversation(messages / 2).messages.map((message) =>
+    typeof message.content === 'string' ? message.content : message.content[0]!.text,
+  );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const html = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div></div>
+<script type="application/json" id="answers">${JSON.stringify(answers).replace(/</g, '\\u003c')}</script></body></html>`;
+  await page.route(`${BASE}/bench/reference`, (route) =>
+    route.fulfill({ body: html, contentType: 'text/html' }),
+  );
+  await page.goto(`${BASE}/bench/reference`);
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const started = performance.now();
+  await page.evaluate(
+    ([renderer, sanitizer]) =>
+      new Promise<void>((resolve, reject) => {
+        let pending = 2;
+        for (const [url, integrity] of [renderer, sanitizer]) {
+          const script = document.createElement('script');
+          script.src = url!;
+          script.integrity = integrity!;
+          script.crossOrigin = 'anonymous';
+          script.onerror = reject;
+          script.onload = () => {
+            pending -= 1;
+            if (pending > 0) return;
+            const global = window as unknown as {
+              render: (text: string, options: object) => string;
+              loadMathJax: () => boolean;
+              DOMPurify: { sanitize: (html: string, options: object) => string };
+            };
+            global.loadMathJax();
+            const texts = JSON.parse(document.getElementById('answers')!.textContent!) as string[];
+            for (const text of texts) {
+              const box = document.createElement('div');
+              box.className = 'answer';
+              box.innerHTML = global.DOMPurify.sanitize(
+                global.render(text, {
+                  outMath: { include_latex: true, include_svg: true },
+                  htmlTags: true,
+                }),
+                {
+                  USE_PROFILES: { html: true, svg: true, svgFilters: true, mathMl: true },
+                  ADD_TAGS: ['mjx-container', 'latex'],
+                },
+              );
+              document.body.appendChild(box);
+            }
+            resolve();
+          };
+          document.head.appendChild(script);
+        }
+      }),
+    [
+      [
+        `${BASE}/lib/mathpix-markdown-it/bundle.js`,
+        digest('node_modules/mathpix-markdown-it/es5/bundle.js'),
+      ],
+      [`${BASE}/lib/dompurify/purify.min.js`, digest('node_modules/dompurify/dist/purify.min.js')],
+    ],
+  );
+  const ms = performance.now() - started;
+  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
+  const heap = await heapUsed(page);
+  await context.close();
+  return { ms, heap, longestTask: tasks };
+}
+
+/** Tap on "Ask Question" to the first answer text in its page. */
+async function firstQuestion(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(HEARD_SCRIPT);
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'Type your question...' }).click();
+  await page.getByPlaceholder('Type your question...').fill('Solve 2x + 3 = 7');
+  await page.waitForTimeout(1500);
+  const started = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Ask Question' }).click();
+  // The engine's first rendering of the answer's text, handed on to its page at once.
+  await until(async () => (await page.evaluate<number>('window.firstText')) > 0, 30_000);
+  const ms = (await page.evaluate<number>('window.firstText')) - started;
+  await context.close();
+  return ms;
+}
+
+/** The service's own time to the first byte of an answer, plus one round trip. */
+async function serviceFirstByte(): Promise<{ firstByte: number; roundTrip: number }> {
+  let started = performance.now();
+  await fetch(`${BASE}/health`).then((response) => response.text());
+  const roundTrip = performance.now() - started;
+  started = performance.now();
+  const response = await fetch(`${BASE}/v2/chat/completions`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'x-topic': 'math',
+      Authorization: 'Bearer null',
+    },
+    body: JSON.stringify({ messages: [{ role: 'user', content: 'Solve 2x + 3 = 7' }] }),
+  });
+  const reader = response.body!.getReader();
+  await reader.read();
+  const firstByte = performance.now() - started;
+  await reader.cancel();
+  return { firstByte, roundTrip };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const medianFigures = (runs: Figures[]): Figures => ({
+  ms: median(runs.map((run) => run.ms)),
+  heap: median(runs.map((run) => run.heap)),
+  longestTask: median(runs.map((run) => run.longestTask)),
+});
+
+async function main() {
+  ensureWebBuild();
+  const { child, dataDir } = await startService();
+  // Every frame in the page's own process, so that heap and main thread cover them all.
+  const browser = await chromium.launch({
+    executablePath: await chromiumExecutablePath(),
+    args: [
+      '--disable-site-isolation-trials',
+      '--disable-features=IsolateSandboxedIframes,site-per-process',
+      '--disable-gpu',
+      // As the browser tests run it: a fake camera for the home screen, with no prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+  try {
+    // Warm-up: the service's and the browser's caches.
+    await openInApp(browser, 10, false);
+    await onePageReference(browser, 10, false);
+
+    console.log(
+      'messages | app: typeset, heap, longest task | one page: typeset, heap, longest task | ratios',
+    );
+    const rows: { messages: number; app: Figures; reference: Figures }[] = [];
+    for (const messages of SIZES) {
+      const app: Figures[] = [];
+      const reference: Figures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        app.push(await openInApp(browser, messages, false));
+        reference.push(await onePageReference(browser, messages, false));
+      }
+      // Tracing slows the page down: the longest task comes from one more run of its own.
+      const traced = {
+        app: await openInApp(browser, messages, true),
+        reference: await onePageReference(browser, messages, true),
+      };
+      const row = {
+        messages,
+        app: { ...medianFigures(app), longestTask: traced.app.longestTask },
+        reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
+      };
+      rows.push(row);
+      const show = (figures: Figures) =>
+        `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
+      console.log(
+        `${String(messages).padStart(8)} | ${show(row.app)} | ${show(row.reference)} | ` +
+          `time ${(row.app.ms / row.reference.ms).toFixed(2)}×, heap ${(row.app.heap / row.reference.heap).toFixed(2)}×`,
+      );
+    }
+    const [first, , , last] = rows;
+    const perMessage = (key: 'ms' | 'heap') =>
+      (last!.app[key] - first!.app[key]) / (last!.messages - first!.messages);
+    console.log(
+      `one more message: ${perMessage('ms').toFixed(1)} ms, ${(perMessage('heap') / MIB).toFixed(2)} MiB`,
+    );
+
+    const questions: number[] = [];
+    const service: { firstByte: number; roundTrip: number }[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      questions.push(await firstQuestion(browser));
+      service.push(await serviceFirstByte());
+    }
+    const budget =
+      median(service.map((s) => s.firstByte)) + median(service.map((s) => s.roundTrip));
+    const tap = median(questions);
+    console.log(
+      `first question: tap to first answer text ${tap.toFixed(0)} ms; service's first byte plus one round trip ${budget.toFixed(0)} ms (${(tap / budget).toFixed(2)}×)`,
+    );
+  } finally {
+    await browser.close();
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+
+import { formulaCount, storedLongConversation } from '../bench/fixtures/longConversation';
+import {
+  messagePage,
+  openConversationFromHistory,
+  openHome,
+  watchForProblems,
+} from './support/app';
+import { HOSTILE } from './support/hostile';
+
+// A long conversation kept on the device, reopened from the history drawer: every answer is
+// typeset by the one renderer engine, and each formula is labelled for screen readers.
+
+const CONVERSATION = storedLongConversation(20);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((conversation) => {
+    // Init scripts also run in the messages' sandboxed frames, which have no storage.
+    if (window !== window.top) return;
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ chat: JSON.stringify({ conversations: [conversation] }) }),
+    );
+  }, CONVERSATION);
+});
+
+test('a 40-message conversation opens from the history with every formula typeset and labelled', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const problems = watchForProblems(page);
+  const libraryLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/lib/mathpix-markdown-it/')) libraryLoads.push(request.url());
+  });
+  await openHome(page);
+  await openConversationFromHistory(page, CONVERSATION.name);
+
+  const answers = page.getByTestId('assistant-message');
+  await expect(answers).toHaveCount(20);
+  await expect(page.getByTestId('user-message')).toHaveCount(20);
+
+  const stored = CONVERSATION.messages.filter((message) => message.role === 'assistant');
+  for (const [index, message] of stored.entries()) {
+    const output = messagePage(answers.nth(index)).locator('#output');
+    const formulas = output.locator('mjx-container');
+    await expect(formulas).toHaveCount(formulaCount(message.content as string));
+    // Each drawn formula is read out as its LaTeX source.
+    const labels = await formulas.evaluateAll((elements) =>
+      elements.map((element) => ({
+        role: element.getAttribute('role'),
+        label: element.getAttribute('aria-label'),
+        source: element.parentElement?.querySelector('latex')?.textContent,
+        drawn: element.querySelector('svg') !== null,
+      })),
+    );
+    for (const formula of labels) {
+      expect(formula.drawn).toBe(true);
+      expect(formula.role).toBe('math');
+      expect(formula.label).toBeTruthy();
+      expect(formula.label).toBe(formula.source);
+    }
+    await expect(output).not.toHaveClass('plain');
+  }
+  // One copy of the renderer library for the whole app, not one per message.
+  expect(libraryLoads).toHaveLength(1);
+  // Questions in plain words are text; a question with a formula gets a renderer.
+  const questions = page.getByTestId('user-message');
+  await expect(questions.nth(1).getByTestId('markdown-renderer')).toHaveCount(0);
+  await expect(questions.nth(1)).toHaveAccessibleName('Solve x^2 - 5x + 6 = 0');
+  await expect(messagePage(questions.nth(0)).locator('mjx-container svg')).toHaveCount(1);
+  expect(problems).toEqual([]);
+});
+
+test('a stored answer of hostile HTML runs nothing in the app or its frames', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const problems = watchForProblems(page);
+  const conversation = {
+    id: 'hostile',
+    name: 'Hostile answer',
+    model: 'numora',
+    messages: [
+      { id: 'q', role: 'user', content: [{ type: 'text', text: 'Show me $x$' }] },
+      { id: 'a', role: 'assistant', content: `Start $x$\n\n${HOSTILE}\n\nEnd.` },
+    ],
+  };
+  await page.addInitScript((stored) => {
+    if (window !== window.top) return;
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({ chat: JSON.stringify({ conversations: [stored] }) }),
+    );
+    // Everything any frame posts to the app, unwrapped from the web views' envelopes.
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    window.addEventListener('message', (event) => {
+      const data: unknown = event.data;
+      const inner = (data as { data?: unknown } | null)?.data;
+      heard.push(typeof inner === 'string' ? inner : String(data));
+    });
+  }, conversation);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openHome(page);
+  await openConversationFromHistory(page, 'Hostile answer');
+  const answer = messagePage(page.getByTestId('assistant-message').first());
+  await expect(answer.locator('#output')).toContainText('End.');
+  await expect(answer.locator('#output mjx-container svg').first()).toBeVisible();
+  await answer.getByText('one', { exact: true }).click();
+  await answer.getByText('four', { exact: true }).click();
+  await page.waitForTimeout(500);
+
+  const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+  // A piece that ran would post "ran ..." itself; the engine's HTML only shows it as text.
+  expect(heard.filter((data) => data.startsWith('ran'))).toEqual([]);
+  expect(heard.some((data) => data.includes('"answer_html"'))).toBe(true);
+  expect(dialogs).toEqual([]);
+  expect(problems).toEqual([]);
+  await context.close();
+});
