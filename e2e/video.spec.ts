@@ -32,21 +32,28 @@ const subtitleTracks = (video: Locator) =>
       Array.from(element.textTracks).filter((track) => track.kind === 'subtitles').length,
   );
 
-/** Every status line the progress card shows until the player replaces it. */
-async function statusLinesUntilPlayer(page: Page, player: Locator): Promise<string[]> {
-  const seen: string[] = [];
-  const status = page.getByTestId('video-status-text');
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline && !(await player.isVisible())) {
-    const line = await status.textContent({ timeout: 100 }).catch(() => null);
-    if (line && seen.at(-1) !== line) {
-      seen.push(line);
-      if (seen.length === 2) await page.screenshot({ path: 'e2e/artifacts/video-progress.png' });
-    }
-    await page.waitForTimeout(50);
-  }
-  return seen;
+/**
+ * Records, in the page, every status line the progress card shows: a line may last only a
+ * moment, too short for polling from outside to see it.
+ */
+async function recordStatusLines(page: Page) {
+  await page.evaluate(() => {
+    const lines: string[] = [];
+    (window as unknown as { statusLines: string[] }).statusLines = lines;
+    const note = () => {
+      const line = document.querySelector('[data-testid="video-status-text"]')?.textContent;
+      if (line && lines.at(-1) !== line) lines.push(line);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
 }
+
+const statusLines = (page: Page) =>
+  page.evaluate(() => (window as unknown as { statusLines: string[] }).statusLines);
 
 test('"Create a Video" under an answer makes a video that plays, with captions, here and from its link', async ({
   page,
@@ -59,16 +66,18 @@ test('"Create a Video" under an answer makes a video that plays, with captions, 
   await page.getByRole('button', { name: 'Sign in' }).click();
   await signInWithGoogle(page, 'Vera', 'vera@example.com');
 
-  await askTypedQuestion(page, 'Solve 2x + 3 = 7');
+  // A quadratic's video has more scenes than a linear one's, so its production is followed for longer.
+  await askTypedQuestion(page, 'Solve x^2 - 5x + 6 = 0');
   await finishedAnswer(page.getByTestId('assistant-message').first());
+  await recordStatusLines(page);
   await page.getByRole('button', { name: 'Create a Video' }).click();
 
   await expect(page.getByTestId('video-progress-card')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/video-progress.png' });
   const player = page.getByRole('group', { name: 'Explanation video' }).locator('video');
-  const lines = await statusLinesUntilPlayer(page, player);
+  await expect(player).toBeVisible({ timeout: 60_000 });
   // The card followed the production live: at least two changes of its status line.
-  expect(lines.length).toBeGreaterThanOrEqual(3);
-  await expect(player).toBeVisible();
+  expect((await statusLines(page)).length).toBeGreaterThanOrEqual(3);
   await expect(player).toHaveAccessibleName('Explanation video player');
 
   await playsPastOneSecond(player);
