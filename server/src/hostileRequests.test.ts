@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUESTION, postChat, readEvents } from './chat/__fixtures__/chatClient.ts';
 import { signIn } from './conversations/__fixtures__/signIn.ts';
 import { quadraticConversation, structuredBody } from './structured/__fixtures__/requests.ts';
-import { healthDuring } from './testing/healthDuring.ts';
+import { healthWhile } from './testing/healthProbe.ts';
 import { startTestServer, type TestServer } from './testing/testServer.ts';
 
 // Requests an abuser would send, each over real HTTP: every one is refused or bounded, and the
@@ -33,7 +33,7 @@ async function send(path: string, method: string, body: string, bearer = 'null')
 
 /** The request's answer, after checking /health stayed quick throughout. */
 async function whileHealthy(hostile: () => Promise<Answered>): Promise<Answered> {
-  const { result, healthMs } = await healthDuring(server.url, hostile);
+  const { result, healthMs } = await healthWhile(server.url, hostile);
   expect(Math.max(...healthMs)).toBeLessThan(1000);
   return result;
 }
@@ -134,7 +134,7 @@ describe('chat questions of hostile size', () => {
     ['65,000 unclosed \\frac{', '\\frac{'.repeat(65_000), 'en', 'too large'],
     ['a long French question', `Résous ${'9'.repeat(130_000)} = x`, 'fr', 'trop grand'],
   ])('answers %s as too large, in its language', async (_case, question, _language, phrase) => {
-    const { result, healthMs } = await healthDuring(server.url, () =>
+    const { result, healthMs } = await healthWhile(server.url, () =>
       answerText({ messages: [{ role: 'user', content: question }] }),
     );
     expect(Math.max(...healthMs)).toBeLessThan(1000);
@@ -143,7 +143,7 @@ describe('chat questions of hostile size', () => {
 
   it('answers thousands of unclosed \\frac{ under the size bound without delaying others', async () => {
     const question = `Compute ${'\\frac{1+'.repeat(2400)}`;
-    const { result, healthMs } = await healthDuring(server.url, () =>
+    const { result, healthMs } = await healthWhile(server.url, () =>
       answerText({ messages: [{ role: 'user', content: question }] }),
     );
     expect(Math.max(...healthMs)).toBeLessThan(1000);

@@ -11,7 +11,7 @@ import {
 } from './chat/__fixtures__/fakeUpstream.ts';
 import { uploadBytes } from './image/__fixtures__/uploadClient.ts';
 import { quadraticConversation, structuredBody } from './structured/__fixtures__/requests.ts';
-import { healthWhile } from './testing/healthWhile.ts';
+import { healthWhile } from './testing/healthProbe.ts';
 import { startTestServer, type TestServer } from './testing/testServer.ts';
 
 // A model that goes silent, before answering or part-way through, with short time-outs set.

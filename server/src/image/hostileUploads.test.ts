@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { healthWhile } from '../testing/healthWhile.ts';
+import { healthWhile } from '../testing/healthProbe.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import {
   gifHeader,

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { postChat } from '../chat/__fixtures__/chatClient.ts';
 import type { TutorEngine } from '../chat/engine.ts';
 import { signIn } from '../conversations/__fixtures__/signIn.ts';
-import { healthWhile } from '../testing/healthWhile.ts';
+import { healthWhile } from '../testing/healthProbe.ts';
 import { startTestServer, type TestServer } from '../testing/testServer.ts';
 import { storedFiles, uploadBytes } from './__fixtures__/uploadClient.ts';
 

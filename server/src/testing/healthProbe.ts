@@ -26,3 +26,22 @@ export function probeHealth(url: string, everyMs = 100): { stop(): Promise<numbe
     },
   };
 }
+
+/**
+ * Runs `work` while asking /health again and again (at least once), so a test can show that a
+ * hostile request leaves the service answering others. Gives the work's result (its failure is
+ * the caller's, once the probing has stopped) with every health answer's time and the slowest.
+ */
+export async function healthWhile<T>(
+  url: string,
+  work: () => Promise<T>,
+): Promise<{ result: T; healthMs: number[]; slowestHealthMs: number }> {
+  const probe = probeHealth(url, 20);
+  const outcome = await work().then(
+    (result) => ({ result }),
+    (error: unknown) => ({ error }),
+  );
+  const healthMs = await probe.stop();
+  if ('error' in outcome) throw outcome.error;
+  return { result: outcome.result, healthMs, slowestHealthMs: Math.max(0, ...healthMs) };
+}
