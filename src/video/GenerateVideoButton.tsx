@@ -17,6 +17,7 @@ import {
   getLatestConversationState,
 } from '../state/messageUtils';
 import type { RootState } from '../state/store';
+import { AnswerActionButton } from '../chat/message/AnswerActionButton';
 import { Button, ButtonText } from '../ui/Button';
 import { palette, themeColors } from '../ui/theme';
 import { showToast } from '../ui/toasts';
@@ -123,27 +124,18 @@ export function GenerateVideoButton({
   }
 
   return (
-    <Button
-      variant="redesign"
-      size="sm"
-      loading={isGeneratingVideo}
-      loadingSize={16}
+    <AnswerActionButton
+      minWidth={132}
+      icon={<PlayCircleIcon size={17} color={themeColors.primary} />}
+      label={isGeneratingVideo ? CREATING_UNDER_ANSWER : t('buttons.generateVideo')}
+      busy={isGeneratingVideo}
       onPress={press}
-      style={styles.underAnswer}
       testID="generate-video-button"
-    >
-      {isGeneratingVideo ? null : <PlayCircleIcon size={17} color={themeColors.primary} />}
-      <ButtonText numberOfLines={1} style={styles.underAnswerText}>
-        {isGeneratingVideo ? CREATING_UNDER_ANSWER : t('buttons.generateVideo')}
-      </ButtonText>
-    </Button>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  // At least the designed 132: wider system fonts (the web's) and the French text still fit.
-  underAnswer: { minWidth: 132, gap: 6, paddingHorizontal: 10 },
-  underAnswerText: { fontSize: 13 },
   retry: { height: 40, alignSelf: 'flex-start', gap: 8 },
   retryIdle: { backgroundColor: themeColors.error },
   retryBusy: { backgroundColor: themeColors.primary },

@@ -1,17 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { upsertConversation } from '../../backend/conversations';
 import { isUnauthorizedError } from '../../backend/result';
 import { PencilIcon } from '../../chat/input/icons';
+import { AnswerActionButton } from '../../chat/message/AnswerActionButton';
 import { useAuth } from '../../platform/auth';
 import { logger } from '../../platform/logger';
 import { getLatestConversationState } from '../../state/messageUtils';
 import type { RootState } from '../../state/store';
-import { Button, ButtonText } from '../../ui/Button';
 import { themeColors } from '../../ui/theme';
 import { showToast } from '../../ui/toasts';
 import { answerContext } from '../answerContext';
@@ -76,27 +75,17 @@ export function GeneratePracticeQuestionButton({
   const { isBusy, generate } = useGeneratePracticeQuestion(conversationId, messageIndex);
 
   return (
-    <Button
-      variant="redesign"
-      size="sm"
-      loading={isBusy}
-      loadingSize={16}
-      onPress={generate}
-      style={styles.button}
-      testID="practice-question-button"
-    >
-      {isBusy ? null : <PencilIcon size={17} color={themeColors.primary} />}
-      <ButtonText numberOfLines={1} style={styles.text}>
-        {isBusy
+    <AnswerActionButton
+      minWidth={204}
+      icon={<PencilIcon size={17} color={themeColors.primary} />}
+      label={
+        isBusy
           ? t('buttons.practiceQuestionInProgress', IN_PROGRESS_FALLBACK)
-          : t('buttons.practiceQuestion')}
-      </ButtonText>
-    </Button>
+          : t('buttons.practiceQuestion')
+      }
+      busy={isBusy}
+      onPress={generate}
+      testID="practice-question-button"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // At least the designed 204: wider system fonts (the web's) and the French text still fit on one line.
-  button: { minWidth: 204, gap: 6, paddingHorizontal: 10 },
-  text: { fontSize: 13 },
-});
