@@ -1,22 +1,9 @@
 // What the video card makes of each production status the realtime table reports: the line it
 // shows, how its progress bar moves, and which card stands for the video.
 
-export const VideoStatusValue = {
-  ClientInitializing: 'video.status.client_initializing',
-  Idle: 'video.status.idle',
-  CreationPending: 'video.status.creation_pending',
-  // The service's spelling; rows carry it as it stands.
-  CreationReceived: 'video.status.creation_recieved',
-  RequestReceived: 'video.status.request_recieved',
-  RecordCreated: 'video.status.record_created',
-  CodeGeneration: 'video.status.code_generation',
-  ManimRendering: 'video.status.manim_rendering',
-  UploadingVideo: 'video.status.uploading_video',
-  AssetReady: 'video.asset.ready',
-  HlsCompleted: 'hls.status.completed',
-  HlsErroredAfterStreaming: 'hls.status.errored_after_streaming',
-  Errored: 'video.status.errored',
-} as const;
+import { VideoStatusValue } from '../../contract/videoStatuses';
+
+export { VideoStatusValue };
 
 /** The card's starting status, before any row was read. */
 export const INITIAL_VIDEO_STATUS = VideoStatusValue.ClientInitializing;

@@ -1,14 +1,15 @@
-// The values of the `status` column, as the app reads them. "recieved" is misspelt on the wire
-// and must stay so.
+import { VideoStatusValue } from '../../../contract/videoStatuses.ts';
+
+// The statuses this service writes while it produces a video, as the app reads them.
 export const VideoStatus = {
-  CreationPending: 'video.status.creation_pending',
-  RequestReceived: 'video.status.request_recieved',
-  RecordCreated: 'video.status.record_created',
-  CodeGeneration: 'video.status.code_generation',
-  ManimRendering: 'video.status.manim_rendering',
-  UploadingVideo: 'video.status.uploading_video',
-  AssetReady: 'video.asset.ready',
-  Errored: 'video.status.errored',
+  CreationPending: VideoStatusValue.CreationPending,
+  RequestReceived: VideoStatusValue.RequestReceived,
+  RecordCreated: VideoStatusValue.RecordCreated,
+  CodeGeneration: VideoStatusValue.CodeGeneration,
+  ManimRendering: VideoStatusValue.ManimRendering,
+  UploadingVideo: VideoStatusValue.UploadingVideo,
+  AssetReady: VideoStatusValue.AssetReady,
+  Errored: VideoStatusValue.Errored,
 } as const;
 
 export type VideoStatus = (typeof VideoStatus)[keyof typeof VideoStatus];
