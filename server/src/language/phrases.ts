@@ -2,10 +2,42 @@
 // here) or, for names ending in "list", as Markdown ready to insert. A value "@key|@key" names
 // other phrases and "#a|b" lists formulas; both are joined with "and".
 
+import * as reading from './kinds/reading.ts';
+import * as photo from './kinds/photo.ts';
+import * as chemistry from './kinds/chemistry.ts';
+import * as physics from './kinds/physics.ts';
+import * as accounting from './kinds/accounting.ts';
+import * as statistics from './kinds/statistics.ts';
+import * as percentages from './kinds/percentages.ts';
+import * as matrices from './kinds/matrices.ts';
+import * as geometry from './kinds/geometry.ts';
+import * as trigonometry from './kinds/trigonometry.ts';
+import * as calculus from './kinds/calculus.ts';
+import * as functions from './kinds/functions.ts';
+import * as algebra from './kinds/algebra.ts';
+
 export type Vars = Record<string, string>;
 export type Template = (v: Vars) => string;
 
 export const en = {
+  ...reading.en,
+  ...photo.en,
+  ...chemistry.en,
+  ...physics.en,
+  ...accounting.en,
+  ...statistics.en,
+  ...percentages.en,
+  ...matrices.en,
+  ...geometry.en,
+  ...trigonometry.en,
+  ...calculus.en,
+  ...functions.en,
+  ...algebra.en,
+
+  // ---- what was read ----
+  'read.as': (v) => `I read this as ${v.what}.`,
+  'read.photo': (v) => `I read the photo as ${v.text}.`,
+
   // ---- labels ----
   'label.answer': () => 'Answer',
   'label.and': () => 'and',
@@ -258,7 +290,7 @@ export const en = {
   'none.math': () =>
     'I am the offline tutor: I can work through arithmetic and fractions, linear and quadratic equations, systems of two linear equations, expanding, factoring and simplifying, derivatives and integrals, and draw graphs. I did not find a problem like that in your message.',
   'none.topic': (v) =>
-    `This looks like a ${v.topic} question that is not a calculation I can carry out. The offline tutor only works through mathematics: arithmetic, equations, systems, algebra, derivatives, integrals and graphs.`,
+    `This looks like a question in ${v.topic} that is not a calculation I can carry out. The offline tutor only works through mathematics: arithmetic, equations, systems, algebra, derivatives, integrals and graphs.`,
   'topic.statistics': () => 'statistics',
   'topic.physics': () => 'physics',
   'topic.chemistry': () => 'chemistry',

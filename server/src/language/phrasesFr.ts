@@ -1,7 +1,37 @@
 // The sentences of the offline tutor in French, key for key with the English ones.
 import type { PhraseKey, Template } from './phrases.ts';
+import * as reading from './kinds/reading.ts';
+import * as photo from './kinds/photo.ts';
+import * as chemistry from './kinds/chemistry.ts';
+import * as physics from './kinds/physics.ts';
+import * as accounting from './kinds/accounting.ts';
+import * as statistics from './kinds/statistics.ts';
+import * as percentages from './kinds/percentages.ts';
+import * as matrices from './kinds/matrices.ts';
+import * as geometry from './kinds/geometry.ts';
+import * as trigonometry from './kinds/trigonometry.ts';
+import * as calculus from './kinds/calculus.ts';
+import * as functions from './kinds/functions.ts';
+import * as algebra from './kinds/algebra.ts';
 
 export const fr: Record<PhraseKey, Template> = {
+  ...reading.fr,
+  ...photo.fr,
+  ...chemistry.fr,
+  ...physics.fr,
+  ...accounting.fr,
+  ...statistics.fr,
+  ...percentages.fr,
+  ...matrices.fr,
+  ...geometry.fr,
+  ...trigonometry.fr,
+  ...calculus.fr,
+  ...functions.fr,
+  ...algebra.fr,
+
+  'read.as': (v) => `J'ai compris la question ainsi : ${v.what}.`,
+  'read.photo': (v) => `J'ai lu la photo ainsi : ${v.text}.`,
+
   'label.answer': () => 'Réponse',
   'label.and': () => 'et',
 

@@ -22,6 +22,11 @@ export interface PythonCheck {
 }
 
 export interface Solution {
+  /**
+   * What the tutor understood the question to ask, said before anything else ("I read this
+   * as …") so the student can catch a misreading.
+   */
+  reading?: Phrase;
   intro: Phrase;
   steps: Step[];
   /** The verification by substitution, written after the steps. */
@@ -45,11 +50,21 @@ export type UnsolvedReason =
   /** The default question came with a photo we have no text for. */
   | 'photo';
 
-export type Outcome =
+export type Outcome = (
   | { type: 'solved'; solution: Solution }
   /** A graph: a short text, then the graph artifact. */
-  | { type: 'graph'; intro: Phrase; steps: Step[]; title: string }
-  | { type: 'unsolved'; reason: UnsolvedReason; text?: string };
+  | { type: 'graph'; reading?: Phrase; intro: Phrase; steps: Step[]; title: string }
+  | {
+      type: 'unsolved';
+      reason: UnsolvedReason;
+      text?: string;
+      /** One specific sentence said instead of the reason's general one. */
+      sentence?: Phrase;
+    }
+) & {
+  /** The text read from the question's photo, when the answer is about it. */
+  photoText?: string;
+};
 
 export const say = (key: PhraseKey, vars?: Vars): Phrase => ({ key, vars });
 export const step = (key: PhraseKey, vars?: Vars, math?: string): Step => ({
@@ -60,4 +75,10 @@ export const unsolved = (reason: UnsolvedReason, text?: string): Outcome => ({
   type: 'unsolved',
   reason,
   text,
+});
+/** An honest decline in one sentence of its own ("I can't solve … offline yet"). */
+export const declined = (key: PhraseKey, vars?: Vars): Outcome => ({
+  type: 'unsolved',
+  reason: 'cannotSolve',
+  sentence: { key, vars },
 });

@@ -3,6 +3,7 @@
 // offline video script (the conversation's problem solved again as scenes).
 import { solveQuestion } from '../chat/offline/solve.ts';
 import type { Question } from '../chat/offline/question.ts';
+import type { Subject } from '../../../contract/subjects.ts';
 import type { Language } from '../language/detect.ts';
 import type { TutorMessage } from '../chat/engine.ts';
 import { generateOffline } from '../structured/offline.ts';
@@ -11,8 +12,15 @@ import { VideoScriptRefused, type VideoScript } from '../video/producer.ts';
 import { writeOfflineScript } from '../video/production/script/offlineScript.ts';
 
 export const jobs = {
-  solveQuestion: ({ question, language }: { question: Question; language: Language }) =>
-    solveQuestion(question, language),
+  solveQuestion: ({
+    question,
+    language,
+    topic,
+  }: {
+    question: Question;
+    language: Language;
+    topic: Subject;
+  }) => solveQuestion(question, language, topic),
   generateOffline: (request: StructuredRequest) => generateOffline(request),
   // A refusal crosses the thread as data: an error's class does not survive the copy.
   videoScript: (messages: TutorMessage[]): { script: VideoScript } | { refused: string } => {

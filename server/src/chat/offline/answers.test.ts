@@ -114,10 +114,10 @@ describe('final answers', () => {
   it('solves the mathematics of another subject and is honest about the rest', async () => {
     expect((await answerOf('Solve 2x + 3 = 7', 'physics')).answer).toBe('$x = 2$');
     expect((await answerOf("What is Newton's second law?", 'physics')).text).toContain(
-      'physics question',
+      'question in physics',
     );
     expect((await answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics')).text).toContain(
-      'physics question',
+      'question in physics',
     );
     expect((await answerOf('Quelle est la formule de la vitesse ?', 'physics')).text).toContain(
       'question de physique',

@@ -1,3 +1,4 @@
+import type { Subject } from '../../../../contract/subjects.ts';
 import type { Language } from '../../language/detect.ts';
 import type { Outcome } from '../../math/outcome.ts';
 import { unsolved } from '../../math/outcome.ts';
@@ -9,6 +10,7 @@ import type { Question } from './question.ts';
 export type QuestionSolver = (
   question: Question,
   language: Language,
+  topic: Subject,
 ) => Promise<Outcome | undefined>;
 
 /**
@@ -16,8 +18,8 @@ export type QuestionSolver = (
  * any other failure rejects, and the tutor says it could not solve the question.
  */
 export function solverOn(workers: () => Pick<WorkerPool<MathJobs>, 'run'>): QuestionSolver {
-  return async (question, language) => {
-    const result = await workers().run('solveQuestion', { question, language });
+  return async (question, language, topic) => {
+    const result = await workers().run('solveQuestion', { question, language, topic });
     switch (result.status) {
       case 'done':
         return result.value;

@@ -52,9 +52,11 @@ export async function compose(
     const artifact = readArtifactRequest(question.text);
     if (artifact?.kind === 'video_explanation') return writeVideoAnswer(request.messages);
     if (artifact) return writeArtifactAnswer(artifact, readConversation(request.messages));
-    const outcome = await solveQuestion(question, language);
-    // Outside mathematics, what we cannot solve is most likely not a calculation at all.
-    if (!outcome || (outcome.type === 'unsolved' && topic !== 'math')) {
+    const outcome = await solveQuestion(question, language, topic);
+    // Outside mathematics, what the general reader cannot solve is most likely not a
+    // calculation at all; a decline of its own or a photo's reading is still said.
+    const general = outcome?.type === 'unsolved' && !outcome.sentence && !outcome.photoText;
+    if (!outcome || (general && topic !== 'math')) {
       return writeNothingToSolve(language, topic);
     }
     return writeOutcome(outcome, language, topic);

@@ -50,6 +50,26 @@ export function outputsMatch(output: string, expected: string): boolean {
 
 const code = (text: string) => `\`${text.replace(/`/g, "'")}\``;
 
+/**
+ * What the tutor understood, before anything else: the text read from the photo, then the
+ * question as read, so a student sees a misreading before trusting the answer.
+ */
+function understood(outcome: Outcome, language: Language): string {
+  const table = TABLES[language];
+  const lines: string[] = [];
+  if (outcome.photoText) {
+    lines.push(table['read.photo']({ text: code(outcome.photoText.trim().replace(/\s+/g, ' ')) }));
+  }
+  const reading =
+    outcome.type === 'solved'
+      ? outcome.solution.reading
+      : outcome.type === 'graph'
+        ? outcome.reading
+        : undefined;
+  if (reading) lines.push(table['read.as']({ what: render(reading, language) }));
+  return lines.map((line) => `${line}\n\n`).join('');
+}
+
 export function writeOutcome(outcome: Outcome, language: Language, topic: Topic): Written {
   const t = (key: PhraseKey, vars?: Vars) => render({ key, vars }, language);
   if (outcome.type === 'solved') {
@@ -57,7 +77,10 @@ export function writeOutcome(outcome: Outcome, language: Language, topic: Topic)
     const steps = solution.verification
       ? [...solution.steps, solution.verification]
       : solution.steps;
-    const body = [t(solution.intro.key, solution.intro.vars), renderSteps(steps, language)]
+    const body = [
+      understood(outcome, language) + t(solution.intro.key, solution.intro.vars),
+      renderSteps(steps, language),
+    ]
       .filter(Boolean)
       .join('\n\n');
     const colon = language === 'fr' ? ' :' : ':';
@@ -88,12 +111,15 @@ export function writeOutcome(outcome: Outcome, language: Language, topic: Topic)
       ...outcome.steps.map((s) => render(s.say, language)),
     ];
     return {
-      body: `${lines.join(' ')}\n\n${t('graph.outro')}\n`,
+      body: `${understood(outcome, language)}${lines.join(' ')}\n\n${t('graph.outro')}\n`,
       closing: () => '',
       artifact: { type: 'graph', title: outcome.title },
     };
   }
-  return { body: honest(outcome.reason, outcome.text, language, topic), closing: () => '' };
+  const sentence = outcome.sentence
+    ? `${capitalise(render(outcome.sentence, language))}\n\n${t('config.hint')}\n`
+    : honest(outcome.reason, outcome.text, language, topic);
+  return { body: understood(outcome, language) + sentence, closing: () => '' };
 }
 
 function honest(

@@ -1,0 +1,4 @@
+// Questions about accounting.
+import type { KindReader } from '../asked.ts';
+
+export const readAccounting: KindReader = () => undefined;

@@ -1,0 +1,4 @@
+// Questions about calculus.
+import type { KindReader } from '../asked.ts';
+
+export const readCalculus: KindReader = () => undefined;

@@ -1,0 +1,4 @@
+// Questions about chemistry.
+import type { KindReader } from '../asked.ts';
+
+export const readChemistry: KindReader = () => undefined;

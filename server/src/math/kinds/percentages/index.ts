@@ -1,0 +1,4 @@
+// Questions about percentages.
+import type { KindReader } from '../asked.ts';
+
+export const readPercentages: KindReader = () => undefined;

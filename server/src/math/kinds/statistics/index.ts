@@ -1,0 +1,4 @@
+// Questions about statistics.
+import type { KindReader } from '../asked.ts';
+
+export const readStatistics: KindReader = () => undefined;

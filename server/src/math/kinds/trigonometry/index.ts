@@ -1,0 +1,4 @@
+// Questions about trigonometry.
+import type { KindReader } from '../asked.ts';
+
+export const readTrigonometry: KindReader = () => undefined;
