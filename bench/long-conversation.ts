@@ -23,9 +23,9 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 
 import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { mathEditor } from '../e2e/support/app';
 import { ensureWebBuild } from '../scripts/ensure-web-build.mjs';
-import { needsRenderer } from '../src/chat/renderer/needsRenderer';
-import { formulaCount, storedLongConversation } from './fixtures/longConversation';
+import { FORMULA, storedLongConversation } from './fixtures/longConversation';
 
 function argument(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -127,18 +127,30 @@ const HEARD_SCRIPT = `if (window === window.top) {
   });
 }`;
 
-/** Counts typeset formulas in every frame of the page. */
-async function typesetFormulas(page: Page): Promise<number> {
-  let total = 0;
+/**
+ * Whether every answer page in the app shows each formula of its text typeset. The list draws
+ * the messages near its visible part only, so this is every answer drawn.
+ */
+async function everyDrawnAnswerTypeset(page: Page): Promise<boolean> {
+  const drawn = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="markdown-renderer"]').length,
+  );
+  let typeset = 0;
   for (const frame of page.frames()) {
-    total += await frame
-      .evaluate(
-        () =>
-          document.querySelectorAll('#output mjx-container svg, .answer mjx-container svg').length,
-      )
-      .catch(() => 0);
+    const complete = await frame
+      .evaluate((formulas) => {
+        const text = document.getElementById('default-text');
+        if (!text) return false;
+        const expected =
+          (JSON.parse(text.textContent!) as string)
+            .replace(/\\\$/g, '')
+            .match(new RegExp(formulas, 'g'))?.length ?? 0;
+        return document.querySelectorAll('#output mjx-container svg').length >= expected;
+      }, FORMULA.source)
+      .catch(() => false);
+    if (complete) typeset += 1;
   }
-  return total;
+  return drawn > 0 && typeset >= drawn;
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs = 120_000) {
@@ -151,17 +163,6 @@ async function until(check: () => Promise<boolean>, timeoutMs = 120_000) {
 
 async function openInApp(browser: Browser, messages: number, trace: boolean): Promise<Figures> {
   const conversation = storedLongConversation(messages / 2);
-  const expected = conversation.messages.reduce(
-    (sum, message) =>
-      sum +
-      formulaCount(
-        typeof message.content === 'string' ? message.content : message.content[0]!.text,
-      ),
-    0,
-  );
-  const renderers = conversation.messages.filter(
-    (message) => typeof message.content === 'string' || needsRenderer(message.content[0]!.text),
-  ).length;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript((stored) => {
@@ -183,10 +184,17 @@ async function openInApp(browser: Browser, messages: number, trace: boolean): Pr
   await row.click();
   // Only the app's window is asked while the conversation opens: looking into every frame
   // would hold up their main thread.
-  await until(async () => (await page.evaluate<number>('window.renderedIds.size')) >= renderers);
-  await until(async () => (await typesetFormulas(page)) >= expected);
-  // When the last answer was rendered and handed on (looking into every frame from here takes
-  // longer than that); the count above checks that every formula did come typeset.
+  await until(async () =>
+    page.evaluate(() => {
+      const drawn = document.querySelectorAll('[data-testid="markdown-renderer"]').length;
+      return (
+        drawn > 0 && (window as unknown as { renderedIds: Set<string> }).renderedIds.size >= drawn
+      );
+    }),
+  );
+  await until(() => everyDrawnAnswerTypeset(page));
+  // When the last answer drawn was rendered and handed on (looking into every frame from here
+  // takes longer than that); the check above makes sure each one did come typeset.
   const ms = (await page.evaluate<number>('window.lastHeard')) - started;
   const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
   const heap = await heapUsed(page);
@@ -278,7 +286,7 @@ async function firstQuestion(browser: Browser): Promise<number> {
   await page.addInitScript(HEARD_SCRIPT);
   await page.goto(BASE);
   await page.getByRole('button', { name: 'Type your question...' }).click();
-  await page.getByPlaceholder('Type your question...').fill('Solve 2x + 3 = 7');
+  await mathEditor(page).fill('Solve 2x + 3 = 7');
   await page.waitForTimeout(1500);
   const started = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Ask Question' }).click();

@@ -9,6 +9,7 @@ import { config } from '../config';
 import type { WebViewHandle } from '../platform/webview';
 import { MarkdownRenderer, MESSAGE_TEXT_COLUMN_INSET } from './MarkdownRenderer';
 import { rendererEngine } from './renderer/rendererEngine';
+import { guessedHeight } from './renderer/measuredHeights';
 
 type WebViewMockProps = {
   source: { html: string; baseUrl?: string };
@@ -56,7 +57,10 @@ describe('MarkdownRenderer', () => {
     expect(pageWidth()).toBe(width - MESSAGE_TEXT_COLUMN_INSET);
     expect(webView().source.baseUrl).toBe(config.webBaseUrl);
     expect(webView().source.html).toContain('"Hello $x$"');
-    expect(height()).toBe(0);
+    // Until its page reports, about as tall as its text would be.
+    expect(height()).toBe(guessedHeight(pageWidth(), 'Hello $x$'));
+    post('0');
+    expect(height()).toBe(guessedHeight(pageWidth(), 'Hello $x$'));
   });
 
   it('takes the additional padding off the page width', () => {

@@ -19,7 +19,12 @@ import type { AnswerPageUpdate, AnswerRendering } from '../web/renderer/engineMe
 import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
-import { measuredHeight, measuredHeightKey, rememberHeight } from './renderer/measuredHeights';
+import {
+  guessedHeight,
+  measuredHeight,
+  measuredHeightKey,
+  rememberHeight,
+} from './renderer/measuredHeights';
 import { newAnswerId, rendererEngine } from './renderer/rendererEngine';
 
 export interface MarkdownRendererProps {
@@ -146,14 +151,18 @@ function MarkdownRendererView({
         outputStyle: webviewOutputStyle,
         nonce: randomNonce(),
       }),
+      width: pageWidth,
       // An empty text (an answer about to stream) has no height worth keeping.
       heightKey: text ? measuredHeightKey(pageWidth, webviewOutputStyle, text) : null,
     };
   });
-  const [remembered] = useState(() =>
-    page.heightKey ? measuredHeight(page.heightKey) : undefined,
+  // The text's last measured height, else a guess from its length, until its page shows it.
+  const [kept] = useState(() =>
+    page.heightKey
+      ? (measuredHeight(page.heightKey) ?? guessedHeight(page.width, defaultText ?? ''))
+      : undefined,
   );
-  const [contentHeight, setContentHeight] = useState(remembered ?? 0);
+  const [contentHeight, setContentHeight] = useState(kept ?? 0);
   // Only the first text's height is worth keeping: once text is appended it is another text.
   const appended = useRef(false);
   const [id] = useState(newAnswerId);
@@ -179,13 +188,13 @@ function MarkdownRendererView({
       delivery.pageListens();
       if (message.kind === 'loaded') onLoad?.();
       else if (message.kind === 'height') {
-        // A page drawn again keeps its last height until it shows its answer.
-        if (remembered !== undefined && !delivery.delivered()) return;
+        // The empty page's height, before it shows its answer (or its own fallback text).
+        if (kept !== undefined && message.height === 0 && !delivery.delivered()) return;
         setContentHeight(message.height);
         if (page.heightKey && !appended.current) rememberHeight(page.heightKey, message.height);
       } else openInBrowser(message.url);
     },
-    [onLoad, delivery, page, remembered],
+    [onLoad, delivery, page, kept],
   );
 
   return (

@@ -1,6 +1,7 @@
 // The pure decisions of a message view: which tool calls are Python runs, what their results
 // show, and how code is fenced for the renderer.
-import type { ToolCall, ToolMessage } from '../../state/types';
+import { getMessageTextContent } from '../../state/messageUtils';
+import type { ConversationMessage, ToolCall, ToolMessage } from '../../state/types';
 import { jsonOptimisticLoad } from '../jsonOptimisticLoad';
 import type { JsonValue } from '../jsonOptimisticLoad';
 
@@ -50,4 +51,14 @@ export function fencedCodeBlock(language: string, code: string): string {
   const longestRun = Math.max(0, ...(code.match(/`+/g) ?? []).map((run) => run.length));
   const fence = '`'.repeat(Math.max(3, longestRun + 1));
   return `${fence}${language}\n${code}\n${fence}`;
+}
+
+/**
+ * Whether a message has a view of its own in the chat list: a question, an answer with text or
+ * an artifact. Python results show inside the answer that ran them.
+ */
+export function hasOwnView(message: ConversationMessage): boolean {
+  if (message.role === 'user') return true;
+  if (message.role === 'assistant') return typeof getMessageTextContent(message, true) === 'string';
+  return 'artifact_type' in message;
 }

@@ -16,3 +16,22 @@ export function rememberHeight(key: string, height: number) {
   heights.set(key, height);
   if (heights.size > LIMIT) heights.delete(heights.keys().next().value!);
 }
+
+// A 14 px text line and the average width of its characters; a block's margin.
+const LINE_HEIGHT = 20;
+const CHARACTER_WIDTH = 7;
+const BLOCK_MARGIN = 14;
+
+/**
+ * A rough height for a text never measured at this width, from its length: a list that knows
+ * about how tall its messages are before their pages report draws only what is near the view,
+ * and moves less once they do.
+ */
+export function guessedHeight(width: number, text: string): number {
+  const perLine = Math.max(1, Math.floor(width / CHARACTER_WIDTH));
+  let height = 0;
+  for (const line of text.split('\n')) {
+    height += line.trim() ? Math.ceil(line.length / perLine) * LINE_HEIGHT : BLOCK_MARGIN;
+  }
+  return Math.round(height);
+}

@@ -5,7 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { LayoutChangeEvent, TextInput } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -16,10 +16,14 @@ import { spacing } from '../../ui/theme';
 import { ChatInput } from '../input/ChatInput';
 import { InputBlurWrapper } from '../input/InputBlurWrapper';
 import { ChatMessage } from '../message/ChatMessage';
+import { hasOwnView } from '../message/state';
 import { ChatSheet } from './ChatSheet';
 import { LoadingCover } from './LoadingCover';
 import { isConversationStreaming } from './state';
 import { useMessageActions } from './useMessageActions';
+import { useMessageWindow } from './useMessageWindow';
+
+const VISIBLE_CONTENT_KEPT = { minIndexForVisible: 0 };
 
 /** How long after the sheet has opened the messages are uncovered. */
 export const CONTENT_READY_DELAY_MS = 300;
@@ -48,6 +52,7 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
   const editorWebViewRef = useRef<WebViewHandle>(null);
   const sheetAnimatedIndex = useSharedValue(-1);
 
+  const messageWindow = useMessageWindow(messages);
   const { longPressMessageIndex, onLongPress } = useMessageActions({
     messages,
     editMessageId,
@@ -98,22 +103,36 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         testID="chat-messages"
+        onScroll={messageWindow.onScroll}
+        onLayout={messageWindow.onListLayout}
+        scrollEventThrottle={50}
+        // Phones: a message drawn above the visible part in place of its box pushes nothing
+        // out of sight (browsers anchor the scroll position themselves).
+        maintainVisibleContentPosition={VISIBLE_CONTENT_KEPT}
       >
         <InputBlurWrapper editorWebViewRef={editorWebViewRef}>
-          <View style={styles.messages}>
-            {messages.map((message, index) => (
-              <ChatMessage
-                key={message.id}
-                conversationId={selectedConversationId}
-                message={message}
-                index={index}
-                scrollViewRef={scrollViewRef}
-                longPressMessageIndex={longPressMessageIndex}
-                onPress={blurInput}
-                onLongPress={() => onLongPress(index)}
-              />
-            ))}
-          </View>
+          {messages.map((message, index) => {
+            if (!hasOwnView(message)) return null;
+            const onLayout = (event: LayoutChangeEvent) =>
+              messageWindow.onMessageLayout(message.id, event);
+            if (!messageWindow.isDrawn(message.id)) {
+              const height = messageWindow.boxHeight(message.id);
+              return <View key={message.id} style={{ height }} onLayout={onLayout} />;
+            }
+            return (
+              <View key={message.id} onLayout={onLayout}>
+                <ChatMessage
+                  conversationId={selectedConversationId}
+                  message={message}
+                  index={index}
+                  scrollViewRef={scrollViewRef}
+                  longPressMessageIndex={longPressMessageIndex}
+                  onPress={blurInput}
+                  onLongPress={() => onLongPress(index)}
+                />
+              </View>
+            );
+          })}
         </InputBlurWrapper>
       </ScrollView>
       <ChatInput
@@ -138,6 +157,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.sm,
     paddingBottom: spacing.lg,
+    gap: spacing.lg,
   },
-  messages: { gap: spacing.lg },
 });
