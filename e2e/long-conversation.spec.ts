@@ -37,32 +37,53 @@ test('a 40-message conversation opens from the history with every formula typese
   await openHome(page);
   await openConversationFromHistory(page, CONVERSATION.name);
 
+  // The list draws the messages near its visible part only: the rest as it is scrolled.
   const answers = page.getByTestId('assistant-message');
-  await expect(answers).toHaveCount(20);
-  await expect(page.getByTestId('user-message')).toHaveCount(20);
+  await expect(answers.first()).toBeVisible();
+  expect(await answers.count()).toBeLessThan(CONVERSATION.messages.length / 2);
 
-  const stored = CONVERSATION.messages.filter((message) => message.role === 'assistant');
-  for (const [index, message] of stored.entries()) {
-    const output = messagePage(answers.nth(index)).locator('#output');
-    const formulas = output.locator('mjx-container');
-    await expect(formulas).toHaveCount(formulaCount(message.content as string));
-    // Each drawn formula is read out as its LaTeX source.
-    const labels = await formulas.evaluateAll((elements) =>
-      elements.map((element) => ({
-        role: element.getAttribute('role'),
-        label: element.getAttribute('aria-label'),
-        source: element.parentElement?.querySelector('latex')?.textContent,
-        drawn: element.querySelector('svg') !== null,
-      })),
-    );
-    for (const formula of labels) {
-      expect(formula.drawn).toBe(true);
-      expect(formula.role).toBe('math');
-      expect(formula.label).toBeTruthy();
-      expect(formula.label).toBe(formula.source);
+  const stored = new Set(
+    CONVERSATION.messages.flatMap((message) =>
+      message.role === 'assistant' ? [message.content as string] : [],
+    ),
+  );
+  const checked = new Set<string>();
+  const list = page.getByTestId('chat-messages');
+  for (let step = 0; step < 200 && checked.size < stored.size; step += 1) {
+    for (const frame of page.frames()) {
+      const text = await frame
+        .evaluate(() => {
+          const data = document.getElementById('default-text');
+          return data ? (JSON.parse(data.textContent ?? '') as unknown) : null;
+        })
+        .catch(() => null);
+      if (typeof text !== 'string' || !stored.has(text) || checked.has(text)) continue;
+      const output = frame.locator('#output');
+      const formulas = output.locator('mjx-container');
+      await expect(formulas).toHaveCount(formulaCount(text));
+      // Each drawn formula is read out as its LaTeX source.
+      const labels = await formulas.evaluateAll((elements) =>
+        elements.map((element) => ({
+          role: element.getAttribute('role'),
+          label: element.getAttribute('aria-label'),
+          source: element.parentElement?.querySelector('latex')?.textContent,
+          drawn: element.querySelector('svg') !== null,
+        })),
+      );
+      for (const formula of labels) {
+        expect(formula.drawn).toBe(true);
+        expect(formula.role).toBe('math');
+        expect(formula.label).toBeTruthy();
+        expect(formula.label).toBe(formula.source);
+      }
+      await expect(output).not.toHaveClass('plain');
+      checked.add(text);
     }
-    await expect(output).not.toHaveClass('plain');
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
+    await page.waitForTimeout(100);
   }
+  expect(checked.size).toBe(stored.size);
+  await list.evaluate((element) => element.scrollTo(0, 0));
   // One copy of the renderer library for the whole app, not one per message.
   expect(libraryLoads).toHaveLength(1);
   // Questions in plain words are text; a question with a formula gets a renderer.

@@ -24,6 +24,7 @@ import { useMessageActions } from './useMessageActions';
 import { useMessageWindow } from './useMessageWindow';
 
 const VISIBLE_CONTENT_KEPT = { minIndexForVisible: 0 };
+const MESSAGE_GAP = spacing.lg;
 
 /** How long after the sheet has opened the messages are uncovered. */
 export const CONTENT_READY_DELAY_MS = 300;
@@ -52,7 +53,7 @@ export function ChatScreen({ navigation, route }: ChatScreenProps) {
   const editorWebViewRef = useRef<WebViewHandle>(null);
   const sheetAnimatedIndex = useSharedValue(-1);
 
-  const messageWindow = useMessageWindow(messages);
+  const messageWindow = useMessageWindow(messages, MESSAGE_GAP);
   const { longPressMessageIndex, onLongPress } = useMessageActions({
     messages,
     editMessageId,
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingTop: spacing.sm,
     paddingBottom: spacing.lg,
-    gap: spacing.lg,
+    gap: MESSAGE_GAP,
   },
 });

@@ -1,12 +1,9 @@
 import { FIRST_DRAWN, GUESSED_HEIGHT, messageWindow } from './messageWindow';
-import type { MessageLayout } from './messageWindow';
 
 // Forty messages of 100 px each, one under the other, in a list 400 px tall.
 const COUNT = 40;
-const laidOut: MessageLayout[] = Array.from({ length: COUNT }, (_, index) => ({
-  y: index * 100,
-  height: 100,
-}));
+const laidOut = Array.from({ length: COUNT }, () => 90);
+const GAP = 10;
 const viewport = (offset: number) => ({ offset, height: 400 });
 const none = new Set<number>();
 const sorted = (positions: Set<number>) => [...positions].sort((a, b) => a - b);
@@ -17,7 +14,8 @@ describe('messageWindow', () => {
   it('draws the first messages and the pinned ones before the list knows its size', () => {
     const drawn = messageWindow({
       count: COUNT,
-      layouts: [],
+      heights: [],
+      gap: GAP,
       viewport: undefined,
       pinned: new Set([38, 39]),
       drawn: none,
@@ -35,7 +33,8 @@ describe('messageWindow', () => {
   ])('at offset %d draws the messages near the visible part only', (offset, expected) => {
     const drawn = messageWindow({
       count: COUNT,
-      layouts: laidOut,
+      heights: laidOut,
+      gap: GAP,
       viewport: viewport(offset),
       pinned: none,
       drawn: none,
@@ -44,7 +43,7 @@ describe('messageWindow', () => {
   });
 
   it('keeps a drawn message drawn a while after it leaves, so scrolling back draws nothing again', () => {
-    const input = { count: COUNT, layouts: laidOut, pinned: none };
+    const input = { count: COUNT, heights: laidOut, gap: GAP, pinned: none };
     const atTop = messageWindow({ ...input, viewport: viewport(0), drawn: none });
     const lower = messageWindow({ ...input, viewport: viewport(700), drawn: atTop });
     // 700–1100 visible: drawn from 500 to 1300, and those drawn before kept from −100.
@@ -57,7 +56,8 @@ describe('messageWindow', () => {
   it('keeps a pinned message drawn however far it is', () => {
     const drawn = messageWindow({
       count: COUNT,
-      layouts: laidOut,
+      heights: laidOut,
+      gap: GAP,
       viewport: viewport(0),
       pinned: new Set([30]),
       drawn: none,
@@ -66,21 +66,18 @@ describe('messageWindow', () => {
     expect(drawn.has(29)).toBe(false);
   });
 
-  it('places messages never laid out after the last one that was, at a guessed height', () => {
+  it('places each message by the heights before it, guessed for those never laid out', () => {
     // Two laid out messages, 0–300; the rest would follow at the guessed height each.
-    const layouts = [
-      { y: 0, height: 100 },
-      { y: 100, height: 200 },
-    ];
     const drawn = messageWindow({
       count: COUNT,
-      layouts,
+      heights: [90, 190],
+      gap: GAP,
       viewport: viewport(0),
       pinned: none,
       drawn: none,
     });
     const reach = 600;
-    const guessed = Math.ceil((reach - 300) / GUESSED_HEIGHT);
+    const guessed = Math.ceil((reach - 300) / (GUESSED_HEIGHT + GAP));
     expect(sorted(drawn)).toEqual(range(0, 1 + guessed));
   });
 });

@@ -2,12 +2,6 @@
 // the cost of an open conversation follows what is on screen, not its length. A message out of
 // reach keeps its place as an empty box of its last measured height, so the list does not jump.
 
-/** Where one message, or the box keeping its place, lies in the list once laid out. */
-export interface MessageLayout {
-  y: number;
-  height: number;
-}
-
 export interface ListViewport {
   offset: number;
   height: number;
@@ -15,8 +9,14 @@ export interface ListViewport {
 
 export interface WindowInput {
   count: number;
-  /** By message position; missing until the message (or its box) has been laid out. */
-  layouts: readonly (MessageLayout | undefined)[];
+  /**
+   * By message position, the height of each message (or of the box keeping its place) as last
+   * laid out; missing until then. Positions come from the heights: a layout reports a change
+   * of size, not of place.
+   */
+  heights: readonly (number | undefined)[];
+  /** The space between two messages. */
+  gap: number;
   /** Undefined until the list has been laid out. */
   viewport: ListViewport | undefined;
   /** Positions always drawn: a message that is still being answered drives its stream. */
@@ -38,7 +38,8 @@ export const GUESSED_HEIGHT = 300;
 /** The positions of the messages to draw; every other message is a box of its height. */
 export function messageWindow({
   count,
-  layouts,
+  heights,
+  gap,
   viewport,
   pinned,
   drawn,
@@ -49,15 +50,14 @@ export function messageWindow({
     for (let index = 0; index < Math.min(count, FIRST_DRAWN); index += 1) next.add(index);
     return next;
   }
-  const within = (layout: MessageLayout, margin: number) =>
-    layout.y < viewport.offset + viewport.height * (1 + margin) &&
-    layout.y + layout.height > viewport.offset - viewport.height * margin;
-  // Before its first layout a message would start where the one before it ends.
-  let end = 0;
+  const within = (y: number, height: number, margin: number) =>
+    y < viewport.offset + viewport.height * (1 + margin) &&
+    y + height > viewport.offset - viewport.height * margin;
+  let y = 0;
   for (let index = 0; index < count; index += 1) {
-    const layout = layouts[index] ?? { y: end, height: GUESSED_HEIGHT };
-    end = layout.y + layout.height;
-    if (within(layout, drawn.has(index) ? KEEP_DRAWN : DRAW_AHEAD)) next.add(index);
+    const height = heights[index] ?? GUESSED_HEIGHT;
+    if (within(y, height, drawn.has(index) ? KEEP_DRAWN : DRAW_AHEAD)) next.add(index);
+    y += height + gap;
   }
   return next;
 }

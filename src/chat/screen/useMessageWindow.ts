@@ -4,8 +4,9 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { getMessageTextContent } from '../../state/messageUtils';
 import type { ConversationMessage } from '../../state/types';
+import { hasOwnView } from '../message/state';
 import { GUESSED_HEIGHT, messageWindow } from './messageWindow';
-import type { ListViewport, MessageLayout } from './messageWindow';
+import type { ListViewport } from './messageWindow';
 
 // The sheet may lay the list out at its content's height before it fits it to the screen: the
 // visible part is never taller than the window.
@@ -25,8 +26,10 @@ interface Drawing {
  * scrolling and size, each message (or the box that keeps its place) its layout; the hook
  * answers which messages to draw and the height of each box.
  */
-export function useMessageWindow(messages: readonly ConversationMessage[]) {
-  const layouts = useRef(new Map<string, MessageLayout>());
+export function useMessageWindow(conversation: readonly ConversationMessage[], gap: number) {
+  const heights = useRef(new Map<string, number>());
+  // Only the messages the list shows take a place in it.
+  const messages = useMemo(() => conversation.filter(hasOwnView), [conversation]);
   const viewport = useRef<ListViewport | undefined>(undefined);
 
   const pinned = useMemo(() => {
@@ -50,7 +53,8 @@ export function useMessageWindow(messages: readonly ConversationMessage[]) {
       messages,
       messageWindow({
         count: messages.length,
-        layouts: [],
+        heights: [],
+        gap,
         viewport: undefined,
         pinned,
         drawn: new Set(),
@@ -64,7 +68,8 @@ export function useMessageWindow(messages: readonly ConversationMessage[]) {
     setDrawing((current) => {
       const positions = messageWindow({
         count: messages.length,
-        layouts: messages.map((message) => layouts.current.get(message.id)),
+        heights: messages.map((message) => heights.current.get(message.id)),
+        gap,
         viewport: viewport.current,
         pinned,
         drawn: new Set(
@@ -76,10 +81,10 @@ export function useMessageWindow(messages: readonly ConversationMessage[]) {
       const drawn = idsAt(messages, positions);
       if (sameMembers(current.drawn, drawn)) return current;
       const boxes = new Map<string, number>();
-      for (const [id, layout] of layouts.current) if (!drawn.has(id)) boxes.set(id, layout.height);
+      for (const [id, height] of heights.current) if (!drawn.has(id)) boxes.set(id, height);
       return { drawn, boxes };
     });
-  }, [messages, pinned, pinnedIds]);
+  }, [messages, gap, pinned, pinnedIds]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -103,8 +108,7 @@ export function useMessageWindow(messages: readonly ConversationMessage[]) {
   );
   const onMessageLayout = useCallback(
     (id: string, { nativeEvent }: LayoutChangeEvent) => {
-      const { y, height } = nativeEvent.layout;
-      layouts.current.set(id, { y, height });
+      heights.current.set(id, nativeEvent.layout.height);
       update();
     },
     [update],
