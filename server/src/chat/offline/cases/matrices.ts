@@ -12,7 +12,8 @@ export const cases: SolvedCase[] = [
   {
     kind: 'determinant 2×2',
     language: 'fr',
-    question: 'Calculer le déterminant de \\begin{pmatrix} \\frac{1}{2} & 3 \\\\ −1 & 4 \\end{pmatrix}',
+    question:
+      'Calculer le déterminant de \\begin{pmatrix} \\frac{1}{2} & 3 \\\\ −1 & 4 \\end{pmatrix}',
     answer: '\\det A = 5',
     misreading: '\\det A = -1',
   },
@@ -26,7 +27,8 @@ export const cases: SolvedCase[] = [
   {
     kind: 'determinant 3×3',
     language: 'fr',
-    question: 'Déterminant de la matrice \\begin{bmatrix} 1 & 2 & 0 \\\\ 3 & -1 & 4 \\\\ 0 & 5 & 2 \\end{bmatrix}',
+    question:
+      'Déterminant de la matrice \\begin{bmatrix} 1 & 2 & 0 \\\\ 3 & -1 & 4 \\\\ 0 & 5 & 2 \\end{bmatrix}',
     answer: '\\det A = -34',
     misreading: '\\det A = -2',
   },
@@ -70,7 +72,8 @@ export const traps: Trap[] = [
   {
     pattern: '3×3 determinant as the diagonal product',
     language: 'fr',
-    question: 'déterminant de \\begin{vmatrix} 1 & 0 & 2 \\\\ 3 & 1 & 0 \\\\ 0 & 4 & 1 \\end{vmatrix}',
+    question:
+      'déterminant de \\begin{vmatrix} 1 & 0 & 2 \\\\ 3 & 1 & 0 \\\\ 0 & 4 & 1 \\end{vmatrix}',
     answer: '\\det A = 25',
   },
   {

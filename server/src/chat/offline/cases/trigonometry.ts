@@ -93,7 +93,8 @@ export const traps: Trap[] = [
     pattern: 'four solutions in the interval',
     language: 'en',
     question: 'Solve 2 sin x = 1 for 0 ≤ x ≤ 4π',
-    answer: 'x \\in \\left\\{\\frac{\\pi}{6}, \\frac{5\\pi}{6}, \\frac{13\\pi}{6}, \\frac{17\\pi}{6}\\right\\}',
+    answer:
+      'x \\in \\left\\{\\frac{\\pi}{6}, \\frac{5\\pi}{6}, \\frac{13\\pi}{6}, \\frac{17\\pi}{6}\\right\\}',
   },
   {
     pattern: 'three solutions in the interval',

@@ -4,10 +4,9 @@ import { declined, say, type Outcome } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
 import { determinant, PYTHON_DETERMINANT } from './determinant.ts';
 import { inverseOutcome } from './inverse.ts';
-import { columns, matrixTex, rows, size } from './matrix.ts';
+import { columns, matrixTex, rows, size, pythonMatrix } from './matrix.ts';
 import { productOutcome } from './product.ts';
 import { findMatrices, type Written } from './read.ts';
-import { pythonMatrix } from './matrix.ts';
 
 const words = (alternatives: string) =>
   new RegExp(`(?<!\\p{L})(?:${alternatives})(?!\\p{L})`, 'iu');

@@ -2,7 +2,7 @@
 // divide by the determinant; a singular matrix (determinant 0) is said to have none. The
 // result is multiplied back to the identity before it is stated.
 import { say, step, type Outcome } from '../../outcome.ts';
-import { Rational } from '../../rational.ts';
+import type { Rational } from '../../rational.ts';
 import { determinant } from './determinant.ts';
 import {
   entriesText,

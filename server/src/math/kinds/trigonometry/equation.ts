@@ -14,7 +14,6 @@ import {
   exactValue,
   place,
   positiveQuadrants,
-  REAL,
   STANDARD_ANGLES,
   standardValues,
   TRIG_NAMES,

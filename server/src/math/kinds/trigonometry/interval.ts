@@ -2,7 +2,7 @@
 // "0° <= x <= 360°", "[0, 2π)", "[0 ; 2π[" (a French open end), "on (0, π)", "between 0 and
 // 2π". Its unit decides the unit of the answer; bounds without one (0 ≤ x ≤ 360) are not read
 // as either.
-import { Rational } from '../../rational.ts';
+import type { Rational } from '../../rational.ts';
 import { readAngle, type Unit } from './angle.ts';
 
 export interface Interval {
