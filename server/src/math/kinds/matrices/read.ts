@@ -20,7 +20,7 @@ export const MAX_DIMENSION = 6;
 
 const LATEX = /\\begin\{([pbvBV]?)matrix\}([^]{0,1500}?)\\end\{\1matrix\}/g;
 const NESTED = /\[\s*\[[^[\]]{0,400}\](?:\s*,\s*\[[^[\]]{0,400}\]){0,8}\s*\]/g;
-const ROWS_BY_SEMICOLON = /\[([^[\]]{0,800};[^[\]]{0,800})\]/g;
+const ROWS_BY_SEMICOLON = /\[([^[\];]{0,300};[^[\]]{0,600})\]/g;
 
 /** Rows of entries as exact numbers, all of one length; undefined if any entry is not a number. */
 function matrixOf(table: string[][]): Matrix | undefined {

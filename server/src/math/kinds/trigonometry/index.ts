@@ -17,6 +17,7 @@ const DEGREES = /°|º|(?<!\p{L})(?:degrees?|degrés?|deg)(?!\p{L})/u;
 /** "30^\circ", "30^{\circ}" and "\degree" are the degree sign. */
 const LATEX_DEGREE = /\^\s*\{?\s*\\circ\s*\}?|\\degree/g;
 const INEQUALITY = /[<>≤≥]/;
+const MAX_EDGE_WORDS = 40;
 
 /** The plain text with the degree sign, "<=" and ">=" as single signs. */
 function plainOf(text: string): string {
@@ -51,7 +52,10 @@ function mathAtEdge(
   v: string | undefined,
   side: 'end' | 'start',
 ): { node: Node; rest: string } | undefined {
-  const words = text.trim().split(/\s+/);
+  // The equation sits next to the sign; far words are the sentence, and are not tried.
+  const all = text.trim().split(/\s+/);
+  const words = side === 'end' ? all.slice(-MAX_EDGE_WORDS) : all.slice(0, MAX_EDGE_WORDS);
+  const skipped = side === 'end' ? all.slice(0, -MAX_EDGE_WORDS) : all.slice(MAX_EDGE_WORDS);
   for (let k = 0; k < words.length; k += 1) {
     const piece =
       side === 'end' ? words.slice(k).join(' ') : words.slice(0, words.length - k).join(' ');
@@ -62,7 +66,7 @@ function mathAtEdge(
     const names = [...variables(node)];
     if (names.every((n) => n === v)) {
       const rest = side === 'end' ? words.slice(0, k) : words.slice(words.length - k);
-      return { node, rest: rest.join(' ') };
+      return { node, rest: [...skipped, ...rest].join(' ') };
     }
   }
   return undefined;
@@ -83,9 +87,9 @@ function readEquation(plain: string, text: string, language: 'en' | 'fr'): Outco
   if (found === 'mixedUnits') return declined('trig.decline.intervalUnit');
   const interval: Interval | undefined = found;
   const rest = interval ? plain.slice(0, interval.start) + ' ' + plain.slice(interval.end) : plain;
+  if (INEQUALITY.test(rest) && variableOf(rest)) return declined('trig.decline.inequality');
   const sides = rest.split('=');
   if (sides.length !== 2) return undefined;
-  if (INEQUALITY.test(rest)) return declined('trig.decline.inequality');
   const v = interval?.variable ?? variableOf(sides[0]!) ?? variableOf(sides[1]!);
   if (!v) return undefined;
   const decimalComma = (s: string) => (language === 'fr' ? s.replace(/(\d),(\d)/g, '$1.$2') : s);
@@ -105,7 +109,9 @@ export const readTrigonometry: KindReader = (asked) => {
   FUNCTION_WORD.lastIndex = 0;
   const calls = [...lower.matchAll(FUNCTION_WORD)];
   if (calls.length === 0) return undefined;
-  if (lower.includes('=')) return readEquation(lower, asked.text, asked.language);
+  if (lower.includes('=') || INEQUALITY.test(lower)) {
+    return readEquation(lower, asked.text, asked.language);
+  }
   // An exact value: one function at one angle, and nothing else to compute.
   const first = calls[0]!;
   const argument = argumentAfter(lower, first.index + first[0].length);
