@@ -5,7 +5,7 @@
 import { polyOf } from '../../poly.ts';
 import { bin, evaluate, sym, type Node } from '../../expression.ts';
 import { toTex } from '../../latexWriter.ts';
-import { declined, say, step, type Outcome, type Step } from '../../outcome.ts';
+import { declined, say, step, type Outcome, type Solution, type Step } from '../../outcome.ts';
 import { pythonWriter } from '../../python.ts';
 import { Rational } from '../../rational.ts';
 import type { Language } from '../../../language/detect.ts';
@@ -219,6 +219,18 @@ export function solveTrigEquation(
   const steps: Step[] = [step('trig.eq.isolate', { f }, `${f} = ${value.tex}`)];
   const bases = baseSolutions(name, value.tex);
   const intro = say('trig.eq.intro', { equation });
+  const substituted = (angles: Rational[], u: Unit) =>
+    step(
+      'trig.eq.verify',
+      {},
+      angles
+        .map((b) => `\\${name}\\left(${angleTex(b, u)}\\right) = ${value.tex}`)
+        .join(', \\quad '),
+    );
+  const solved = (rest: Omit<Solution, 'reading' | 'intro' | 'steps'>): Outcome => ({
+    type: 'solved',
+    solution: { reading, intro, steps, ...rest },
+  });
   if (bases.length === 0) {
     const r = value.rational;
     const bounded = name === 'sin' || name === 'cos';
@@ -234,10 +246,7 @@ export function solveTrigEquation(
         value: value.tex,
       }),
     );
-    return {
-      type: 'solved',
-      solution: { reading, intro, steps, answer: say('trig.answer.noSolution', { v }) },
-    };
+    return solved({ answer: say('trig.answer.noSolution', { v }) });
   }
   const period = periodOf(name);
   const unitBases = bases.filter((b) => b.compare(period) < 0);
@@ -311,26 +320,14 @@ export function solveTrigEquation(
         `print(all(abs(${difference.replace(new RegExp(`\\b${v}\\b`, 'g'), '(x + k * ' + pythonAngle({ degrees: step2, unit }) + ')')}) < 1e-9 for x in xs for k in ks))`,
       ]),
     );
-    return {
-      type: 'solved',
-      solution: {
-        reading,
-        intro,
-        steps,
-        verification: step(
-          'trig.eq.verify',
-          {},
-          bases
-            .map((b) => `\\${name}\\left(${angleTex(b, unit)}\\right) = ${value.tex}`)
-            .join(', \\quad '),
-        ),
-        check: { code: program, expected: 'True' },
-        answer:
-          familyTex.length === 1
-            ? say('trig.answer.general1', { a: familyTex[0]! })
-            : say('trig.answer.general2', { a: familyTex[0]!, b: familyTex[1]! }),
-      },
-    };
+    return solved({
+      verification: substituted(bases, unit),
+      check: { code: program, expected: 'True' },
+      answer:
+        familyTex.length === 1
+          ? say('trig.answer.general1', { a: familyTex[0]! })
+          : say('trig.answer.general2', { a: familyTex[0]!, b: familyTex[1]! }),
+    });
   }
 
   const solutions = solutionsIn(unitBases, period, interval);
@@ -354,31 +351,16 @@ export function solveTrigEquation(
     `xs = [${solutions.map((s) => pythonAngle({ degrees: s, unit: interval.unit })).join(', ')}]`,
     `print(len(xs), all(abs(${difference.replace(new RegExp(`\\b${v}\\b`, 'g'), 'x')}) < 1e-9 for x in xs))`,
   ];
-  return {
-    type: 'solved',
-    solution: {
-      reading,
-      intro,
-      steps,
-      verification:
-        solutions.length > 0
-          ? step(
-              'trig.eq.verify',
-              {},
-              solutions
-                .map((s) => `\\${name}\\left(${angleTex(s, interval.unit)}\\right) = ${value.tex}`)
-                .join(', \\quad '),
-            )
-          : undefined,
-      check: { code: withMath(py.program(program)), expected: `${solutions.length} True` },
-      answer:
-        solutions.length === 0
-          ? say('trig.answer.noneInInterval', { interval: intervalTex(interval, v) })
-          : solutions.length === 1
-            ? say('trig.answer.one', { solution: `${v} = ${listed[0]}` })
-            : say('trig.answer.solutions', {
-                set: `${v} \\in \\left\\{${listed.join(separator)}\\right\\}`,
-              }),
-    },
-  };
+  return solved({
+    verification: solutions.length > 0 ? substituted(solutions, interval.unit) : undefined,
+    check: { code: withMath(py.program(program)), expected: `${solutions.length} True` },
+    answer:
+      solutions.length === 0
+        ? say('trig.answer.noneInInterval', { interval: intervalTex(interval, v) })
+        : solutions.length === 1
+          ? say('trig.answer.one', { solution: `${v} = ${listed[0]}` })
+          : say('trig.answer.solutions', {
+              set: `${v} \\in \\left\\{${listed.join(separator)}\\right\\}`,
+            }),
+  });
 }

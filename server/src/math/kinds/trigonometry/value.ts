@@ -1,7 +1,7 @@
 // The exact value of sin, cos, tan, sec, csc or cot at a standard angle: the coterminal angle,
 // the quadrant and the reference angle, the sign; on an axis, the point of the unit circle;
 // sec and csc as reciprocals. Where the function is undefined (tan 90°) it is said so.
-import { say, step, declined, type Outcome, type Step } from '../../outcome.ts';
+import { say, step, declined, type Outcome, type Solution, type Step } from '../../outcome.ts';
 import { Rational } from '../../rational.ts';
 import { angleTex, pythonAngle, radiansOf, type Angle } from './angle.ts';
 import { exactValue, place, REAL, type ExactValue, type TrigName } from './exactValues.ts';
@@ -107,43 +107,35 @@ export function exactValueOutcome(name: TrigName, angle: Angle): Outcome {
   const x = radiansOf(degrees);
   const reading = say('trig.read.value', { call });
   const intro = say('trig.value.intro', { call });
+  const solved = (rest: Omit<Solution, 'reading' | 'intro' | 'steps'>): Outcome => ({
+    type: 'solved',
+    solution: { reading, intro, steps, ...rest },
+  });
   if (value === 'undefined') {
     const denominator = DENOMINATOR[name];
     // Undefined only where the denominator really is 0, and the function really blows up.
     if (Math.abs(REAL[denominator](x)) > 1e-12 || Math.abs(REAL[name](x)) < 1e12) {
       return declined('trig.decline.notStandard', { angle: written, f: `\\${name}` });
     }
-    return {
-      type: 'solved',
-      solution: {
-        reading,
-        intro,
-        steps,
-        check: {
-          code: `import math\nprint(${PY_TRIG[denominator](pythonAngle(angle))})`,
-          expected: '0',
-        },
-        answer: say('trig.answer.undefined', { call }),
+    return solved({
+      check: {
+        code: `import math\nprint(${PY_TRIG[denominator](pythonAngle(angle))})`,
+        expected: '0',
       },
-    };
+      answer: say('trig.answer.undefined', { call }),
+    });
   }
   const real = REAL[name](x);
   if (!(Math.abs(texValue(value.tex) - real) <= 1e-9 * Math.max(1, Math.abs(real)))) {
     return declined('trig.decline.notStandard', { angle: written, f: `\\${name}` });
   }
   const approx = value.tex.includes('sqrt') ? ` \\approx ${real.toFixed(4)}` : '';
-  return {
-    type: 'solved',
-    solution: {
-      reading,
-      intro,
-      steps,
-      verification: step('trig.value.verify', { call, value: value.tex, approx: real.toFixed(4) }),
-      check: {
-        code: `import math\nprint(${PY_TRIG[name](pythonAngle(angle))})`,
-        expected: String(real),
-      },
-      answer: say('trig.answer.value', { call, value: `${value.tex}${approx}` }),
+  return solved({
+    verification: step('trig.value.verify', { call, value: value.tex, approx: real.toFixed(4) }),
+    check: {
+      code: `import math\nprint(${PY_TRIG[name](pythonAngle(angle))})`,
+      expected: String(real),
     },
-  };
+    answer: say('trig.answer.value', { call, value: `${value.tex}${approx}` }),
+  });
 }
