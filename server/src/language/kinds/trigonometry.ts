@@ -27,6 +27,11 @@ export const en = {
     `Check numerically: $${v.call} \\approx ${v.approx}$, and $${v.value} \\approx ${v.approx}$ as well.`,
   'trig.eq.intro': (v) => `Let's solve $${v.equation}$ with the unit circle.`,
   'trig.eq.isolate': (v) => `Isolate $${v.f}$ (move the constant, then divide by the coefficient):`,
+  'trig.eq.substitute': (v) => `Put $u = ${v.f}$: the equation is a quadratic in $u$:`,
+  'trig.eq.quadraticFormula': (v) =>
+    `Solve it with the quadratic formula, $u = \\frac{-b \\pm \\sqrt{\\Delta}}{2a}$ with $\\Delta = ${v.delta}$:`,
+  'trig.eq.noRealRoots': (v) =>
+    `Its discriminant is $\\Delta = ${v.delta} < 0$, so no real $u$ solves it.`,
   'trig.eq.reference': (v) =>
     `The reference angle is $${v.reference}$, because $${v.call} = ${v.magnitude}$.`,
   'trig.eq.positive': (v) =>
@@ -51,7 +56,7 @@ export const en = {
   'trig.answer.noneInInterval': (v) => `no solution with $${v.interval}$`,
   'trig.answer.noSolution': () => 'no real solution',
   'trig.answer.general1': (v) => `$${v.a}$, $k \\in \\mathbb{Z}$`,
-  'trig.answer.general2': (v) => `$${v.a}$ or $${v.b}$, $k \\in \\mathbb{Z}$`,
+  'trig.answer.generalMany': (v) => `${v.list}, $k \\in \\mathbb{Z}$`,
   'trig.decline.notStandard': (v) =>
     `$${v.angle}$ is not a standard angle (a multiple of $30^\\circ$ or $45^\\circ$), so I can't give the exact value of $${v.f}$ there offline yet.`,
   'trig.decline.unit': (v) =>
@@ -70,7 +75,7 @@ export const en = {
   'trig.decline.argument': (v) =>
     `I can only solve equations in $\\sin ${v.v}$, $\\cos ${v.v}$ or $\\tan ${v.v}$ of the unknown itself offline, not of a multiple or a shift of it as in $${v.equation}$.`,
   'trig.decline.notLinear': (v) =>
-    `I can't solve $${v.equation}$ offline yet: it is not linear in $${v.f}$.`,
+    `I can't solve $${v.equation}$ offline yet: it is neither linear nor quadratic in $${v.f}$.`,
   'trig.decline.value': (v) =>
     `In $${v.equation}$, $${v.f}$ is not a value of a standard angle, so I can't give the solutions exactly offline yet.`,
   'trig.decline.wide': (v) =>
@@ -107,6 +112,11 @@ export const fr: Record<keyof typeof en, Template> = {
   'trig.eq.intro': (v) => `Résolvons $${v.equation}$ à l'aide du cercle trigonométrique.`,
   'trig.eq.isolate': (v) =>
     `On isole $${v.f}$ (on déplace la constante, puis on divise par le coefficient) :`,
+  'trig.eq.substitute': (v) => `On pose $u = ${v.f}$ : l'équation est du second degré en $u$ :`,
+  'trig.eq.quadraticFormula': (v) =>
+    `On la résout avec le discriminant, $u = \\frac{-b \\pm \\sqrt{\\Delta}}{2a}$ avec $\\Delta = ${v.delta}$ :`,
+  'trig.eq.noRealRoots': (v) =>
+    `Son discriminant vaut $\\Delta = ${v.delta} < 0$ : aucun réel $u$ ne convient.`,
   'trig.eq.reference': (v) =>
     `L'angle de référence est $${v.reference}$, car $${v.call} = ${v.magnitude}$.`,
   'trig.eq.positive': (v) =>
@@ -132,7 +142,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'trig.answer.noneInInterval': (v) => `aucune solution telle que $${v.interval}$`,
   'trig.answer.noSolution': () => 'aucune solution réelle',
   'trig.answer.general1': (v) => `$${v.a}$, $k \\in \\mathbb{Z}$`,
-  'trig.answer.general2': (v) => `$${v.a}$ ou $${v.b}$, $k \\in \\mathbb{Z}$`,
+  'trig.answer.generalMany': (v) => `${v.list}, $k \\in \\mathbb{Z}$`,
   'trig.decline.notStandard': (v) =>
     `$${v.angle}$ n'est pas un angle remarquable (multiple de $30^\\circ$ ou de $45^\\circ$) : je ne peux pas encore donner hors ligne la valeur exacte de $${v.f}$ en cet angle.`,
   'trig.decline.unit': (v) =>
@@ -152,7 +162,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'trig.decline.argument': (v) =>
     `Hors ligne, je résous seulement les équations en $\\sin ${v.v}$, $\\cos ${v.v}$ ou $\\tan ${v.v}$ de l'inconnue elle-même, pas d'un multiple ou d'un décalage comme dans $${v.equation}$.`,
   'trig.decline.notLinear': (v) =>
-    `Je ne sais pas encore résoudre $${v.equation}$ hors ligne : elle n'est pas du premier degré en $${v.f}$.`,
+    `Je ne sais pas encore résoudre $${v.equation}$ hors ligne : elle n'est ni du premier ni du second degré en $${v.f}$.`,
   'trig.decline.value': (v) =>
     `Dans $${v.equation}$, $${v.f}$ n'est pas la valeur d'un angle remarquable : je ne peux pas encore donner les solutions exactes hors ligne.`,
   'trig.decline.wide': (v) =>

@@ -73,6 +73,20 @@ export const cases: SolvedCase[] = [
     misreading: '\\frac{5\\pi}{3}',
   },
   {
+    kind: 'quadratic in one function',
+    language: 'en',
+    question: 'Solve 2sin^2(x) + sin(x) - 1 = 0 for 0 ≤ x < 2π',
+    answer: 'x \\in \\left\\{\\frac{\\pi}{6}, \\frac{5\\pi}{6}, \\frac{3\\pi}{2}\\right\\}',
+    misreading: '\\frac{\\pi}{2}',
+  },
+  {
+    kind: 'quadratic in one function',
+    language: 'fr',
+    question: 'Résoudre 2cos²x = 1 pour 0° ≤ x < 360°',
+    answer: 'x \\in \\left\\{45^\\circ ;\\ 135^\\circ ;\\ 225^\\circ ;\\ 315^\\circ\\right\\}',
+    misreading: '\\left\\{45^\\circ ;\\ 315^\\circ\\right\\}',
+  },
+  {
     kind: 'general solution',
     language: 'en',
     question: 'Solve sin x = 0.5',

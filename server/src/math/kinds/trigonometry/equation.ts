@@ -1,25 +1,19 @@
-// Trigonometric equations in one function of the unknown (2 sin x = 1, cos x = -√2/2, tan x = 1):
-// isolate the function, find the reference angle and the quadrants where its sign holds, then
-// add whole periods, keeping every solution in the interval or giving the general solution.
+// Trigonometric equations in one function of the unknown (2 sin x = 1, cos x = -√2/2, tan x = 1,
+// 2 sin² x - sin x - 1 = 0): the values of the function, the angles of one turn for each, then
+// whole periods added, keeping every solution in the interval or giving the general solution.
 // Each solution is substituted back, and the interval is scanned for a root that was missed.
-import { polyOf } from '../../poly.ts';
 import { bin, evaluate, sym, type Node } from '../../expression.ts';
 import { toTex } from '../../latexWriter.ts';
 import { declined, say, step, type Outcome, type Solution, type Step } from '../../outcome.ts';
 import { pythonWriter } from '../../python.ts';
 import { Rational } from '../../rational.ts';
 import type { Language } from '../../../language/detect.ts';
+import { joinAnd } from '../../../language/render.ts';
 import { angleTex, pythonAngle, radiansOf, type Unit } from './angle.ts';
-import {
-  exactValue,
-  place,
-  positiveQuadrants,
-  STANDARD_ANGLES,
-  standardValues,
-  TRIG_NAMES,
-  type TrigName,
-} from './exactValues.ts';
+import { place, TRIG_NAMES, type TrigName } from './exactValues.ts';
 import type { Interval } from './interval.ts';
+import { isolate, UNKNOWN } from './isolate.ts';
+import { oneTurn } from './oneTurn.ts';
 
 export interface TrigEquation {
   left: Node;
@@ -27,11 +21,9 @@ export interface TrigEquation {
   variable: string;
 }
 
-const QUADRANT_NAMES = ['I', 'II', 'III', 'IV'];
 /** More solutions than this in the interval are more than a list a student can use. */
 const MAX_SOLUTIONS = 12;
 const SCAN_POINTS = 20_000;
-const UNKNOWN = 'u';
 
 /** The program with math imported: the angles use math.pi even where the equation does not. */
 const withMath = (code: string) => (code.includes('import math') ? code : `import math\n${code}`);
@@ -87,59 +79,24 @@ function holds(e: TrigEquation, x: number): boolean {
   );
 }
 
-/** The value u must take, exactly: from rational coefficients, or one of the table's values. */
-function isolated(
-  name: TrigName,
-  g: Node,
-): { tex: string; rational?: Rational } | 'notLinear' | undefined {
-  const at = (u: number) => evaluate(g, { [UNKNOWN]: u });
-  const [g0, g1, g2, g3] = [at(0), at(1), at(2), at(-1.5)];
-  const slope = g1 - g0;
-  const close = (a: number, b: number) =>
-    Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
-  if (
-    ![g0, g1, g2, g3].every(Number.isFinite) ||
-    !close(g2 - g1, slope) ||
-    !close(g3, g0 - 1.5 * slope)
-  ) {
-    return 'notLinear';
-  }
-  if (Math.abs(slope) < 1e-12) return undefined;
-  const poly = polyOf(g);
-  const coefficients = poly?.coefficients(UNKNOWN);
-  if (coefficients && coefficients.length === 2) {
-    const root = coefficients[0]!.neg().div(coefficients[1]!);
-    return { tex: root.toTex(), rational: root };
-  }
-  const value = -g0 / slope;
-  const match = standardValues(name).find((s) => Math.abs(s.value - value) < 1e-9);
-  return match && { tex: match.tex };
-}
-
-/** Solutions of one turn, [0°, 360°), where the function takes the value. */
-const baseSolutions = (name: TrigName, tex: string) =>
-  STANDARD_ANGLES.filter((a) => {
-    const v = exactValue(name, a);
-    return typeof v === 'object' && v.tex === tex;
-  });
-
 const periodOf = (name: TrigName) => new Rational(name === 'tan' || name === 'cot' ? 180n : 360n);
 
-function quadrantFormula(angle: Rational, unit: Unit): string {
-  const { quadrant, reference } = place(angle);
-  const a = angleTex(reference, unit);
-  const half = angleTex(new Rational(180n), unit);
-  const full = angleTex(new Rational(360n), unit);
-  const formula = [a, `${half} - ${a}`, `${half} + ${a}`, `${full} - ${a}`][quadrant - 1]!;
-  const result = angleTex(angle, unit);
-  return formula === result ? result : `${formula} = ${result}`;
-}
-
-/** "2k\pi", "k\pi", "k \cdot 360^\circ". */
+/** "2k\\pi", "k\\pi", "\\frac{k\\pi}{2}", "k \\cdot 360^\\circ". */
 function periodTex(period: Rational, unit: Unit): string {
   if (unit === 'deg') return `k \\cdot ${period.toTex()}^\\circ`;
   const turns = period.div(new Rational(180n));
-  return turns.equals(Rational.ONE) ? 'k\\pi' : `${turns.toTex()}k\\pi`;
+  const top = `${turns.num === 1n ? '' : turns.num}k\\pi`;
+  return turns.den === 1n ? top : `\\frac{${top}}{${turns.den}}`;
+}
+
+/**
+ * The general solution as few families as it takes: base solutions evenly spread over the
+ * period are one family (sin x = 0 is x = kπ, cos² x = 1/2 is x = π/4 + kπ/2).
+ */
+function families(bases: Rational[], period: Rational): { starts: Rational[]; step: Rational } {
+  const spacing = period.div(new Rational(BigInt(bases.length)));
+  const even = bases.every((b, i) => b.equals(bases[0]!.add(spacing.mul(new Rational(BigInt(i))))));
+  return even ? { starts: [bases[0]!], step: spacing } : { starts: bases, step: period };
 }
 
 function inInterval(angle: Rational, i: Interval): boolean {
@@ -208,116 +165,72 @@ export function solveTrigEquation(
   if (found === 'mixed') return declined('trig.decline.mixed', { equation });
   if (found === 'argument') return declined('trig.decline.argument', { equation, v });
   const { name, replaced } = found;
-  const value = isolated(name, replaced);
-  if (value === 'notLinear')
-    return declined('trig.decline.notLinear', { equation, f: `\\${name} ${v}` });
-  if (!value) return declined('trig.decline.value', { equation, f: `\\${name} ${v}` });
   const f = `\\${name} ${v}`;
+  const isolated = isolate(name, replaced, f);
+  if (isolated === 'degree') return declined('trig.decline.notLinear', { equation, f });
+  if (isolated === 'notExact') return declined('trig.decline.value', { equation, f });
   const reading = interval
     ? say('trig.read.interval', { equation, interval: intervalTex(interval, v) })
     : say('trig.read.general', { equation, v });
-  const steps: Step[] = [step('trig.eq.isolate', { f }, `${f} = ${value.tex}`)];
-  const bases = baseSolutions(name, value.tex);
   const intro = say('trig.eq.intro', { equation });
+  const steps: Step[] = [...isolated.steps];
+  const solved = (rest: Omit<Solution, 'reading' | 'intro' | 'steps'>): Outcome => ({
+    type: 'solved',
+    solution: { reading, intro, steps, ...rest },
+  });
+
+  const bases: Rational[] = [];
+  const valueAt = new Map<string, string>();
+  for (const value of isolated.values) {
+    const turn = oneTurn(name, value, v, unit);
+    if (!turn) return declined('trig.decline.value', { equation, f });
+    if ('outOfRange' in turn) {
+      steps.push(turn.outOfRange);
+      continue;
+    }
+    steps.push(...turn.steps);
+    for (const b of turn.bases) {
+      bases.push(b);
+      valueAt.set(b.toString(), value.tex);
+    }
+  }
+  if (bases.length === 0) return solved({ answer: say('trig.answer.noSolution', { v }) });
+  bases.sort((a, b) => a.compare(b));
+  if (!bases.every((b) => holds(e, radiansOf(b)))) {
+    return declined('trig.decline.value', { equation, f });
+  }
   const substituted = (angles: Rational[], u: Unit) =>
     step(
       'trig.eq.verify',
       {},
       angles
-        .map((b) => `\\${name}\\left(${angleTex(b, u)}\\right) = ${value.tex}`)
+        .map((b) => {
+          const base = place(b).turn;
+          return `\\${name}\\left(${angleTex(b, u)}\\right) = ${valueAt.get(base.toString())}`;
+        })
         .join(', \\quad '),
     );
-  const solved = (rest: Omit<Solution, 'reading' | 'intro' | 'steps'>): Outcome => ({
-    type: 'solved',
-    solution: { reading, intro, steps, ...rest },
-  });
-  if (bases.length === 0) {
-    const r = value.rational;
-    const bounded = name === 'sin' || name === 'cos';
-    const outside =
-      r &&
-      (bounded
-        ? r.abs().compare(Rational.ONE) > 0
-        : (name === 'sec' || name === 'csc') && r.abs().compare(Rational.ONE) < 0);
-    if (!outside) return declined('trig.decline.value', { equation, f });
-    steps.push(
-      step(bounded ? 'trig.eq.outOfRange' : 'trig.eq.outOfRangeReciprocal', {
-        f,
-        value: value.tex,
-      }),
-    );
-    return solved({ answer: say('trig.answer.noSolution', { v }) });
-  }
   const period = periodOf(name);
   const unitBases = bases.filter((b) => b.compare(period) < 0);
-  const turn = `${angleTex(Rational.ZERO, unit)} \\le ${v} < ${angleTex(new Rational(360n), unit)}`;
-  const onAxis = bases.every(
-    (b) => place(b).reference.isZero() || place(b).reference.equals(new Rational(90n)),
-  );
-  if (onAxis) {
-    steps.push(
-      step(
-        'trig.eq.unitCircle',
-        { f, value: value.tex, turn },
-        `${v} = ${bases.map((b) => angleTex(b, unit)).join(', \\quad ')}`,
-      ),
-    );
-  } else {
-    const reference = place(bases[0]!).reference;
-    const magnitude = exactValue(name, reference) as { tex: string };
-    steps.push(
-      step('trig.eq.reference', {
-        f,
-        reference: angleTex(reference, unit),
-        magnitude: magnitude.tex,
-        call: `\\${name}\\left(${angleTex(reference, unit)}\\right)`,
-      }),
-    );
-    const quadrants = bases.map((b) => QUADRANT_NAMES[place(b).quadrant - 1]!);
-    const positive = positiveQuadrants(name).map((q) => QUADRANT_NAMES[q - 1]!);
-    steps.push(
-      step(
-        value.tex.startsWith('-') ? 'trig.eq.negative' : 'trig.eq.positive',
-        {
-          f,
-          quadrants: `\\text{${quadrants.join(', ')}}`,
-          positive: `\\text{${positive.join(', ')}}`,
-          turn,
-        },
-        bases.map((b) => `${v} = ${quadrantFormula(b, unit)}`).join(', \\qquad '),
-      ),
-    );
-  }
-  for (const b of bases) {
-    if (!holds(e, radiansOf(b))) return declined('trig.decline.value', { equation, f });
-  }
   const py = pythonWriter(false);
   const difference = py.expr(bin('-', e.left, e.right));
+  const pythonOf = (x: string) => difference.replace(new RegExp(`\\b${v}\\b`, 'g'), x);
 
   if (!interval) {
-    // Two base solutions half a period apart are one family: sin x = 0 is x = kπ.
-    let families = unitBases;
-    let step2 = period;
-    if (
-      unitBases.length === 2 &&
-      unitBases[1]!.sub(unitBases[0]!).equals(period.div(new Rational(2n)))
-    ) {
-      families = [unitBases[0]!];
-      step2 = period.div(new Rational(2n));
-    }
-    const familyTex = families.map((b) =>
+    const general = families(unitBases, period);
+    const familyTex = general.starts.map((b) =>
       b.isZero()
-        ? `${v} = ${periodTex(step2, unit)}`
-        : `${v} = ${angleTex(b, unit)} + ${periodTex(step2, unit)}`,
+        ? `${v} = ${periodTex(general.step, unit)}`
+        : `${v} = ${angleTex(b, unit)} + ${periodTex(general.step, unit)}`,
     );
     steps.push(
       step('trig.eq.general', { f, period: angleTex(period, unit) }, familyTex.join(', \\qquad ')),
     );
     const program = withMath(
       py.program([
-        `xs = [${families.map((b) => pythonAngle({ degrees: b, unit })).join(', ')}]`,
-        `ks = range(-3, 4)`,
-        `print(all(abs(${difference.replace(new RegExp(`\\b${v}\\b`, 'g'), '(x + k * ' + pythonAngle({ degrees: step2, unit }) + ')')}) < 1e-9 for x in xs for k in ks))`,
+        `starts = [${general.starts.map((b) => pythonAngle({ degrees: b, unit })).join(', ')}]`,
+        `step = ${pythonAngle({ degrees: general.step, unit })}`,
+        `print(all(abs(${pythonOf('(x + k * step)')}) < 1e-9 for x in starts for k in range(-3, 4)))`,
       ]),
     );
     return solved({
@@ -326,7 +239,12 @@ export function solveTrigEquation(
       answer:
         familyTex.length === 1
           ? say('trig.answer.general1', { a: familyTex[0]! })
-          : say('trig.answer.general2', { a: familyTex[0]!, b: familyTex[1]! }),
+          : say('trig.answer.generalMany', {
+              list: joinAnd(
+                familyTex.map((t) => `$${t}$`),
+                language === 'fr' ? 'ou' : 'or',
+              ),
+            }),
     });
   }
 
@@ -349,7 +267,7 @@ export function solveTrigEquation(
   const separator = language === 'fr' ? ' ;\\ ' : ', ';
   const program = [
     `xs = [${solutions.map((s) => pythonAngle({ degrees: s, unit: interval.unit })).join(', ')}]`,
-    `print(len(xs), all(abs(${difference.replace(new RegExp(`\\b${v}\\b`, 'g'), 'x')}) < 1e-9 for x in xs))`,
+    `print(len(xs), all(abs(${pythonOf('x')}) < 1e-9 for x in xs))`,
   ];
   return solved({
     verification: solutions.length > 0 ? substituted(solutions, interval.unit) : undefined,

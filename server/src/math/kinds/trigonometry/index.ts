@@ -77,7 +77,10 @@ function variableOf(s: string): string | undefined {
   FUNCTION_WORD.lastIndex = 0;
   const m = FUNCTION_WORD.exec(s);
   if (!m) return undefined;
-  const after = /^\s*\(?\s*\d*\s*([a-z])(?![a-z])/.exec(s.slice(m.index + m[0].length));
+  // "sin x", "sin(2x)", "sin^2 x", "cos^(2)(x)".
+  const after = /^\s*(?:\^\s*\(?\d+\)?)?\s*\(?\s*\d*\s*([a-z])(?![a-z])/.exec(
+    s.slice(m.index + m[0].length),
+  );
   return after?.[1];
 }
 

@@ -118,6 +118,14 @@ describe('equations on an interval', () => {
       2 * Math.PI,
     ],
     ['tan x = √3, 0° ≤ x < 720°', (x: number) => Math.tan(x) - Math.sqrt(3), 0, 4 * Math.PI],
+    [
+      '2 sin^2 x - sin x - 1 = 0 for 0 ≤ x < 2π',
+      (x: number) => 2 * Math.sin(x) ** 2 - Math.sin(x) - 1,
+      0,
+      2 * Math.PI,
+    ],
+    ['sin²x = sin x sur [0 ; 2π]', (x: number) => Math.sin(x) ** 2 - Math.sin(x), 0, 2 * Math.PI],
+    ['4cos^2(x) - 3 = 0, -π ≤ x ≤ π', (x: number) => 4 * Math.cos(x) ** 2 - 3, -Math.PI, Math.PI],
   ])('%s lists every root and only roots', (question, f, low, high) => {
     const stated = statedSolutions(readTrigonometry(asked(question)));
     const found = bruteRoots(f, low, high);
@@ -136,7 +144,8 @@ describe('equations on an interval', () => {
   it.each([
     ['sin x + cos x = 1 for 0 ≤ x < 2π', 'trig.decline.mixed'],
     ['sin(2x) = 1 for 0 ≤ x < 2π', 'trig.decline.argument'],
-    ['2 sin^2 x = 1 for 0 ≤ x < 2π', 'trig.decline.notLinear'],
+    ['4 sin^3 x = 1 for 0 ≤ x < 2π', 'trig.decline.notLinear'],
+    ['sin^2 x = 1/3 for 0 ≤ x < 2π', 'trig.decline.value'],
     ['3 sin x = 1 for 0 ≤ x < 2π', 'trig.decline.value'],
     ['tan x = 1 for 0 ≤ x ≤ 360', 'trig.decline.intervalUnit'],
     ['sin x = 1/2 between 0 and π/6', 'trig.decline.ends'],
