@@ -81,6 +81,7 @@ describe('reading matrices', () => {
 
   it('reads no matrix in an interval', () => {
     expect(readMatrices(asked('cos x = 0 sur [0 ; 2π]'))).toBeUndefined();
+    expect(readMatrices(asked('inverse of f(x) = x^3 on [1 ; 4]'))).toBeUndefined();
   });
 });
 

@@ -72,6 +72,8 @@ export function findMatrices(text: string): { matrices: Written[]; unread: numbe
   }
   for (const m of text.matchAll(ROWS_BY_SEMICOLON)) {
     const table = m[1]!.split(';').map((row) => cells(row.replace(/,\s/g, ' '), /\s+/));
+    // "[0 ; 2π]" is an interval in French, not a column: one number a row is not read here.
+    if (table.every((row) => row.length <= 1)) continue;
     add(m.index, m.index + m[0].length, table);
   }
   return { matrices: found.sort((a, b) => a.start - b.start), unread };

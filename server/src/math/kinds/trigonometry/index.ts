@@ -21,7 +21,13 @@ const MAX_EDGE_WORDS = 40;
 
 /** The plain text with the degree sign, "<=" and ">=" as single signs. */
 function plainOf(text: string): string {
-  return toPlainText(text.replace(LATEX_DEGREE, '°')).replace(/<=/g, '≤').replace(/>=/g, '≥');
+  return (
+    toPlainText(text.replace(LATEX_DEGREE, '°'))
+      .replace(/<=/g, '≤')
+      .replace(/>=/g, '≥')
+      // "2sinx" as typed: the function and x run together (no English word ends like that).
+      .replace(/(sin|cos|tan|sec|csc|cot)x(?![a-z])/gi, '$1 x')
+  );
 }
 
 /** The function's argument written after it: "(π/6)" or "135°", and where it ends. */

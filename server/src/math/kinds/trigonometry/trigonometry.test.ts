@@ -111,6 +111,7 @@ describe('equations on an interval', () => {
     ['Solve 2 sin x = 1 for 0 ≤ x ≤ 4π', (x: number) => 2 * Math.sin(x) - 1, 0, 4 * Math.PI],
     ['2cos(x) + 1 = 0, 0 ≤ x < 2π', (x: number) => 2 * Math.cos(x) + 1, 0, 2 * Math.PI],
     ['tan x = -1 for -π < x < π', (x: number) => Math.tan(x) + 1, -Math.PI, Math.PI],
+    ['2sinx + 1 = 0 on [0, 2π)', (x: number) => 2 * Math.sin(x) + 1, 0, 2 * Math.PI],
     [
       'Résous √2 cos x = -1 sur [0 ; 2π]',
       (x: number) => Math.SQRT2 * Math.cos(x) + 1,
