@@ -87,6 +87,13 @@ export const cases: SolvedCase[] = [
     misreading: '\\left\\{45^\\circ ;\\ 315^\\circ\\right\\}',
   },
   {
+    kind: 'equation on an interval',
+    language: 'en',
+    question: 'Solve 2\\cos\\theta = \\sqrt{3} for 0 \\le \\theta < 2\\pi',
+    answer: '\\theta \\in \\left\\{\\frac{\\pi}{6}, \\frac{11\\pi}{6}\\right\\}',
+    misreading: '\\frac{5\\pi}{6}',
+  },
+  {
     kind: 'general solution',
     language: 'en',
     question: 'Solve sin x = 0.5',

@@ -2,7 +2,7 @@
 // 2 sin² x - sin x - 1 = 0): the values of the function, the angles of one turn for each, then
 // whole periods added, keeping every solution in the interval or giving the general solution.
 // Each solution is substituted back, and the interval is scanned for a root that was missed.
-import { bin, evaluate, sym, type Node } from '../../expression.ts';
+import { bin, evaluate, substitute, sym, type Node } from '../../expression.ts';
 import { toTex } from '../../latexWriter.ts';
 import { declined, say, step, type Outcome, type Solution, type Step } from '../../outcome.ts';
 import { pythonWriter } from '../../python.ts';
@@ -19,6 +19,8 @@ export interface TrigEquation {
   left: Node;
   right: Node;
   variable: string;
+  /** How the variable is written when it is not a Latin letter ("\\theta"). */
+  shown?: string;
 }
 
 /** More solutions than this in the interval are more than a list a student can use. */
@@ -158,8 +160,10 @@ export function solveTrigEquation(
   unit: Unit,
   language: Language,
 ): Outcome {
-  const v = e.variable;
-  const equation = `${toTex(e.left)} = ${toTex(e.right)}`;
+  // The letter as the student wrote it (θ) in the text; the parsed one in the Python.
+  const v = e.shown ?? e.variable;
+  const written = (n: Node) => toTex(e.shown ? substitute(n, e.variable, sym(e.shown)) : n);
+  const equation = `${written(e.left)} = ${written(e.right)}`;
   const found = shape(e);
   if (found === 'none') return declined('trig.decline.notTrig', { equation });
   if (found === 'mixed') return declined('trig.decline.mixed', { equation });
@@ -214,7 +218,7 @@ export function solveTrigEquation(
   const unitBases = bases.filter((b) => b.compare(period) < 0);
   const py = pythonWriter(false);
   const difference = py.expr(bin('-', e.left, e.right));
-  const pythonOf = (x: string) => difference.replace(new RegExp(`\\b${v}\\b`, 'g'), x);
+  const pythonOf = (x: string) => difference.replace(new RegExp(`\\b${e.variable}\\b`, 'g'), x);
 
   if (!interval) {
     const general = families(unitBases, period);

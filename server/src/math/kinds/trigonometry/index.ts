@@ -90,7 +90,12 @@ function variableOf(s: string): string | undefined {
   return after?.[1];
 }
 
-function readEquation(plain: string, text: string, language: 'en' | 'fr'): Outcome | undefined {
+/** θ is read as the letter t, and written back as θ, when t is not already a letter used. */
+const THETA = /θ|(?<![a-z])theta(?![a-z])/g;
+
+function readEquation(written: string, text: string, language: 'en' | 'fr'): Outcome | undefined {
+  const theta = written.search(THETA) >= 0 && !/(?<![a-z])t(?![a-z])/.test(written);
+  const plain = theta ? written.replace(THETA, 't') : written;
   const found = findInterval(plain);
   if (found === 'unitless') return declined('trig.decline.intervalUnit');
   if (found === 'mixedUnits') return declined('trig.decline.intervalUnit');
@@ -107,7 +112,12 @@ function readEquation(plain: string, text: string, language: 'en' | 'fr'): Outco
   if (!left || !right) return undefined;
   if (![...variables(left.node), ...variables(right.node)].includes(v)) return undefined;
   if (/\d/.test(left.rest + right.rest)) return declined('trig.decline.unused');
-  const equation: TrigEquation = { left: left.node, right: right.node, variable: v };
+  const equation: TrigEquation = {
+    left: left.node,
+    right: right.node,
+    variable: v,
+    shown: theta && v === 't' ? '\\theta' : undefined,
+  };
   const unit = interval?.unit ?? (DEGREES.test(text) ? 'deg' : 'rad');
   return solveTrigEquation(equation, interval, unit, language);
 }
