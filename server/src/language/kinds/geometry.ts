@@ -43,6 +43,8 @@ export const en = {
     'I need exactly two points with number coordinates, written like (1, 2) and (4, 6), to work with a line offline.',
   'geo.decline.samePoint': () =>
     'The two points are the same, so there is no single line through them (and the distance is 0).',
+  'geo.decline.other': () =>
+    'Offline I can find the slope, the line through two points, their distance and their midpoint, but not other lines or figures (perpendicular, parallel, circle, area) yet.',
   'geo.decline.unused': () =>
     'Your question has numbers besides the two points that I would leave unused; offline I can only work with the slope, line, distance or midpoint of two points.',
 } satisfies Record<string, Template>;
@@ -90,6 +92,8 @@ export const fr: Record<keyof typeof en, Template> = {
     'Il me faut exactement deux points à coordonnées numériques, écrits par exemple A(1 ; 2) et B(4 ; 6), pour traiter une droite hors ligne.',
   'geo.decline.samePoint': () =>
     'Les deux points sont confondus : aucune droite unique ne passe par eux (et leur distance est nulle).',
+  'geo.decline.other': () =>
+    "Hors ligne, je sais donner le coefficient directeur, la droite passant par deux points, leur distance et leur milieu, mais pas encore d'autres droites ou figures (perpendiculaire, parallèle, cercle, aire).",
   'geo.decline.unused': () =>
     'Votre question contient d’autres nombres que les deux points, que je laisserais de côté ; hors ligne, je sais seulement donner le coefficient directeur, l’équation, la distance ou le milieu pour deux points.',
 };

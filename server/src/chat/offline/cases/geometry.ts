@@ -81,6 +81,16 @@ export const traps: Trap[] = [
     answer: 'pas de coefficient directeur',
   },
   {
+    pattern: 'another line than the one through the points',
+    language: 'en',
+    question: 'Find the line through A(0, 1) and B(2, 5) that is perpendicular to y = 2x',
+  },
+  {
+    pattern: 'another line than the one through the points',
+    language: 'fr',
+    question: 'Équation de la médiatrice du segment [AB] avec A(0 ; 0) et B(4 ; 2)',
+  },
+  {
     pattern: 'the same point twice',
     language: 'en',
     question: 'Find the line through (2, 3) and (2, 3)',

@@ -97,6 +97,7 @@ describe('readGeometry', () => {
     ['Find the slope through (1, 2), (3, 4) and (5, 7)', 'geo.decline.points'],
     ['distance from (1,2) to (4,6) plus 3', 'geo.decline.unused'],
     ['line through (2, 3) and (2, 3)', 'geo.decline.samePoint'],
+    ['the line perpendicular to AB through A(1, 2) and B(3, 4)', 'geo.decline.other'],
   ])('declines %j with its own sentence', (text, key) => {
     expect(readGeometry(asked(text))).toMatchObject({ type: 'unsolved', sentence: { key } });
   });

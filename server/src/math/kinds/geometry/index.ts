@@ -19,6 +19,10 @@ const LINE = words('line|straight line|droite');
 const THROUGH = words('through|passing|passes|joining|passant|passe par|joignant');
 const DISTANCE = words('distance|length|longueur|how far');
 const MIDPOINT = words('midpoint|mid-point|middle point|milieu');
+/** Asks about another line or figure than the one through the two points. */
+const OTHER = words(
+  'perpendicular|parallel|bisector|tangent|normal|circle|triangle|area|angle|perpendiculaire|parallèle|médiatrice|tangente|cercle|aire',
+);
 
 type Intent = 'slope' | 'line' | 'distance' | 'midpoint';
 
@@ -73,6 +77,7 @@ export const readGeometry: KindReader = (asked) => {
   const [a, b] = points as [(typeof points)[0], (typeof points)[0]];
   const rest = plain.slice(0, a.start) + plain.slice(a.end, b.start) + plain.slice(b.end);
   if (/\d/.test(rest)) return declined('geo.decline.unused');
+  if (OTHER.test(plain.toLowerCase())) return declined('geo.decline.other');
   if (a.x.equals(b.x) && a.y.equals(b.y)) return declined('geo.decline.samePoint');
 
   const two: TwoPoints = { a, b, language: asked.language };

@@ -59,10 +59,14 @@ function interval(
   highText: string,
   lowIncluded: boolean,
   highIncluded: boolean,
-  span: { start: number; end: number; variable?: string; loose?: boolean },
+  span: { start: number; end: number; variable?: string; loose?: boolean; following?: string },
 ): IntervalReading {
-  const low = readAngle(lowText.trim());
-  const high = readAngle(highText.trim());
+  // "between 90 and 270 degrees": the unit after the last bound is both bounds'.
+  const unitAfter = DEGREE_WORD_AFTER.exec(span.following ?? '');
+  const inDegrees = (t: string) => (unitAfter && !/pi|°/.test(t) ? `${t.trim()}°` : t.trim());
+  const low = readAngle(inDegrees(lowText));
+  const high = readAngle(inDegrees(highText));
+  const end = span.end + (unitAfter?.[0].length ?? 0);
   if (!low || !high) return undefined;
   // A bare number other than 0 (0 ≤ x ≤ 360) may be degrees or radians.
   if (low === 'unitless' || high === 'unitless') return 'unitless';
@@ -83,10 +87,11 @@ function interval(
     variable: span.variable,
     loose: span.loose ?? false,
     start: span.start,
-    end: span.end,
+    end,
   };
 }
 
+const DEGREE_WORD_AFTER = /^\s*(?:degrees?|degrés?|deg)(?!\p{L})/u;
 const CHAIN = /(≤|<)\s*([a-z])\s*(≤|<)/;
 const BRACKET =
   /([[\]]|(?<=(?:on|in|over|interval|sur|dans|intervalle) ?)\()([^[\]()]{1,40}|[^[\]]{1,60}?)([[\])])/u;
@@ -104,11 +109,7 @@ export function findInterval(s: string): IntervalReading {
       s.slice(after, end),
       chain[1] === '≤',
       chain[3] === '≤',
-      {
-        start,
-        end,
-        variable: chain[2],
-      },
+      { start, end, variable: chain[2], following: s.slice(end) },
     );
   }
   const bracket = BRACKET.exec(s);
@@ -116,18 +117,22 @@ export function findInterval(s: string): IntervalReading {
     const inside = bracket[2]!;
     const parts = inside.split(inside.includes(';') ? ';' : ',');
     if (parts.length !== 2) return undefined;
+    const end = bracket.index + bracket[0].length;
     return interval(parts[0]!, parts[1]!, bracket[1] === '[', bracket[3] === ']', {
       start: bracket.index,
-      end: bracket.index + bracket[0].length,
+      end,
+      following: s.slice(end),
     });
   }
   const words = WORDS.exec(s);
   if (words) {
     const strip = (t: string) => t.replace(/[.,;:?!]+$/, '');
+    const end = words.index + words[0].length;
     return interval(strip(words[1]!), strip(words[2]!), true, true, {
       start: words.index,
-      end: words.index + words[0].length,
+      end,
       loose: true,
+      following: s.slice(end),
     });
   }
   return undefined;

@@ -63,6 +63,8 @@ describe('angles and intervals', () => {
     ['on [0, 2pi)', '[0, 360)'],
     ['on (0, pi)', '(0, 180)'],
     ['0° ≤ x ≤ 360°', '[0, 360]'],
+    ['for 0 ≤ x < 360 degrees', '[0, 360)'],
+    ['between 90 and 270 degrees', '[90, 270]'],
     ['for -((pi)/(2)) < x < ((pi)/(2))', '(-90, 90)'],
   ])('reads the interval %j as %s degrees', (text, expected) => {
     const i = findInterval(text);
