@@ -54,6 +54,8 @@ export const en = {
     'A product needs exactly two matrices; I found another number of them.',
   'mat.decline.oneMatrix': () =>
     'I found more than one matrix, and a determinant or an inverse is of one: say which one you mean.',
+  'mat.decline.operation': () =>
+    'I can multiply matrices, and find determinants and 2 × 2 inverses offline, but not sums, differences or other operations on them yet.',
   'mat.decline.what': () =>
     'I found a matrix, but not what to do with it: ask for its determinant, its inverse or a product.',
   'mat.decline.check': () =>
@@ -112,6 +114,8 @@ export const fr: Record<keyof typeof en, Template> = {
     "Un produit demande exactement deux matrices ; je n'en ai pas trouvé deux.",
   'mat.decline.oneMatrix': () =>
     "J'ai trouvé plusieurs matrices, et un déterminant ou un inverse porte sur une seule : précisez laquelle.",
+  'mat.decline.operation': () =>
+    'Hors ligne, je sais multiplier des matrices, calculer des déterminants et inverser des matrices 2 × 2, mais pas encore les additionner, les soustraire ni faire d’autres opérations.',
   'mat.decline.what': () =>
     "J'ai trouvé une matrice, mais pas ce qu'il faut en faire : demandez son déterminant, son inverse ou un produit.",
   'mat.decline.check': () =>

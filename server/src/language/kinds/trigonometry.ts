@@ -66,7 +66,7 @@ export const en = {
   'trig.decline.several': () =>
     'Offline I can give the exact value of one trigonometric function at one angle at a time; ask for each value on its own.',
   'trig.decline.unused': () =>
-    'Your question has numbers besides the equation and its interval that I would leave unused, so I would rather not answer it offline.',
+    'Your question asks more than the equation and its interval (another number, function or condition) that I would leave unused, so I would rather not answer it offline.',
   'trig.decline.inequality': () => "I can't solve trigonometric inequalities offline yet.",
   'trig.decline.notTrig': (v) =>
     `I could not find a trigonometric function of the unknown in $${v.equation}$.`,
@@ -152,7 +152,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'trig.decline.several': () =>
     "Hors ligne, je donne la valeur exacte d'une seule fonction trigonométrique en un seul angle à la fois ; demandez chaque valeur séparément.",
   'trig.decline.unused': () =>
-    "Votre question contient d'autres nombres que l'équation et son intervalle, que je laisserais de côté : je préfère ne pas y répondre hors ligne.",
+    "Votre question demande plus que l'équation et son intervalle (un autre nombre, une autre fonction ou une condition), que je laisserais de côté : je préfère ne pas y répondre hors ligne.",
   'trig.decline.inequality': () =>
     'Je ne sais pas encore résoudre les inéquations trigonométriques hors ligne.',
   'trig.decline.notTrig': (v) =>

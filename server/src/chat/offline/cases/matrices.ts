@@ -83,6 +83,16 @@ export const traps: Trap[] = [
     answer: '$AB$ is not defined',
   },
   {
+    pattern: 'a sum read as a product',
+    language: 'en',
+    question: 'A = [[2, 0], [1, 3]] and B = [[1, 1], [0, 2]]. Compute A + B',
+  },
+  {
+    pattern: 'a sum read as a product',
+    language: 'fr',
+    question: 'Calculer A - B avec A = [2 0; 1 3] et B = [1 1; 0 2]',
+  },
+  {
     pattern: 'singular matrix',
     language: 'en',
     question: 'inverse of [[3, 6], [1, 2]]',

@@ -21,7 +21,7 @@ const DISTANCE = words('distance|length|longueur|how far');
 const MIDPOINT = words('midpoint|mid-point|middle point|milieu');
 /** Asks about another line or figure than the one through the two points. */
 const OTHER = words(
-  'perpendicular|parallel|bisector|tangent|normal|circle|triangle|area|angle|perpendiculaire|parallèle|médiatrice|tangente|cercle|aire',
+  'perpendicular|parallel|bisector|tangent|normal|circle|triangle|area|angle|x-intercept|y-intercept|intercepts|perpendiculaire|parallèle|médiatrice|tangente|cercle|aire|ordonnée à l.origine|abscisse à l.origine',
 );
 
 type Intent = 'slope' | 'line' | 'distance' | 'midpoint';

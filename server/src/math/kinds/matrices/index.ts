@@ -12,7 +12,10 @@ const words = (alternatives: string) =>
   new RegExp(`(?<!\\p{L})(?:${alternatives})(?!\\p{L})`, 'iu');
 
 const DETERMINANT = words('det|determinant|déterminant');
-const INVERSE = /(?<!\p{L})(?:inverse|inverser|inversez|invert)(?!\p{L})|\^\s*\{?\s*[-−]\s*1/iu;
+const INVERSE =
+  /(?<!\p{L})(?:inverse|inverser|inversez|invert|invertible|inversible)(?!\p{L})|\^\s*\{?\s*[-−]\s*1/iu;
+const SUM = words('sum|somme|add|addition|plus|minus|subtract|soustraire|difference|différence');
+const LABEL_SUM = /(?<![A-Za-z])[A-Z]\s*[+\-−]\s*[A-Z](?![A-Za-z])/;
 const PRODUCT = words('product|produit|multiply|multiplie|multipliez|multiplier|times');
 const MATRIX_WORD = words('matrix|matrices|matrice');
 
@@ -58,21 +61,35 @@ function determinantOutcome(w: Written, name: string): Outcome | undefined {
 export const readMatrices: KindReader = (asked) => {
   const { text } = asked;
   const { matrices, unread } = findMatrices(text);
+  const labels = matrices.map((w, i) => w.label ?? (i === 0 ? 'A' : 'B'));
+  const two = matrices.length === 2;
+  const order = two ? productOrder(text, labels) : undefined;
+  const between = two ? text.slice(matrices[0]!.end, matrices[1]!.start) : '';
+  // A sum or a difference is not a product, whatever else the question says.
+  if (
+    matrices.length + unread > 0 &&
+    (SUM.test(text) || /[+\-−]/.test(between) || LABEL_SUM.test(text))
+  ) {
+    return declined('mat.decline.operation');
+  }
   const wantsDeterminant = DETERMINANT.test(text) || matrices.some((w) => w.bars);
   const wantsInverse = INVERSE.test(text);
+  // Two matrices side by side, or with a multiplication sign between them, are a product.
   const wantsProduct =
-    PRODUCT.test(text) || (matrices.length === 2 && !wantsDeterminant && !wantsInverse);
+    PRODUCT.test(text) ||
+    order !== undefined ||
+    (two && /^\s*(?:\*|×|·|\\times|\\cdot)?\s*$/.test(between));
   const asks = [wantsDeterminant, wantsInverse, wantsProduct].filter(Boolean).length;
   if (asks === 0 || (matrices.length === 0 && unread === 0)) {
-    return matrices.length > 0 && MATRIX_WORD.test(text) ? declined('mat.decline.what') : undefined;
+    const aboutMatrices = matrices.length > 0 && (MATRIX_WORD.test(text) || two);
+    return aboutMatrices ? declined('mat.decline.what') : undefined;
   }
   if (unread > 0) return declined('mat.decline.entries');
   if (asks > 1) return declined('mat.decline.several');
   const name = (w: Written, fallback: string) => w.label ?? fallback;
   if (wantsProduct) {
     if (matrices.length !== 2) return declined('mat.decline.productCount');
-    const labels = matrices.map((w, i) => name(w, i === 0 ? 'A' : 'B'));
-    const [i, j] = productOrder(text, labels) ?? [0, 1];
+    const [i, j] = order ?? [0, 1];
     const [a, b] = [matrices[i]!, matrices[j]!];
     const names: [string, string] = [labels[i]!, labels[j]!];
     const reading = say('mat.read.product', {

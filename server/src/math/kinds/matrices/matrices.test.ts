@@ -133,6 +133,10 @@ describe('determinants', () => {
     ['det [[a, 2], [3, 4]]', 'mat.decline.entries'],
     ['det and inverse of [[1, 2], [3, 4]]', 'mat.decline.several'],
     ['det of [[1, 2], [3, 4]] and [[5, 6], [7, 8]]', 'mat.decline.oneMatrix'],
+    ['A = [[1, 2], [3, 4]], B = [[0, 1], [1, 0]]. Find A + B', 'mat.decline.operation'],
+    ['[[1, 2], [3, 4]] - [[0, 1], [1, 0]]', 'mat.decline.operation'],
+    ['somme des matrices [1 2; 3 4] et [0 1; 1 0]', 'mat.decline.operation'],
+    ['[[1, 2], [3, 4]] and [[0, 1], [1, 0]]', 'mat.decline.what'],
   ])('declines %j with its own sentence', (text, key) => {
     expect(readMatrices(asked(text))).toMatchObject({ type: 'unsolved', sentence: { key } });
   });
@@ -146,6 +150,23 @@ describe('inverses and products', () => {
     expect(readMatrices(asked('A^{-1} for A = [[2, 4], [1, 2]]'))).toMatchObject({
       solution: { answer: { key: 'mat.answer.singular' } },
     });
+  });
+
+  it('answers whether a matrix is invertible with its inverse or its singularity', () => {
+    expect(readMatrices(asked('Is [[3, 6], [1, 2]] invertible?'))).toMatchObject({
+      solution: { answer: { key: 'mat.answer.singular' } },
+    });
+  });
+
+  it('reads two matrices side by side or with a multiplication sign as their product', () => {
+    for (const text of [
+      '[[1, 2], [3, 4]] [[0, 1], [1, 0]]',
+      '[[1, 2], [3, 4]] × [[0, 1], [1, 0]]',
+    ]) {
+      expect(readMatrices(asked(text))).toMatchObject({
+        solution: { check: { expected: '2 1 4 3' } },
+      });
+    }
   });
 
   it('multiplies in the order the product names, and checks the sizes', () => {

@@ -17,6 +17,9 @@ const DEGREES = /°|º|(?<!\p{L})(?:degrees?|degrés?|deg)(?!\p{L})/u;
 /** "30^\circ", "30^{\circ}" and "\degree" are the degree sign. */
 const LATEX_DEGREE = /\^\s*\{?\s*\\circ\s*\}?|\\degree/g;
 const INEQUALITY = /[<>≤≥]/;
+const FUNCTION_WORD_ONCE = /(?<![a-z])(?:sin|cos|tan|tg|sec|csc|cosec|cot|cotan)(?![a-z])/;
+const CONDITION =
+  /(?<!\p{L})(?:acute|obtuse|quadrant|positive|negative|triangle|aigu|obtus|positif|négatif)(?!\p{L})/u;
 const MAX_EDGE_WORDS = 40;
 
 /** The plain text with the degree sign, "<=" and ">=" as single signs. */
@@ -111,7 +114,11 @@ function readEquation(written: string, text: string, language: 'en' | 'fr'): Out
   const right = mathAtEdge(decimalComma(sides[1]!), v, 'start');
   if (!left || !right) return undefined;
   if (![...variables(left.node), ...variables(right.node)].includes(v)) return undefined;
-  if (/\d/.test(left.rest + right.rest)) return declined('trig.decline.unused');
+  const unused = `${left.rest} ${right.rest}`;
+  // "sin A = 1/2, find cos A" or "x acute" asks something the solutions alone do not answer.
+  if (/\d/.test(unused) || FUNCTION_WORD_ONCE.test(unused) || CONDITION.test(unused)) {
+    return declined('trig.decline.unused');
+  }
   const equation: TrigEquation = {
     left: left.node,
     right: right.node,
