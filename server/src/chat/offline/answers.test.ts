@@ -93,7 +93,7 @@ describe('final answers', () => {
 
   it.each([
     ['integrate e^(x^2)', 'could not solve'],
-    ['sin x = 0.5', 'trigonometric'],
+    ['sin x = x', 'one trigonometric function'],
     ['x^2 > 4', 'inequality'],
     ['Solve 2x + = 7', 'could not read `2x + = 7`'],
     ['hello', 'offline tutor'],
@@ -108,7 +108,7 @@ describe('final answers', () => {
   });
 
   it('answers in French when it cannot solve a French question', async () => {
-    expect((await answerOf('Résous sin x = 0,5')).text).toContain('équation trigonométrique');
+    expect((await answerOf('Résous sin x = x')).text).toContain('fonction trigonométrique');
   });
 
   it('solves the mathematics of another subject and is honest about the rest', async () => {

@@ -1,6 +1,99 @@
-// The offline tutor's sentences about geometry, in English and French, key for key.
+// The offline tutor's sentences about the geometry of the line, in English and French, key for
+// key.
 import type { Template } from '../phrases.ts';
 
-export const en = {} satisfies Record<string, Template>;
+export const en = {
+  'geo.read.slope': (v) => `the slope of the line through $${v.a}$ and $${v.b}$`,
+  'geo.read.line': (v) => `the equation of the line through $${v.a}$ and $${v.b}$`,
+  'geo.read.distance': (v) => `the distance between $${v.a}$ and $${v.b}$`,
+  'geo.read.midpoint': (v) => `the midpoint of the segment from $${v.a}$ to $${v.b}$`,
+  'geo.read.several': (v) => `${v.list}`,
+  'geo.intro': (v) => `Let's work with the points $${v.a}$ and $${v.b}$.`,
+  'geo.slope.formula': (v) =>
+    `Use the slope formula $m = \\frac{y_2 - y_1}{x_2 - x_1}$ with $(x_1, y_1) = ${v.p1}$ and $(x_2, y_2) = ${v.p2}$:`,
+  'geo.slope.vertical': (v) =>
+    `Both points have the same $x$-coordinate, so $x_2 - x_1 = 0$ and the slope formula would divide by zero: the line is vertical, $${v.line}$, and its slope is undefined.`,
+  'geo.slope.horizontal': () =>
+    'Both points have the same $y$-coordinate, so the line is horizontal and its slope is $0$.',
+  'geo.line.intercept': (v) =>
+    `Find the intercept $b$ by putting the point $${v.p}$ into $y = mx + b$:`,
+  'geo.line.form': () => 'Write the line in slope-intercept form $y = mx + b$:',
+  'geo.line.verifyBoth': () => 'Check: both points satisfy the equation.',
+  'geo.slope.verify': (v) =>
+    `Check: from the first point, a run of $${v.run}$ at slope $${v.m}$ rises $${v.rise}$ and lands on the second point:`,
+  'geo.line.verifyVertical': (v) => `Check: both points have $x = ${v.x}$.`,
+  'geo.distance.formula': () =>
+    'Use the distance formula $d = \\sqrt{(x_2 - x_1)^2 + (y_2 - y_1)^2}$:',
+  'geo.distance.simplify': (v) =>
+    `Simplify the square root by taking out the square factor $${v.square}$:`,
+  'geo.distance.verify': (v) =>
+    `Check: squaring the result gives back $${v.squared}$, the sum of the squares.`,
+  'geo.midpoint.formula': () =>
+    'Average the coordinates: $M = \\left(\\frac{x_1 + x_2}{2}, \\frac{y_1 + y_2}{2}\\right)$:',
+  'geo.midpoint.verify': (v) =>
+    `Check: $M$ is as far from both points, since the squared distances are both $${v.d2}$.`,
+  'geo.answer.slope': (v) => `$m = ${v.m}$`,
+  'geo.answer.undefinedSlope': (v) => `the slope is undefined (vertical line $${v.line}$)`,
+  'geo.answer.line': (v) => `$${v.line}$`,
+  'geo.answer.vertical': (v) => `$${v.line}$, a vertical line (its slope is undefined)`,
+  'geo.answer.distance': (v) => `$${v.d}$`,
+  'geo.answer.midpoint': (v) => `$${v.m}$`,
+  'geo.answer.list': (v) => v.list,
+  'geo.decline.points': () =>
+    'I need exactly two points with number coordinates, written like (1, 2) and (4, 6), to work with a line offline.',
+  'geo.decline.samePoint': () =>
+    'The two points are the same, so there is no single line through them (and the distance is 0).',
+  'geo.decline.other': () =>
+    'Offline I can find the slope, the line through two points, their distance and their midpoint, but not other lines or figures (perpendicular, parallel, circle, area) yet.',
+  'geo.decline.unused': () =>
+    'Your question has numbers besides the two points that I would leave unused; offline I can only work with the slope, line, distance or midpoint of two points.',
+} satisfies Record<string, Template>;
 
-export const fr: Record<keyof typeof en, Template> = {};
+export const fr: Record<keyof typeof en, Template> = {
+  'geo.read.slope': (v) => `le coefficient directeur de la droite passant par $${v.a}$ et $${v.b}$`,
+  'geo.read.line': (v) => `l'équation de la droite passant par $${v.a}$ et $${v.b}$`,
+  'geo.read.distance': (v) => `la distance entre $${v.a}$ et $${v.b}$`,
+  'geo.read.midpoint': (v) => `le milieu du segment d'extrémités $${v.a}$ et $${v.b}$`,
+  'geo.read.several': (v) => `${v.list}`,
+  'geo.intro': (v) => `Travaillons avec les points $${v.a}$ et $${v.b}$.`,
+  'geo.slope.formula': (v) =>
+    `On applique la formule du coefficient directeur $m = \\frac{y_2 - y_1}{x_2 - x_1}$ avec $(x_1 ; y_1) = ${v.p1}$ et $(x_2 ; y_2) = ${v.p2}$ :`,
+  'geo.slope.vertical': (v) =>
+    `Les deux points ont la même abscisse, donc $x_2 - x_1 = 0$ et la formule diviserait par zéro : la droite est verticale, $${v.line}$, et n'a pas de coefficient directeur.`,
+  'geo.slope.horizontal': () =>
+    'Les deux points ont la même ordonnée : la droite est horizontale et son coefficient directeur vaut $0$.',
+  'geo.line.intercept': (v) =>
+    `On trouve l'ordonnée à l'origine $b$ en remplaçant par le point $${v.p}$ dans $y = mx + b$ :`,
+  'geo.line.form': () => 'On écrit l’équation réduite $y = mx + b$ :',
+  'geo.line.verifyBoth': () =>
+    'Vérification : les coordonnées des deux points vérifient l’équation.',
+  'geo.slope.verify': (v) =>
+    `Vérification : depuis le premier point, un déplacement horizontal de $${v.run}$ avec le coefficient $${v.m}$ donne une variation verticale de $${v.rise}$, qui mène au second point :`,
+  'geo.line.verifyVertical': (v) =>
+    `Vérification : les deux points ont pour abscisse $x = ${v.x}$.`,
+  'geo.distance.formula': () =>
+    'On applique la formule de la distance $d = \\sqrt{(x_2 - x_1)^2 + (y_2 - y_1)^2}$ :',
+  'geo.distance.simplify': (v) =>
+    `On simplifie la racine carrée en sortant le facteur carré $${v.square}$ :`,
+  'geo.distance.verify': (v) =>
+    `Vérification : le carré du résultat redonne $${v.squared}$, la somme des carrés.`,
+  'geo.midpoint.formula': () =>
+    'On fait la moyenne des coordonnées : $M = \\left(\\frac{x_1 + x_2}{2} ; \\frac{y_1 + y_2}{2}\\right)$ :',
+  'geo.midpoint.verify': (v) =>
+    `Vérification : $M$ est à égale distance des deux points, les carrés des distances valant tous deux $${v.d2}$.`,
+  'geo.answer.slope': (v) => `$m = ${v.m}$`,
+  'geo.answer.undefinedSlope': (v) => `pas de coefficient directeur (droite verticale $${v.line}$)`,
+  'geo.answer.line': (v) => `$${v.line}$`,
+  'geo.answer.vertical': (v) => `$${v.line}$, une droite verticale (sans coefficient directeur)`,
+  'geo.answer.distance': (v) => `$${v.d}$`,
+  'geo.answer.midpoint': (v) => `$${v.m}$`,
+  'geo.answer.list': (v) => v.list,
+  'geo.decline.points': () =>
+    'Il me faut exactement deux points à coordonnées numériques, écrits par exemple A(1 ; 2) et B(4 ; 6), pour traiter une droite hors ligne.',
+  'geo.decline.samePoint': () =>
+    'Les deux points sont confondus : aucune droite unique ne passe par eux (et leur distance est nulle).',
+  'geo.decline.other': () =>
+    "Hors ligne, je sais donner le coefficient directeur, la droite passant par deux points, leur distance et leur milieu, mais pas encore d'autres droites ou figures (perpendiculaire, parallèle, cercle, aire).",
+  'geo.decline.unused': () =>
+    'Votre question contient d’autres nombres que les deux points, que je laisserais de côté ; hors ligne, je sais seulement donner le coefficient directeur, l’équation, la distance ou le milieu pour deux points.',
+};
