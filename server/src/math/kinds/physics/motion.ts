@@ -1,0 +1,222 @@
+// Reads a word problem about straight-line motion with constant acceleration: which measured
+// value is which quantity (initial or final velocity, acceleration, displacement, time), what
+// the wording implies ("from rest", "comes to a stop", "thrown up", "dropped"), and which
+// quantity is asked for. Anything it cannot place is a reason to decline, not to guess.
+import type { Language } from '../../../language/detect.ts';
+import type { PhraseKey } from '../../../language/phrases.ts';
+import { declined, step, type Outcome, type Step } from '../../outcome.ts';
+import { Rational } from '../../rational.ts';
+import { QUANTITIES, type Q, type Symbols } from './suvat.ts';
+import { SI_UNITS, type Measured } from './units.ts';
+import { quantityTex, valueTex } from './values.ts';
+
+export const SYMBOLS: Record<Language, Symbols> = {
+  en: { u: 'u', v: 'v', a: 'a', s: 's', t: 't' },
+  fr: { u: 'v_0', v: 'v', a: 'a', s: 'd', t: 't' },
+};
+
+export const UNIT_OF: Record<Q, string> = {
+  u: SI_UNITS.velocity,
+  v: SI_UNITS.velocity,
+  a: SI_UNITS.acceleration,
+  s: SI_UNITS.distance,
+  t: SI_UNITS.time,
+};
+
+export interface MotionReading {
+  known: Partial<Record<Q, Rational>>;
+  unknown: Q;
+  /** Where the known values come from: conversions, what the wording implies, signs. */
+  steps: Step[];
+  /** Up and down under gravity: a velocity at a height may have either sign. */
+  vertical: boolean;
+}
+
+const FROM_REST =
+  /from rest|at rest|from a standstill|stationary|du repos|au repos|départ arrêté|sans vitesse initiale|immobile/;
+const STOPS =
+  /comes? to (?:a )?(?:rest|stop|halt|standstill)|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|stopping distance|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
+const SLOWING = /decelerat|\bbrak|\bslows?\b|slowing|retard|freine|freinage|décélér|ralenti/;
+const UP =
+  /(?:thrown|projected|launched|fired|kicked|tossed|throws?|shot) (?:\w+ ){0,3}(?:straight |vertically )?up(?:wards?)?\b|vers le haut/;
+const DOWN = /(?:thrown|projected|throws?) (?:\w+ ){0,3}(?:straight |vertically )?down(?:wards?)?\b|vers le bas/;
+const DROPPED = /\bdropped|\bdrops\b|released from rest|\blâch|laisse tomber/;
+const FALLS = /falls? freely|free[- ]?fall|freely falling|\bfalls\b|chute libre|\btombe/;
+const TOP =
+  /maximum height|max height|highest|greatest height|how high (?:does|will|can|did)|hauteur maximale|plus haut|jusqu'où|\btop\b/;
+const RETURNS =
+  /\breturn|back to|comes? back|comes? down|\blands?\b|hits? the ground|catch|retomb|revien|au sol|touche le sol/;
+const CLIFF = /cliff|tower|building|bridge|balcony|roof|falaise|tour\b|immeuble|pont|balcon|toit/;
+
+const QUESTION =
+  /\b(?:how|what|when|which|find|calculate|compute|determine|work out|quel(?:le)?s?|quand|combien|calcul\w*|détermin\w*|trouve\w*|jusqu'où)\b/;
+
+const ASKS: [Q, RegExp][] = [
+  ['u', /initial (?:velocity|speed)|starting (?:velocity|speed)|speed before|vitesse initiale|vitesse avant/],
+  [
+    'v',
+    /final (?:velocity|speed)|how fast|what (?:is |was |will be )?(?:its |the )?(?:speed|velocity)|its (?:speed|velocity)|the (?:speed|velocity)|with what (?:speed|velocity)|at what speed|vitesse finale|quelle vitesse|sa vitesse|la vitesse|vitesse atteinte/,
+  ],
+  ['a', /acceleration|deceleration|accélération|décélération/],
+  [
+    's',
+    /how far|what distance|distance (?:travell?ed|covered|moved)|the distance|displacement|how high|maximum height|max height|highest|what height|the height|stopping distance|quelle distance|distance parcourue|la distance|quelle hauteur|hauteur maximale|jusqu'où/,
+  ],
+  [
+    't',
+    /how long|how much time|how many seconds|what time|\bwhen (?:is|does|will|did)\b|\bat what times?\b|\bquand\b|à quels? instants?|the time|time taken|time (?:to|it takes|needed)|combien de temps|quelle durée|la durée|en combien de temps|au bout de combien|le temps/,
+  ],
+];
+
+const FINAL_CUE = /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\bbecomes?\b|\bdevient/g;
+const INITIAL_CUE =
+  /\bfrom\b|\binitial|\bstarting|\btravell?ing\b|\bmoving\b|\bgoing\b|\bdriving\b|\bwith\b|\bde\b|\binitiale|\broule|\bavec\b|\blaunched|\bthrown|\blancée?|\bprojected/g;
+const WEAK_CUE = /\bat\b|(?:^|\s)à(?=\s)/g;
+const ACCELERATION_BEFORE =
+  /(?:accelerat\w*|accélér\w*|decelerat\w*|décélér\w*)(?: (?:at|of|by|is|à|de|est|égale à))? ?$/;
+const VELOCITY_BEFORE = /(?:speed|velocity|vitesse)(?: (?:of|at|is|de|à|est))? ?$/;
+
+const lastIndex = (pattern: RegExp, text: string) => {
+  let at = -1;
+  for (const m of text.matchAll(pattern)) at = m.index;
+  return at;
+};
+
+type Reading = MotionReading | Outcome;
+export const isReading = (r: Reading): r is MotionReading => 'known' in r;
+
+/** The part of the text that asks: from its first question word on. */
+function askingPart(lower: string): string {
+  const m = QUESTION.exec(lower);
+  return m ? lower.slice(m.index) : lower;
+}
+
+export function readMotion(
+  lower: string,
+  measured: Measured[],
+  language: Language,
+  gravity: Rational,
+): Reading {
+  const symbols = SYMBOLS[language];
+  const known: Partial<Record<Q, Rational>> = {};
+  const steps: Step[] = [];
+  const up = UP.test(lower);
+  const down = DOWN.test(lower);
+  const falls = !up && (down || DROPPED.test(lower) || FALLS.test(lower));
+  const named = (q: Q, value: Rational) => `${symbols[q]} = ${quantityTex(value, UNIT_OF[q])}`;
+  const set = (q: Q, value: Rational, key?: PhraseKey): Outcome | undefined => {
+    if (known[q] !== undefined) return declined('phys.twice', { quantity: `@phys.find.${q}` });
+    known[q] = value;
+    if (key) steps.push(step(key, { value: named(q, value), g: valueTex(gravity) }));
+    return undefined;
+  };
+
+  let previousEnd = 0;
+  let velocities = 0;
+  for (const m of measured) {
+    const window = lower.slice(Math.max(previousEnd, m.start - 40), m.start);
+    previousEnd = m.end;
+    if (m.unit !== SI_UNITS[m.dimension]) steps.push(conversion(m));
+    let q: Q;
+    if (m.dimension === 'velocity') {
+      if (ACCELERATION_BEFORE.test(window)) {
+        return declined('phys.wrongUnit', {
+          quantity: '@phys.find.a',
+          value: `${m.text}\\ \\mathrm{${m.unit}}`,
+          expected: SI_UNITS.acceleration,
+        });
+      }
+      const final = lastIndex(FINAL_CUE, window);
+      const initial = lastIndex(INITIAL_CUE, window);
+      const weak = lastIndex(WEAK_CUE, window);
+      const strongest = Math.max(final, initial);
+      if (weak > strongest) q = velocities === 0 ? 'u' : 'v';
+      else if (strongest < 0) q = FROM_REST.test(lower) ? 'v' : 'u';
+      else q = final > initial ? 'v' : 'u';
+      velocities += 1;
+    } else if (m.dimension === 'acceleration') {
+      if (VELOCITY_BEFORE.test(window)) {
+        return declined('phys.wrongUnit', {
+          quantity: '@phys.find.v',
+          value: `${m.text}\\ \\mathrm{m/s^2}`,
+          expected: SI_UNITS.velocity,
+        });
+      }
+      if (up || falls) return declined('phys.twice', { quantity: '@phys.find.a' });
+      q = 'a';
+    } else if (m.dimension === 'distance') q = 's';
+    else if (m.dimension === 'time') q = 't';
+    else return declined('phys.mixed');
+    let value = m.value;
+    let key: PhraseKey | undefined;
+    if (q === 'a' && SLOWING.test(lower) && value.sign() > 0) {
+      value = value.neg();
+      key = 'phys.slowing';
+    }
+    const clash = set(q, value, key);
+    if (clash) return clash;
+  }
+
+  const ask = askingPart(lower);
+  const asked = ASKS.filter(([q, pattern]) => pattern.test(ask) && known[q] === undefined).map(
+    ([q]) => q,
+  );
+  // "Initial velocity" also reads as a velocity; the more specific one wins.
+  const unknowns = asked.includes('u') ? asked.filter((q) => q !== 'v') : asked;
+  if (unknowns.length === 0) return declined('phys.noUnknown');
+  if (unknowns.length > 1) {
+    return declined('phys.oneUnknown', { list: unknowns.map((q) => `@phys.find.${q}`).join('|') });
+  }
+  const unknown = unknowns[0];
+
+  const implied: [boolean, Q, PhraseKey][] = [
+    [FROM_REST.test(lower), 'u', 'phys.fromRest'],
+    [falls && !down && known.u === undefined && unknown !== 'u', 'u', 'phys.dropped'],
+    [STOPS.test(lower), 'v', 'phys.stops'],
+    [up && TOP.test(lower) && known.t === undefined, 'v', 'phys.top'],
+    [up && unknown === 't' && known.s === undefined && RETURNS.test(ask), 's', 'phys.returns'],
+  ];
+  for (const [holds, q, key] of implied) {
+    if (!holds || q === unknown) continue;
+    if (known[q] !== undefined && !known[q]!.isZero()) {
+      return declined('phys.twoReadings', { value: quantityTex(known[q]!, UNIT_OF[q]) });
+    }
+    if (known[q] === undefined) set(q, Rational.ZERO, key);
+  }
+  if (up || falls) {
+    // Off a cliff, up then down past the start: the sign of the displacement is a reading of its own.
+    if (up && CLIFF.test(lower)) return declined('phys.twoReadings', { value: symbols.s });
+    const clash = set('a', up ? gravity.neg() : gravity, up ? 'phys.gravityUp' : 'phys.gravityDown');
+    if (clash) return clash;
+  }
+
+  const have = QUANTITIES.filter((q) => known[q] !== undefined);
+  if (have.length < 3) {
+    const missing = QUANTITIES.filter((q) => q !== unknown && known[q] === undefined);
+    if (missing.length === 2) {
+      return declined('phys.missing', {
+        unknown: `@phys.find.${unknown}`,
+        first: `@phys.find.${missing[0]}`,
+        second: `@phys.find.${missing[1]}`,
+      });
+    }
+    return declined('phys.missingMany', { unknown: `@phys.find.${unknown}`, count: String(have.length) });
+  }
+  return { known, unknown, steps, vertical: up };
+}
+
+const CONVERSIONS: Record<string, PhraseKey> = {
+  'km/h': 'phys.convert.kmh',
+  km: 'phys.convert.km',
+  cm: 'phys.convert.cm',
+  min: 'phys.convert.min',
+  h: 'phys.convert.h',
+  g: 'phys.convert.g',
+};
+
+function conversion(m: Measured): Step {
+  const from = `${m.text}\\ \\mathrm{${m.unit}}`;
+  const factor = m.unit === 'km/h' ? `\\frac{${m.text}}{3.6}` : undefined;
+  const to = quantityTex(m.value, SI_UNITS[m.dimension]);
+  return step(CONVERSIONS[m.unit], { from }, `${from} = ${factor ? `${factor}\\ \\mathrm{m/s} = ` : ''}${to}`);
+}

@@ -1,0 +1,109 @@
+// The measured numbers of a physics question, each with its unit, converted to SI (m, s, m/s,
+// m/s², kg, N). A number with no unit, or with one the tutor does not know, is reported so the
+// reader can decline instead of guessing what it measures.
+import type { Language } from '../../../language/detect.ts';
+import { Rational } from '../../rational.ts';
+import { readNumber } from '../chemistry/quantities.ts';
+
+export type Dimension = 'velocity' | 'acceleration' | 'distance' | 'time' | 'mass' | 'force';
+
+export interface Measured {
+  dimension: Dimension;
+  /** In SI units. */
+  value: Rational;
+  /** The number as typed, with a decimal point and its sign. */
+  text: string;
+  /** The unit as typed, tidied ("km/h", "m/s^2", "min"). */
+  unit: string;
+  /** Where the number starts and the unit ends in the normalised text. */
+  start: number;
+  end: number;
+}
+
+export const SI_UNITS: Record<Dimension, string> = {
+  velocity: 'm/s',
+  acceleration: 'm/s^2',
+  distance: 'm',
+  time: 's',
+  mass: 'kg',
+  force: 'N',
+};
+
+/** Unit spellings, longest first within a dimension, with their factor to SI. */
+const UNITS: [RegExp, Dimension, string, Rational][] = [
+  [/^(?:m\/s\^2|m\/s\/s|m\/s2|m ?s\^-2|m\.s\^-2|m\.s-2|ms-2)/, 'acceleration', 'm/s^2', Rational.ONE],
+  [/^(?:km\/h|km\/hr|kph|km ?h\^-1|km\.h\^-1|km\.h-1)/, 'velocity', 'km/h', new Rational(5n, 18n)],
+  [/^(?:m\/s|m ?s\^-1|m\.s\^-1|m\.s-1|ms-1)/, 'velocity', 'm/s', Rational.ONE],
+  [/^(?:km|kilom[eè]tres?|kilometers?)/, 'distance', 'km', new Rational(1000n)],
+  [/^(?:cm|centim[eè]tres?|centimeters?)/, 'distance', 'cm', new Rational(1n, 100n)],
+  [/^(?:m|metres?|meters?|mètres?)/, 'distance', 'm', Rational.ONE],
+  [/^(?:s|secs?|seconds?|secondes?)/, 'time', 's', Rational.ONE],
+  [/^(?:min|mins|minutes?)/, 'time', 'min', new Rational(60n)],
+  [/^(?:h|hrs?|hours?|heures?)/, 'time', 'h', new Rational(3600n)],
+  [/^(?:kg|kilogrammes?|kilograms?)/, 'mass', 'kg', Rational.ONE],
+  [/^(?:g|grammes?|grams?)/, 'mass', 'g', new Rational(1n, 1000n)],
+  [/^(?:n|newtons?)/, 'force', 'N', Rational.ONE],
+];
+
+/** LaTeX and Unicode signs written the one way the unit table reads, spaces collapsed. */
+export function normalise(text: string): string {
+  return text
+    .replace(/\\(?:text|mathrm|rm|mbox)(?![A-Za-z])/g, '')
+    .replace(/\\(?:cdot|times)(?![A-Za-z])/g, '.')
+    .replace(/\\[,;:! ]|~/g, ' ')
+    .replace(/[${}]/g, '')
+    .replace(/·/g, '.')
+    .replace(/[−–]/g, '-')
+    .replace(/⁻/g, '-')
+    .replace(/²/g, '^2')
+    .replace(/¹/g, '^1')
+    .replace(/\s+/g, ' ')
+    .replace(/ ?\/ ?/g, '/')
+    .replace(/ ?\^ ?/g, '^');
+}
+
+const NUMBER = /-?\d+(?:[.,]\d+)?/g;
+const UNIT_REACH = 16;
+const WORD = /^ ?[a-zA-Zéèà]/;
+
+export interface Measurements {
+  list: Measured[];
+  /** A number with no unit ("for 5"), or with a unit not in the table ("20 mph"). */
+  stray?: { text: string; unit?: string };
+}
+
+/** Reads every number of the normalised text with its unit. */
+export function readMeasurements(text: string, language: Language): Measurements {
+  const list: Measured[] = [];
+  let consumed = 0;
+  for (const m of text.matchAll(NUMBER)) {
+    // Digits inside a unit already read ("m.s-1", "m/s^2").
+    if (m.index < consumed) continue;
+    // A digit glued to a letter is part of a name ("v0", "t1"), not a measurement.
+    if (m.index > 0 && /[A-Za-z_]/.test(text[m.index - 1])) continue;
+    const number = readNumber(m[0], language);
+    const after = text.slice(m.index + m[0].length, m.index + m[0].length + UNIT_REACH);
+    const rest = after.startsWith(' ') ? after.slice(1) : after;
+    const unit = UNITS.map(([pattern, dimension, name, factor]) => {
+      const found = pattern.exec(rest.toLowerCase());
+      // The unit ends where the word ends: "m" is not the start of "more".
+      if (!found || /^[a-zé0-9^/]/i.test(rest.slice(found[0].length))) return undefined;
+      return { length: found[0].length, dimension, name, factor };
+    }).find((u) => u !== undefined);
+    if (!unit) {
+      const word = WORD.test(after) ? /^ ?([^\s.,;:?!]+)/.exec(after)?.[1] : undefined;
+      return { list, stray: { text: number, unit: word } };
+    }
+    const end = m.index + m[0].length + (after.length - rest.length) + unit.length;
+    consumed = end;
+    list.push({
+      dimension: unit.dimension,
+      value: Rational.parse(number)!.mul(unit.factor),
+      text: number,
+      unit: unit.name,
+      start: m.index,
+      end,
+    });
+  }
+  return { list };
+}
