@@ -30,6 +30,7 @@ export const en = {
   'phys.gravityDown': (v) =>
     `Take downward as positive. It falls under gravity alone, so $${v.value}$, with $g = ${v.g}\\ \\mathrm{m/s^2}$.`,
   'phys.slowing': (v) => `It slows down, so its acceleration is negative: $${v.value}$.`,
+  'phys.steady': (v) => `Its speed stays the same, so there is no acceleration: $${v.value}$.`,
   'phys.knowns': () => 'What we know, in SI units:',
   'phys.consistent': (v) => `The given values agree with one another: $${v.equation}$ holds.`,
   'phys.choose': (v) =>
@@ -60,8 +61,10 @@ export const en = {
     `I can't tell what $${v.number}$ measures: give its unit (m, s, m/s, km/h or m/s²).`,
   'phys.unknownUnit': (v) =>
     `I can't work with the unit “${v.unit}” offline yet: give the quantities in m, km, s, m/s, km/h or m/s².`,
-  'phys.wrongUnit': (v) =>
-    `${v.quantity} is given as $${v.value}$, which is not a unit of ${v.quantity}; it should be in $\\mathrm{${v.expected}}$.`,
+  'phys.wrongUnit.a': (v) =>
+    `The acceleration is given as $${v.value}$, but that is the unit of a velocity; an acceleration is measured in $\\mathrm{m/s^2}$.`,
+  'phys.wrongUnit.v': (v) =>
+    `The speed is given as $${v.value}$, but that is the unit of an acceleration; a speed is measured in $\\mathrm{m/s}$ or $\\mathrm{km/h}$.`,
   'phys.missing': (v) =>
     `To find ${v.unknown} I need one more quantity: ${v.first} or ${v.second}.`,
   'phys.missingMany': (v) =>
@@ -110,6 +113,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'phys.gravityDown': (v) =>
     `Orientons l'axe vers le bas. Il tombe sous le seul effet de la pesanteur, donc $${v.value}$, avec $g = ${v.g}\\ \\mathrm{m/s^2}$.`,
   'phys.slowing': (v) => `Il ralentit, donc son accélération est négative : $${v.value}$.`,
+  'phys.steady': (v) => `Sa vitesse ne change pas, donc son accélération est nulle : $${v.value}$.`,
   'phys.knowns': () => 'Ce que nous savons, en unités SI :',
   'phys.consistent': (v) => `Les valeurs données sont cohérentes entre elles : $${v.equation}$ est vérifiée.`,
   'phys.choose': (v) =>
@@ -142,8 +146,10 @@ export const fr: Record<keyof typeof en, Template> = {
     `Je ne sais pas ce que mesure $${v.number}$ : donnez son unité (m, s, m/s, km/h ou m/s²).`,
   'phys.unknownUnit': (v) =>
     `Je ne sais pas encore utiliser l'unité « ${v.unit} » hors ligne : donnez les grandeurs en m, km, s, m/s, km/h ou m/s².`,
-  'phys.wrongUnit': (v) =>
-    `${v.quantity} est donnée en $${v.value}$, qui n'est pas une unité de ${v.quantity} ; elle devrait être en $\\mathrm{${v.expected}}$.`,
+  'phys.wrongUnit.a': (v) =>
+    `L'accélération est donnée en $${v.value}$, mais c'est l'unité d'une vitesse ; une accélération se mesure en $\\mathrm{m/s^2}$.`,
+  'phys.wrongUnit.v': (v) =>
+    `La vitesse est donnée en $${v.value}$, mais c'est l'unité d'une accélération ; une vitesse se mesure en $\\mathrm{m/s}$ ou en $\\mathrm{km/h}$.`,
   'phys.missing': (v) =>
     `Pour trouver ${v.unknown}, il me manque une grandeur : ${v.first} ou ${v.second}.`,
   'phys.missingMany': (v) =>

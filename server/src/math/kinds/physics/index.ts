@@ -35,7 +35,7 @@ export const readPhysics: KindReader = (asked) => {
     list.some((m) => m.dimension === 'velocity' || m.dimension === 'acceleration') ||
     (list.some((m) => m.dimension === 'distance' || m.dimension === 'time') && MOTION.test(lower));
   const dynamic = list.some((m) => m.dimension === 'mass' || m.dimension === 'force') && FORCE.test(lower);
-  if (!kinematic && !dynamic && !(stray && MOTION.test(lower) && asked.topic === 'physics')) {
+  if (!kinematic && !dynamic && !(stray && MOTION.test(lower))) {
     return undefined;
   }
   if (PROJECTILE.test(lower)) return declined('phys.projectile');

@@ -21,7 +21,7 @@ import {
 } from './suvat.ts';
 import { decimal } from '../../format.ts';
 import { Poly } from '../../poly.ts';
-import type { Rational } from '../../rational.ts';
+import { Rational } from '../../rational.ts';
 import { approximate, pythonValue, quantityTex, resultTex, rootTex, valueTex } from './values.ts';
 
 const EPSILON = 1e-12;
@@ -153,13 +153,23 @@ export function solveMotion(reading: MotionReading, language: Language): Outcome
       check: { code: code.join('\n'), expected },
       answer:
         kept.roots.length === 1
-          ? say('phys.answer', { result: resultTex(symbols[unknown], first, unit) })
+          ? say('phys.answer', { result: resultTex(symbols[unknown], first, unit) + alsoIn(reading, first) })
           : say('phys.answer.two', {
               first: resultTex(symbols[unknown], kept.roots[0], unit),
               second: resultTex(symbols[unknown], kept.roots[1], unit),
             }),
     },
   };
+}
+
+/** " = 120\\ \\mathrm{km}": a distance or speed also in the kilometres the question used. */
+function alsoIn(reading: MotionReading, root: Root): string {
+  if (!reading.kilometres || root.kind !== 'rational') return '';
+  if (reading.unknown === 's') return ` = ${quantityTex(root.value.div(Rational.of(1000)), 'km')}`;
+  if (reading.unknown === 'u' || reading.unknown === 'v') {
+    return ` = ${quantityTex(root.value.mul(new Rational(18n, 5n)), 'km/h')}`;
+  }
+  return '';
 }
 
 /** Whether four knowns fit the one equation that leaves the unknown out, exactly. */

@@ -30,6 +30,8 @@ export interface MotionReading {
   steps: Step[];
   /** Up and down under gravity: a velocity at a height may have either sign. */
   vertical: boolean;
+  /** Given in km or km/h, so a distance or a speed found is also said in those units. */
+  kilometres: boolean;
 }
 
 const FROM_REST =
@@ -60,7 +62,7 @@ const ASKS: [Q, RegExp][] = [
   ['a', /acceleration|deceleration|accélération|décélération/],
   [
     's',
-    /how far|what distance|distance (?:travell?ed|covered|moved)|the distance|displacement|how high|maximum height|max height|highest|what height|the height|stopping distance|quelle distance|distance parcourue|la distance|quelle hauteur|hauteur maximale|jusqu'où/,
+    /how far|what distance|distance (?:travell?ed|covered|moved)|the distance|displacement|how high|maximum height|max height|greatest height|what height|the height|stopping distance|quelle distance|distance parcourue|la distance|quelle hauteur|hauteur maximale|jusqu'où/,
   ],
   [
     't',
@@ -72,6 +74,11 @@ const FINAL_CUE = /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\
 const INITIAL_CUE =
   /\bfrom\b|\binitial|\bstarting|\btravell?ing\b|\bmoving\b|\bgoing\b|\bdriving\b|\bwith\b|\bde\b|\binitiale|\broule|\bavec\b|\blaunched|\bthrown|\blancée?|\bprojected/g;
 const WEAK_CUE = /\bat\b|(?:^|\s)à(?=\s)/g;
+/** Anything that changes the speed; without it, one speed and no acceleration is a steady motion. */
+const CHANGING =
+  /accelerat|decelerat|speeds? up|\bslows?\b|slowing|\bbrak|\bstops?\b|to rest|from rest|at rest|\breach|accélér|décél|ralenti|freine|s'arrête|repos|atteint|passe de/;
+const STEADY = /constant (?:speed|velocity)|steady speed|uniform(?:ly)? (?:speed|velocity|motion)|vitesse constante|mouvement uniforme/;
+
 const ACCELERATION_BEFORE =
   /(?:accelerat\w*|accélér\w*|decelerat\w*|décélér\w*)(?: (?:at|of|by|is|à|de|est|égale à))? ?$/;
 const VELOCITY_BEFORE = /(?:speed|velocity|vitesse)(?: (?:of|at|is|de|à|est))? ?$/;
@@ -120,11 +127,7 @@ export function readMotion(
     let q: Q;
     if (m.dimension === 'velocity') {
       if (ACCELERATION_BEFORE.test(window)) {
-        return declined('phys.wrongUnit', {
-          quantity: '@phys.find.a',
-          value: `${m.text}\\ \\mathrm{${m.unit}}`,
-          expected: SI_UNITS.acceleration,
-        });
+        return declined('phys.wrongUnit.a', { value: `${m.text}\\ \\mathrm{${m.unit}}` });
       }
       const final = lastIndex(FINAL_CUE, window);
       const initial = lastIndex(INITIAL_CUE, window);
@@ -136,11 +139,7 @@ export function readMotion(
       velocities += 1;
     } else if (m.dimension === 'acceleration') {
       if (VELOCITY_BEFORE.test(window)) {
-        return declined('phys.wrongUnit', {
-          quantity: '@phys.find.v',
-          value: `${m.text}\\ \\mathrm{m/s^2}`,
-          expected: SI_UNITS.velocity,
-        });
+        return declined('phys.wrongUnit.v', { value: `${m.text}\\ \\mathrm{m/s^2}` });
       }
       if (up || falls) return declined('phys.twice', { quantity: '@phys.find.a' });
       q = 'a';
@@ -173,6 +172,14 @@ export function readMotion(
     [FROM_REST.test(lower), 'u', 'phys.fromRest'],
     [falls && !down && known.u === undefined && unknown !== 'u', 'u', 'phys.dropped'],
     [STOPS.test(lower), 'v', 'phys.stops'],
+    [
+      !up &&
+        !falls &&
+        known.a === undefined &&
+        (STEADY.test(lower) || (velocities === 1 && !CHANGING.test(lower))),
+      'a',
+      'phys.steady',
+    ],
     [up && TOP.test(lower) && known.t === undefined, 'v', 'phys.top'],
     [up && unknown === 't' && known.s === undefined && RETURNS.test(ask), 's', 'phys.returns'],
   ];
@@ -202,7 +209,8 @@ export function readMotion(
     }
     return declined('phys.missingMany', { unknown: `@phys.find.${unknown}`, count: String(have.length) });
   }
-  return { known, unknown, steps, vertical: up };
+  const kilometres = measured.some((m) => m.unit === 'km' || m.unit === 'km/h');
+  return { known, unknown, steps, vertical: up, kilometres };
 }
 
 const CONVERSIONS: Record<string, PhraseKey> = {

@@ -29,21 +29,28 @@ export const SI_UNITS: Record<Dimension, string> = {
   force: 'N',
 };
 
-/** Unit spellings, longest first within a dimension, with their factor to SI. */
-const UNITS: [RegExp, Dimension, string, Rational][] = [
-  [/^(?:m\/s\^2|m\/s\/s|m\/s2|m ?s\^-2|m\.s\^-2|m\.s-2|ms-2)/, 'acceleration', 'm/s^2', Rational.ONE],
-  [/^(?:km\/h|km\/hr|kph|km ?h\^-1|km\.h\^-1|km\.h-1)/, 'velocity', 'km/h', new Rational(5n, 18n)],
-  [/^(?:m\/s|m ?s\^-1|m\.s\^-1|m\.s-1|ms-1)/, 'velocity', 'm/s', Rational.ONE],
-  [/^(?:km|kilom[eè]tres?|kilometers?)/, 'distance', 'km', new Rational(1000n)],
-  [/^(?:cm|centim[eè]tres?|centimeters?)/, 'distance', 'cm', new Rational(1n, 100n)],
-  [/^(?:m|metres?|meters?|mètres?)/, 'distance', 'm', Rational.ONE],
-  [/^(?:s|secs?|seconds?|secondes?)/, 'time', 's', Rational.ONE],
-  [/^(?:min|mins|minutes?)/, 'time', 'min', new Rational(60n)],
-  [/^(?:h|hrs?|hours?|heures?)/, 'time', 'h', new Rational(3600n)],
-  [/^(?:kg|kilogrammes?|kilograms?)/, 'mass', 'kg', Rational.ONE],
-  [/^(?:g|grammes?|grams?)/, 'mass', 'g', new Rational(1n, 1000n)],
-  [/^(?:n|newtons?)/, 'force', 'N', Rational.ONE],
-];
+/** Unit spellings with their factor to SI; a unit ends where its word ends ("m" is not "more"). */
+const UNITS: [RegExp, Dimension, string, Rational][] = (
+  [
+    ['m/s\\^2|m/s/s|m/s2|m ?s\\^-2|m\\.s\\^-2|m\\.s-2|ms-2', 'acceleration', 'm/s^2', Rational.ONE],
+    ['km/h|km/hr|kph|km ?h\\^-1|km\\.h\\^-1|km\\.h-1', 'velocity', 'km/h', new Rational(5n, 18n)],
+    ['m/s|m ?s\\^-1|m\\.s\\^-1|m\\.s-1|ms-1', 'velocity', 'm/s', Rational.ONE],
+    ['km|kilom[eè]tres?|kilometers?', 'distance', 'km', new Rational(1000n)],
+    ['cm|centim[eè]tres?|centimeters?', 'distance', 'cm', new Rational(1n, 100n)],
+    ['m|metres?|meters?|mètres?', 'distance', 'm', Rational.ONE],
+    ['s|secs?|seconds?|secondes?', 'time', 's', Rational.ONE],
+    ['min|mins|minutes?', 'time', 'min', new Rational(60n)],
+    ['h|hrs?|hours?|heures?', 'time', 'h', new Rational(3600n)],
+    ['kg|kilogrammes?|kilograms?', 'mass', 'kg', Rational.ONE],
+    ['g|grammes?|grams?', 'mass', 'g', new Rational(1n, 1000n)],
+    ['n|newtons?', 'force', 'N', Rational.ONE],
+  ] as const
+).map(([spellings, dimension, name, factor]) => [
+  new RegExp(`^(?:${spellings})(?![a-zé0-9^/])`),
+  dimension,
+  name,
+  factor,
+]);
 
 /** LaTeX and Unicode signs written the one way the unit table reads, spaces collapsed. */
 export function normalise(text: string): string {
@@ -64,7 +71,9 @@ export function normalise(text: string): string {
 
 const NUMBER = /-?\d+(?:[.,]\d+)?/g;
 const UNIT_REACH = 16;
-const WORD = /^ ?[a-zA-Zéèà]/;
+/** Units of length, time and speed the table does not convert, named back to the student. */
+const OTHER_UNIT =
+  /^ ?(mph|mi\/h|ft\/s|ft|feet|foot|inch(?:es)?|miles?|yards?|yd|knots?|km\/s|cm\/s|mm\/s|mm|ms|noeuds?|nœuds?|pieds?|pouces?)(?![a-zé])/i;
 
 export interface Measurements {
   list: Measured[];
@@ -75,6 +84,7 @@ export interface Measurements {
 /** Reads every number of the normalised text with its unit. */
 export function readMeasurements(text: string, language: Language): Measurements {
   const list: Measured[] = [];
+  let stray: Measurements['stray'];
   let consumed = 0;
   for (const m of text.matchAll(NUMBER)) {
     // Digits inside a unit already read ("m.s-1", "m/s^2").
@@ -84,15 +94,14 @@ export function readMeasurements(text: string, language: Language): Measurements
     const number = readNumber(m[0], language);
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + UNIT_REACH);
     const rest = after.startsWith(' ') ? after.slice(1) : after;
+    const lowerRest = rest.toLowerCase();
     const unit = UNITS.map(([pattern, dimension, name, factor]) => {
-      const found = pattern.exec(rest.toLowerCase());
-      // The unit ends where the word ends: "m" is not the start of "more".
-      if (!found || /^[a-zé0-9^/]/i.test(rest.slice(found[0].length))) return undefined;
-      return { length: found[0].length, dimension, name, factor };
-    }).find((u) => u !== undefined);
+      const found = pattern.exec(lowerRest);
+      return found && { length: found[0].length, dimension, name, factor };
+    }).find((u) => u);
     if (!unit) {
-      const word = WORD.test(after) ? /^ ?([^\s.,;:?!]+)/.exec(after)?.[1] : undefined;
-      return { list, stray: { text: number, unit: word } };
+      stray ??= { text: number, unit: OTHER_UNIT.exec(after)?.[1] };
+      continue;
     }
     const end = m.index + m[0].length + (after.length - rest.length) + unit.length;
     consumed = end;
@@ -105,5 +114,5 @@ export function readMeasurements(text: string, language: Language): Measurements
       end,
     });
   }
-  return { list };
+  return { list, stray };
 }
