@@ -115,9 +115,9 @@ describe('final answers', () => {
     expect((await answerOf("What is Newton's second law?", 'physics')).text).toContain(
       'question in physics',
     );
-    expect((await answerOf('A train travels 60 km/h for 2 hours. How far does it go?')).answer).toBe(
-      '$s = 120000\\ \\mathrm{m} = 120\\ \\mathrm{km}$',
-    );
+    expect(
+      (await answerOf('A train travels 60 km/h for 2 hours. How far does it go?')).answer,
+    ).toBe('$s = 120000\\ \\mathrm{m} = 120\\ \\mathrm{km}$');
     expect((await answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics')).answer).toBe(
       '$F = 6\\ \\mathrm{N}$',
     );

@@ -3,8 +3,8 @@ import type { Template } from '../phrases.ts';
 
 export const en = {
   'chem.read.molarMass': (v) => `the molar mass of $${v.formula}$`,
-  'chem.read.moles': (v) => `the amount in moles in $${v.mass}$ of $${v.formula}$`,
-  'chem.read.mass': (v) => `the mass of $${v.amount}$ of $${v.formula}$`,
+  'chem.read.moles': (v) => `the amount in moles in $${v.given}$ of $${v.formula}$`,
+  'chem.read.mass': (v) => `the mass of $${v.given}$ of $${v.formula}$`,
   'chem.molarMass.intro': (v) =>
     `The molar mass of $${v.formula}$ is the sum of the standard atomic weights of all its atoms, in grams per mole.`,
   'chem.moles.intro': (v) =>
@@ -37,11 +37,11 @@ export const en = {
     `I don't have a standard atomic weight for $\\mathrm{${v.symbol}}$ offline.`,
   'chem.noFormula': () =>
     'I need the chemical formula, with capital letters where the symbols have them (as in NaCl or H2O: $\\mathrm{Co}$ is cobalt, $\\mathrm{CO}$ carbon monoxide).',
-  'chem.oneFormula': (v) => `I found several formulas here (${v.formulas}); ask about one at a time.`,
-  'chem.noUnit': (v) =>
-    `I can't tell what $${v.number}$ measures: give its unit (g or mol).`,
+  'chem.oneFormula': (v) =>
+    `I found several formulas here (${v.formulas}); ask about one at a time.`,
+  'chem.noUnit': (v) => `I can't tell what $${v.number}$ measures: give its unit (g or mol).`,
   'chem.twoQuantities': () =>
-    "This question gives both a mass and an amount in moles; I can only convert one into the other offline.",
+    'This question gives both a mass and an amount in moles; I can only convert one into the other offline.',
   'chem.noQuantity': (v) =>
     `To work out moles or grams of $${v.formula}$, I need the mass in grams or the amount in moles.`,
   'chem.molarMassDiffers': (v) =>
@@ -52,8 +52,8 @@ export const en = {
 
 export const fr: Record<keyof typeof en, Template> = {
   'chem.read.molarMass': (v) => `la masse molaire de $${v.formula}$`,
-  'chem.read.moles': (v) => `la quantité de matière dans $${v.mass}$ de $${v.formula}$`,
-  'chem.read.mass': (v) => `la masse de $${v.amount}$ de $${v.formula}$`,
+  'chem.read.moles': (v) => `la quantité de matière dans $${v.given}$ de $${v.formula}$`,
+  'chem.read.mass': (v) => `la masse de $${v.given}$ de $${v.formula}$`,
   'chem.molarMass.intro': (v) =>
     `La masse molaire de $${v.formula}$ est la somme des masses atomiques standard de tous ses atomes, en grammes par mole.`,
   'chem.moles.intro': (v) =>
@@ -67,8 +67,10 @@ export const fr: Record<keyof typeof en, Template> = {
     `L'eau de l'hydrate compte aussi : $${v.water}$ ajoute $${v.n}$ molécules d'eau à chaque unité (comptées ci-dessus).`,
   'chem.weights': () =>
     "Multiplions chaque nombre d'atomes par la masse atomique standard de l'élément (valeurs abrégées de l'IUPAC, en g/mol), puis additionnons, élément par élément :",
-  'chem.verifyGroups': () => 'Vérifions en additionnant les groupes tels que la formule les écrit :',
-  'chem.convert': (v) => `Convertissons $${v.from}$ en $\\mathrm{${v.unit}}$ : $${v.from} = ${v.to}$.`,
+  'chem.verifyGroups': () =>
+    'Vérifions en additionnant les groupes tels que la formule les écrit :',
+  'chem.convert': (v) =>
+    `Convertissons $${v.from}$ en $\\mathrm{${v.unit}}$ : $${v.from} = ${v.to}$.`,
   'chem.givenMolarMass': (v) =>
     `Utilisons la masse molaire donnée, $${v.given}$ (la table donne $${v.table}$).`,
   'chem.nFromMass': () => 'Divisons la masse par la masse molaire, $n = \\frac{m}{M}$ :',
@@ -81,7 +83,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'chem.answer.moles': (v) => `$n ${v.value}\\ \\mathrm{mol}$`,
   'chem.answer.mass': (v) => `$m ${v.value}\\ \\mathrm{g}$`,
   'chem.balance': () =>
-    "Je ne sais pas encore équilibrer les équations chimiques ni traiter les réactions hors ligne.",
+    'Je ne sais pas encore équilibrer les équations chimiques ni traiter les réactions hors ligne.',
   'chem.particles': () =>
     "Je ne sais pas encore compter des molécules ou des atomes avec le nombre d'Avogadro hors ligne.",
   'chem.unknownElement': (v) =>
@@ -92,8 +94,7 @@ export const fr: Record<keyof typeof en, Template> = {
     "J'ai besoin de la formule chimique, avec les majuscules des symboles (comme NaCl ou H2O : $\\mathrm{Co}$ est le cobalt, $\\mathrm{CO}$ le monoxyde de carbone).",
   'chem.oneFormula': (v) =>
     `Je trouve plusieurs formules ici (${v.formulas}) ; posez la question pour une seule à la fois.`,
-  'chem.noUnit': (v) =>
-    `Je ne sais pas ce que mesure $${v.number}$ : donnez son unité (g ou mol).`,
+  'chem.noUnit': (v) => `Je ne sais pas ce que mesure $${v.number}$ : donnez son unité (g ou mol).`,
   'chem.twoQuantities': () =>
     "Cette question donne à la fois une masse et une quantité de matière ; hors ligne, je sais seulement convertir l'une en l'autre.",
   'chem.noQuantity': (v) =>

@@ -50,11 +50,13 @@ export const en = {
     `Check by putting every value back into $${v.equation}$; the right side gives the left side, $${v.left}$:`,
   'phys.answer': (v) => `$${v.result}$`,
   'phys.answer.two': (v) => `$${v.first}$ or $${v.second}$`,
-  'phys.force.intro': () => "Newton's second law links the net force, the mass and the acceleration.",
+  'phys.force.intro': () =>
+    "Newton's second law links the net force, the mass and the acceleration.",
   'phys.weight.intro': () => 'The weight of a body is the force of gravity on it.',
   'phys.force.law': (v) => `Use Newton's second law, $${v.equation}$:`,
   'phys.weight.law': (v) => `Use $${v.equation}$ with $g = ${v.g}\\ \\mathrm{m/s^2}$:`,
-  'phys.newton': () => 'One newton is one kilogram metre per second squared: $1\\ \\mathrm{N} = 1\\ \\mathrm{kg\\,m/s^2}$.',
+  'phys.newton': () =>
+    'One newton is one kilogram metre per second squared: $1\\ \\mathrm{N} = 1\\ \\mathrm{kg\\,m/s^2}$.',
   'phys.projectile': () =>
     "I can't solve projectile motion in two dimensions offline yet (launches at an angle or horizontally).",
   'phys.stray': (v) =>
@@ -77,7 +79,8 @@ export const en = {
   'phys.twice': (v) => `The question gives ${v.quantity} twice; I can't tell which one to use.`,
   'phys.inconsistent': (v) =>
     `The given values contradict one another: with constant acceleration, $${v.equation}$ does not hold for them.`,
-  'phys.never': (v) => `With these values the motion never reaches that point: there is no real $${v.unknown}$.`,
+  'phys.never': (v) =>
+    `With these values the motion never reaches that point: there is no real $${v.unknown}$.`,
   'phys.direction': () =>
     'At that point it may be moving up or down, so the velocity has two possible signs; I would rather not guess which one you mean.',
   'phys.mixed': () =>
@@ -115,16 +118,19 @@ export const fr: Record<keyof typeof en, Template> = {
   'phys.slowing': (v) => `Il ralentit, donc son accélération est négative : $${v.value}$.`,
   'phys.steady': (v) => `Sa vitesse ne change pas, donc son accélération est nulle : $${v.value}$.`,
   'phys.knowns': () => 'Ce que nous savons, en unités SI :',
-  'phys.consistent': (v) => `Les valeurs données sont cohérentes entre elles : $${v.equation}$ est vérifiée.`,
+  'phys.consistent': (v) =>
+    `Les valeurs données sont cohérentes entre elles : $${v.equation}$ est vérifiée.`,
   'phys.choose': (v) =>
     `Utilisons $${v.equation}$ : elle relie ${v.knowns} à l'inconnue $${v.unknown}$, sans $${v.without}$, que nous ne connaissons pas et dont nous n'avons pas besoin.`,
-  'phys.chooseAll': (v) => `Utilisons $${v.equation}$ : elle donne $${v.unknown}$ à partir de ${v.knowns}.`,
+  'phys.chooseAll': (v) =>
+    `Utilisons $${v.equation}$ : elle donne $${v.unknown}$ à partir de ${v.knowns}.`,
   'phys.rearrange': (v) => `Isolons $${v.unknown}$ :`,
   'phys.quadratic': (v) =>
     `C'est une équation du second degré en $${v.unknown}$ ; résolvons-la avec la formule du discriminant :`,
   'phys.substitute': () => 'Remplaçons par les valeurs, avec leurs unités :',
   'phys.rejectStart': (v) => `Écartons $${v.root}$ : c'est l'instant du départ.`,
-  'phys.rejectNegative': (v) => `Écartons $${v.root}$ : une durée négative précède le début du mouvement.`,
+  'phys.rejectNegative': (v) =>
+    `Écartons $${v.root}$ : une durée négative précède le début du mouvement.`,
   'phys.positiveRoot': (v) =>
     `Gardons la racine positive : il continue dans le sens de départ, donc $${v.unknown} \\ge 0$.`,
   'phys.bothTimes': () =>
@@ -169,5 +175,5 @@ export const fr: Record<keyof typeof en, Template> = {
   'phys.direction': () =>
     'À ce point, il peut monter ou descendre : la vitesse a deux signes possibles, et je préfère ne pas deviner lequel.',
   'phys.mixed': () =>
-    "Je ne sais pas encore combiner hors ligne les forces et un mouvement dans le temps : demandez la force, ou le mouvement, séparément.",
+    'Je ne sais pas encore combiner hors ligne les forces et un mouvement dans le temps : demandez la force, ou le mouvement, séparément.',
 };

@@ -96,8 +96,18 @@ export const traps: Trap[] = [
     question: 'molar mass of Ca(OH)2',
     answer: '74.092',
   },
-  { pattern: 'Co is cobalt, not CO', language: 'en', question: 'molar mass of Co', answer: '58.933' },
-  { pattern: 'CO is carbon monoxide, not Co', language: 'en', question: 'Molar mass of CO?', answer: '28.01' },
+  {
+    pattern: 'Co is cobalt, not CO',
+    language: 'en',
+    question: 'molar mass of Co',
+    answer: '58.933',
+  },
+  {
+    pattern: 'CO is carbon monoxide, not Co',
+    language: 'en',
+    question: 'Molar mass of CO?',
+    answer: '28.01',
+  },
   {
     pattern: 'case lost: a formula typed in lower case',
     language: 'en',

@@ -5,14 +5,16 @@ export const cases: SolvedCase[] = [
   {
     kind: 'constant acceleration: distance',
     language: 'en',
-    question: 'A car starts from rest and accelerates uniformly at 2.5 m/s² for 8 s. How far does it travel?',
+    question:
+      'A car starts from rest and accelerates uniformly at 2.5 m/s² for 8 s. How far does it travel?',
     answer: 's = 80\\ \\mathrm{m}',
     misreading: 's = 20',
   },
   {
     kind: 'constant acceleration: final velocity',
     language: 'en',
-    question: 'A cyclist travelling at 4 m/s accelerates at 0.5 m/s^2 for 6 seconds. What is her final velocity?',
+    question:
+      'A cyclist travelling at 4 m/s accelerates at 0.5 m/s^2 for 6 seconds. What is her final velocity?',
     answer: 'v = 7\\ \\mathrm{m/s}',
     misreading: 'v = 3',
   },
@@ -43,7 +45,8 @@ export const cases: SolvedCase[] = [
   {
     kind: 'constant acceleration: time',
     language: 'en',
-    question: 'How long does it take a car to go from 12 m/s to 30 m/s if it accelerates at 3 m/s²?',
+    question:
+      'How long does it take a car to go from 12 m/s to 30 m/s if it accelerates at 3 m/s²?',
     answer: 't = 6\\ \\mathrm{s}',
     misreading: 't = 4',
   },
@@ -79,7 +82,8 @@ export const cases: SolvedCase[] = [
   {
     kind: 'vertical throw',
     language: 'en',
-    question: 'A ball is thrown vertically upwards with a speed of 14.7 m/s. How long does it take to reach its highest point?',
+    question:
+      'A ball is thrown vertically upwards with a speed of 14.7 m/s. How long does it take to reach its highest point?',
     answer: 't = 1.5\\ \\mathrm{s}',
     misreading: '-1.5',
   },
@@ -100,35 +104,40 @@ export const cases: SolvedCase[] = [
   {
     kind: 'constant acceleration: distance',
     language: 'fr',
-    question: 'Une voiture part du repos et accélère à 2 m/s² pendant 10 s. Quelle distance parcourt-elle ?',
+    question:
+      'Une voiture part du repos et accélère à 2 m/s² pendant 10 s. Quelle distance parcourt-elle ?',
     answer: 'd = 100\\ \\mathrm{m}',
     misreading: 'd = 20',
   },
   {
     kind: 'vertical throw',
     language: 'fr',
-    question: 'Une balle est lancée verticalement vers le haut à 19,6 m/s. Quelle est sa hauteur maximale ?',
+    question:
+      'Une balle est lancée verticalement vers le haut à 19,6 m/s. Quelle est sa hauteur maximale ?',
     answer: 'd = 19{,}6\\ \\mathrm{m}',
     misreading: 'd = 2\\ ',
   },
   {
     kind: 'constant acceleration: km/h converted',
     language: 'fr',
-    question: "Un train roule à 90 km/h puis freine et s'arrête en 25 s. Quelle est sa décélération ?",
+    question:
+      "Un train roule à 90 km/h puis freine et s'arrête en 25 s. Quelle est sa décélération ?",
     answer: 'a = -1\\ \\mathrm{m/s^2}',
     misreading: '3{,}6',
   },
   {
     kind: 'free fall',
     language: 'fr',
-    question: "Un objet est lâché du haut d'une tour de 80 m. Au bout de combien de temps touche-t-il le sol ? (g = 10 m/s²)",
+    question:
+      "Un objet est lâché du haut d'une tour de 80 m. Au bout de combien de temps touche-t-il le sol ? (g = 10 m/s²)",
     answer: 't = 4\\ \\mathrm{s}',
     misreading: 't = 8',
   },
   {
     kind: "Newton's second law",
     language: 'fr',
-    question: 'Quelle force faut-il appliquer à une masse de 3 kg pour lui donner une accélération de 4 m/s² ?',
+    question:
+      'Quelle force faut-il appliquer à une masse de 3 kg pour lui donner une accélération de 4 m/s² ?',
     answer: 'F = 12\\ \\mathrm{N}',
     misreading: '0{,}75',
   },
@@ -145,7 +154,8 @@ export const traps: Trap[] = [
   {
     pattern: 'km/h not converted',
     language: 'en',
-    question: 'A car travelling at 36 km/h accelerates at 1 m/s² for 10 s. What is its final speed?',
+    question:
+      'A car travelling at 36 km/h accelerates at 1 m/s² for 10 s. What is its final speed?',
     answer: 'v = 20\\ \\mathrm{m/s}',
   },
   {
@@ -182,7 +192,8 @@ export const traps: Trap[] = [
   {
     pattern: 'projectile motion in two dimensions',
     language: 'en',
-    question: 'A ball is kicked at 20 m/s at an angle of 30° above the horizontal. How far does it travel?',
+    question:
+      'A ball is kicked at 20 m/s at an angle of 30° above the horizontal. How far does it travel?',
   },
   {
     pattern: 'values that contradict each other',
@@ -198,12 +209,14 @@ export const traps: Trap[] = [
   {
     pattern: 'a point passed twice',
     language: 'en',
-    question: 'A ball is thrown straight up at 20 m/s. When is it 15 m above the ground? (take g = 10 m/s^2)',
+    question:
+      'A ball is thrown straight up at 20 m/s. When is it 15 m above the ground? (take g = 10 m/s^2)',
     answer: 't = 1\\ \\mathrm{s}$ or $t = 3\\ \\mathrm{s}',
   },
   {
     pattern: 'two quantities asked at once',
     language: 'en',
-    question: 'A car accelerates from rest at 4 m/s² for 3 s. Find its final velocity and the distance it covers.',
+    question:
+      'A car accelerates from rest at 4 m/s² for 3 s. Find its final velocity and the distance it covers.',
   },
 ];

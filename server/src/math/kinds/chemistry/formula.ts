@@ -98,7 +98,8 @@ export function atomCounts(formula: Formula): Map<string, number> {
   const counts = new Map<string, number>();
   const add = (g: Group, times: number) => {
     for (const { item, count } of g) {
-      if ('element' in item) counts.set(item.element, (counts.get(item.element) ?? 0) + count * times);
+      if ('element' in item)
+        counts.set(item.element, (counts.get(item.element) ?? 0) + count * times);
       else add(item.group, count * times);
     }
   };
@@ -124,7 +125,9 @@ export function formulaTex(formula: Formula): string {
       })
       .join('');
   const parts = formula.parts.map((p, i) =>
-    i === 0 ? group(p.group) : `\\cdot ${p.coefficient === 1 ? '' : p.coefficient}${group(p.group)}`,
+    i === 0
+      ? group(p.group)
+      : `\\cdot ${p.coefficient === 1 ? '' : p.coefficient}${group(p.group)}`,
   );
   return `\\mathrm{${parts.join('')}}`;
 }

@@ -1,6 +1,7 @@
 // Questions about chemistry: the molar mass of a formula, and grams to moles and back. The
 // formula is read from the question as typed, since case tells Co (cobalt) from CO.
-import type { Asked, KindReader } from '../asked.ts';
+import type { PhraseKey } from '../../../language/phrases.ts';
+import type { KindReader } from '../asked.ts';
 import { declined, say, step, unsolved, type Outcome, type Step } from '../../outcome.ts';
 import { Rational } from '../../rational.ts';
 import { equalsShown, shown, withUnit } from '../measured.ts';
@@ -10,7 +11,8 @@ import { molarMass } from './molarMass.ts';
 import { readQuantities, type Quantity } from './quantities.ts';
 import { findFormulas } from './tokens.ts';
 
-const MOLAR_MASS = /molar mass|molecular (?:mass|weight)|formula (?:mass|weight)|masse molaire|masse mol[ée]culaire/;
+const MOLAR_MASS =
+  /molar mass|molecular (?:mass|weight)|formula (?:mass|weight)|masse molaire|masse mol[ée]culaire/;
 const MOLES = /\bmoles?\b|\bmol\b|amount of substance|quantité de matière/;
 const PARTICLES = /molecules|atoms|particles|avogadro|molécules|atomes|particules/;
 const BALANCE = /\bbalanc|équilibr|\bajust/;
@@ -36,10 +38,9 @@ export const readChemistry: KindReader = (asked) => {
   if (found.shouting) return declined('chem.noFormula');
   if (PARTICLES.test(lower)) return declined('chem.particles');
   if (found.error) {
-    return declined(
-      found.error.kind === 'noWeight' ? 'chem.noWeight' : 'chem.unknownElement',
-      { symbol: found.error.symbol },
-    );
+    return declined(found.error.kind === 'noWeight' ? 'chem.noWeight' : 'chem.unknownElement', {
+      symbol: found.error.symbol,
+    });
   }
   const distinct = [...new Map(found.formulas.map((f) => [f.formula.text, f.formula])).values()];
   if (distinct.length === 0) return declined('chem.noFormula');
@@ -117,58 +118,79 @@ function conversion(formula: Formula, given: Quantity, stated: Quantity | undefi
     );
   }
   const givenText = withUnit(shown(given.value).text, base);
-  const weights = pythonWeights(formula);
-  const molarLine = stated ? `M = ${M.toDecimal(4)}` : `M = ${groupedSum(formula)}`;
-  if (given.kind === 'mass') {
-    const n = given.value.div(M);
-    const s = shown(n);
-    steps.push(
-      step('chem.nFromMass', {}, `n = \\frac{${givenText}}{${Mtext}} ${equalsShown(s)}\\ \\mathrm{mol}`),
-    );
-    const verification = step(
-      'chem.verifyMoles',
-      {},
-      `${withUnit(s.exact ? s.text : n.toTex(), 'mol')} \\times ${Mtext} = ${givenText}`,
-    );
-    if (!n.mul(M).equals(given.value)) return unsolved('cannotSolve');
-    return {
-      type: 'solved',
-      solution: {
-        reading: say('chem.read.moles', { mass: withUnit(given.text, given.unit), formula: m.tex }),
-        intro: say('chem.moles.intro', { formula: m.tex }),
-        steps,
-        verification,
-        check: {
-          code: [...weights, molarLine, `print(round(${shown(given.value).text} / M, ${s.places}))`].join('\n'),
-          expected: s.text,
-        },
-        answer: say('chem.answer.moles', { value: equalsShown(s) }),
-      },
-    };
-  }
-  const mass = given.value.mul(M);
-  const s = shown(mass);
+  const way = WAYS[given.kind === 'mass' ? 'mass' : 'amount'];
+  const found = way.compute(given.value, M);
+  const s = shown(found);
+  const foundText = withUnit(s.exact ? s.text : found.toTex(), way.unit);
   steps.push(
-    step('chem.massFromN', {}, `m = ${givenText} \\times ${Mtext} ${equalsShown(s)}\\ \\mathrm{g}`),
+    step(
+      way.step,
+      {},
+      `${way.formula(givenText, Mtext)} ${equalsShown(s)}\\ \\mathrm{${way.unit}}`,
+    ),
   );
-  const verification = step(
-    'chem.verifyMass',
-    {},
-    `\\frac{${withUnit(s.exact ? s.text : mass.toTex(), 'g')}}{${Mtext}} = ${givenText}`,
-  );
-  if (!mass.div(M).equals(given.value)) return unsolved('cannotSolve');
+  // Back the other way: the amount found, with the molar mass, gives the quantity given.
+  if (!way.back(found, M).equals(given.value)) return unsolved('cannotSolve');
+  const verification = step(way.verify, {}, `${way.backFormula(foundText, Mtext)} = ${givenText}`);
+  const code = [
+    ...pythonWeights(formula),
+    stated ? `M = ${M.toDecimal(4)}` : `M = ${groupedSum(formula)}`,
+    `print(round(${shown(given.value).text} ${way.python} M, ${s.places}))`,
+  ];
   return {
     type: 'solved',
     solution: {
-      reading: say('chem.read.mass', { amount: withUnit(given.text, given.unit), formula: m.tex }),
-      intro: say('chem.mass.intro', { formula: m.tex }),
+      reading: say(way.read, { given: withUnit(given.text, given.unit), formula: m.tex }),
+      intro: say(way.intro, { formula: m.tex }),
       steps,
       verification,
-      check: {
-        code: [...weights, molarLine, `print(round(${shown(given.value).text} * M, ${s.places}))`].join('\n'),
-        expected: s.text,
-      },
-      answer: say('chem.answer.mass', { value: equalsShown(s) }),
+      check: { code: code.join('\n'), expected: s.text },
+      answer: say(way.answer, { value: equalsShown(s) }),
     },
   };
 }
+
+interface Way {
+  /** The unit of what is found. */
+  unit: string;
+  compute: (given: Rational, M: Rational) => Rational;
+  back: (found: Rational, M: Rational) => Rational;
+  formula: (given: string, M: string) => string;
+  backFormula: (found: string, M: string) => string;
+  python: string;
+  step: PhraseKey;
+  verify: PhraseKey;
+  read: PhraseKey;
+  intro: PhraseKey;
+  answer: PhraseKey;
+}
+
+/** Grams to moles (n = m/M) and moles to grams (m = nM). */
+const WAYS: Record<'mass' | 'amount', Way> = {
+  mass: {
+    unit: 'mol',
+    compute: (mass, M) => mass.div(M),
+    back: (n, M) => n.mul(M),
+    formula: (mass, M) => `n = \\frac{${mass}}{${M}}`,
+    backFormula: (n, M) => `${n} \\times ${M}`,
+    python: '/',
+    step: 'chem.nFromMass',
+    verify: 'chem.verifyMoles',
+    read: 'chem.read.moles',
+    intro: 'chem.moles.intro',
+    answer: 'chem.answer.moles',
+  },
+  amount: {
+    unit: 'g',
+    compute: (n, M) => n.mul(M),
+    back: (mass, M) => mass.div(M),
+    formula: (n, M) => `m = ${n} \\times ${M}`,
+    backFormula: (mass, M) => `\\frac{${mass}}{${M}}`,
+    python: '*',
+    step: 'chem.massFromN',
+    verify: 'chem.verifyMass',
+    read: 'chem.read.mass',
+    intro: 'chem.mass.intro',
+    answer: 'chem.answer.mass',
+  },
+};

@@ -31,7 +31,8 @@ function grouped(formula: Formula): { value: Rational; tex: string } {
             })();
       return {
         value: inner.value.mul(Rational.of(count)),
-        tex: count === 1 ? inner.tex : `${count}${'element' in item ? ' \\times ' : ''}${inner.tex}`,
+        tex:
+          count === 1 ? inner.tex : `${count}${'element' in item ? ' \\times ' : ''}${inner.tex}`,
       };
     });
     return {
@@ -57,7 +58,9 @@ export function molarMass(formula: Formula): MolarMass | undefined {
   const counts = [...atomCounts(formula)];
   const steps: Step[] = [];
   const countList = counts.map(([s, n]) => `${symbolTex(s)}: ${n}`).join(',\\quad ');
-  steps.push(step(hasBrackets(formula) ? 'chem.countBrackets' : 'chem.count', { formula: tex }, countList));
+  steps.push(
+    step(hasBrackets(formula) ? 'chem.countBrackets' : 'chem.count', { formula: tex }, countList),
+  );
   if (formula.parts.length > 1) {
     const water = formula.parts.slice(1).map((p) => ({ ...formula, parts: [p] }));
     steps.push(

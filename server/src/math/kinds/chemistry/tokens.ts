@@ -62,6 +62,9 @@ function clean(token: string): string {
   return /^[A-Z]/.test(s) ? s.replace(/[.*](?=[0-9A-Z])/g, '·') : s;
 }
 
+/** More formulas than this already make the question one to decline: the rest need no reading. */
+const MAX_FORMULAS = 16;
+
 const capitals = (s: string) => s.length - s.replace(/[A-Z]/g, '').length;
 
 export function findFormulas(text: string): Found {
@@ -70,8 +73,8 @@ export function findFormulas(text: string): Found {
   for (const m of normalised.matchAll(TOKEN)) {
     const last = tokens[tokens.length - 1];
     const end = m.index + m[0].length;
-    // "CuSO4 · 5H2O": the parts around a dot are one formula.
-    if (last && (last.text.endsWith('·') || m[0].startsWith('·'))) {
+    // "CuSO4 · 5H2O", "CuSO4·5 H2O": the parts around a dot are one formula.
+    if (last && (/·\d{0,3}$/.test(last.text.slice(-4)) || m[0].startsWith('·'))) {
       last.text += m[0];
       last.end = end;
     } else tokens.push({ text: m[0], start: m.index, end });
@@ -86,7 +89,7 @@ export function findFormulas(text: string): Found {
       words += 1;
       if (token.text === token.text.toUpperCase()) shouted += 1;
     }
-    if (token.text.length > MAX_TEXT_LENGTH) return;
+    if (token.text.length > MAX_TEXT_LENGTH || found.formulas.length > MAX_FORMULAS) return;
     const s = clean(token.text);
     if (!SHAPE.test(s) || /[a-z]{2}/.test(s) || NOT_FORMULAS.has(s)) return;
     const strong = /[0-9()[\]·]/.test(s) || capitals(s) >= 2;
@@ -100,10 +103,15 @@ export function findFormulas(text: string): Found {
   });
   found.shouting = shouted >= 3 && shouted * 2 > words;
   if (tokens.length === 1 && found.formulas.length === 1) found.whole = found.formulas[0].formula;
-  let masked = normalised;
+  // Ranges come in order, so the text is rebuilt once.
+  const pieces: string[] = [];
+  let at = 0;
   for (const [start, end] of blank) {
-    masked = masked.slice(0, start) + ' '.repeat(end - start) + masked.slice(end);
+    pieces.push(normalised.slice(at, start), ' '.repeat(end - start));
+    at = end;
   }
+  pieces.push(normalised.slice(at));
+  const masked = pieces.join('');
   found.masked = masked;
   return found;
 }

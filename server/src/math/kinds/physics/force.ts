@@ -9,7 +9,8 @@ import { pythonValue, quantityTex, resultTex, valueTex } from './values.ts';
 
 type F = 'F' | 'm' | 'a';
 
-const WEIGHT = /\bweight|\bweighs\b|\bpoids\b|force of gravity|gravitational force|force de pesanteur/;
+const WEIGHT =
+  /\bweight|\bweighs\b|\bpoids\b|force of gravity|gravitational force|force de pesanteur/;
 const ASKS: [F, RegExp][] = [
   ['F', /\bforce\b|\bf ?= ?ma\b|\bnewtons?\b|quelle force|la force/],
   ['a', /acceleration|accélération/],
@@ -39,7 +40,9 @@ export function readForce(
     if (known[q] !== undefined) return declined('phys.twice', { quantity: `@phys.find.${q}` });
     if (m.unit !== SI_UNITS[m.dimension]) {
       const from = `${m.text}\\ \\mathrm{${m.unit}}`;
-      steps.push(step('phys.convert.g', { from }, `${from} = ${quantityTex(m.value, SI_UNITS.mass)}`));
+      steps.push(
+        step('phys.convert.g', { from }, `${from} = ${quantityTex(m.value, SI_UNITS.mass)}`),
+      );
     }
     known[q] = m.value;
   }
@@ -99,11 +102,17 @@ export function readForce(
   return {
     type: 'solved',
     solution: {
-      reading: say('phys.read', { unknown: weight ? '@phys.find.W' : `@phys.find.${unknown}`, knowns }),
+      reading: say('phys.read', {
+        unknown: weight ? '@phys.find.W' : `@phys.find.${unknown}`,
+        knowns,
+      }),
       intro: say(weight ? 'phys.weight.intro' : 'phys.force.intro'),
       steps,
       verification,
-      check: { code: `print(round(${py}, 6))`, expected: String(Number(value.toNumber().toFixed(6))) },
+      check: {
+        code: `print(round(${py}, 6))`,
+        expected: String(Number(value.toNumber().toFixed(6))),
+      },
       answer: say('phys.answer', { result: resultTex(symbol, root, UNIT[unknown]) }),
     },
   };

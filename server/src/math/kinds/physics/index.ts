@@ -24,7 +24,9 @@ export const readPhysics: KindReader = (asked) => {
   const stated = GRAVITY.exec(normalised);
   // The value of g is read here, so the measurements see only the problem's own numbers.
   const text = stated
-    ? normalised.slice(0, stated.index) + ' '.repeat(stated[0].length) + normalised.slice(stated.index + stated[0].length)
+    ? normalised.slice(0, stated.index) +
+      ' '.repeat(stated[0].length) +
+      normalised.slice(stated.index + stated[0].length)
     : normalised;
   const lower = text.toLowerCase();
   const gravity = stated
@@ -34,7 +36,8 @@ export const readPhysics: KindReader = (asked) => {
   const kinematic =
     list.some((m) => m.dimension === 'velocity' || m.dimension === 'acceleration') ||
     (list.some((m) => m.dimension === 'distance' || m.dimension === 'time') && MOTION.test(lower));
-  const dynamic = list.some((m) => m.dimension === 'mass' || m.dimension === 'force') && FORCE.test(lower);
+  const dynamic =
+    list.some((m) => m.dimension === 'mass' || m.dimension === 'force') && FORCE.test(lower);
   if (!kinematic && !dynamic && !(stray && MOTION.test(lower))) {
     return undefined;
   }

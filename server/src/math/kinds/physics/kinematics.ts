@@ -77,7 +77,8 @@ export function solveMotion(reading: MotionReading, language: Language): Outcome
   let rearranged = REARRANGED[equation.id][unknown]!;
   const quadraticTime = unknown === 't' && rearranged.py === '';
   if (quadraticTime && !solved.quadratic) rearranged = LINEAR_TIME[equation.id];
-  const alreadySolved = equation.tex(symbols) === `${symbols[unknown]} = ${rearranged.tex(symbols)}`;
+  const alreadySolved =
+    equation.tex(symbols) === `${symbols[unknown]} = ${rearranged.tex(symbols)}`;
   if (!alreadySolved) {
     steps.push(
       step(
@@ -123,7 +124,10 @@ export function solveMotion(reading: MotionReading, language: Language): Outcome
     decimal(sideValue(equation, side, known, unknown, first), 4);
   const verification = step(
     'phys.verify',
-    { equation: equation.tex(symbols), left: `${equation.tex(symbols).split(' = ')[0]} = ${number('left')}` },
+    {
+      equation: equation.tex(symbols),
+      left: `${equation.tex(symbols).split(' = ')[0]} = ${number('left')}`,
+    },
     `${right} ${relation} ${number('right')}`,
   );
 
@@ -153,7 +157,9 @@ export function solveMotion(reading: MotionReading, language: Language): Outcome
       check: { code: code.join('\n'), expected },
       answer:
         kept.roots.length === 1
-          ? say('phys.answer', { result: resultTex(symbols[unknown], first, unit) + alsoIn(reading, first) })
+          ? say('phys.answer', {
+              result: resultTex(symbols[unknown], first, unit) + alsoIn(reading, first),
+            })
           : say('phys.answer.two', {
               first: resultTex(symbols[unknown], kept.roots[0], unit),
               second: resultTex(symbols[unknown], kept.roots[1], unit),
@@ -176,7 +182,10 @@ function alsoIn(reading: MotionReading, root: Root): string {
 function consistent(known: MotionReading['known'], unknown: Q): boolean {
   const other = EQUATIONS.find((e) => e.without === unknown)!;
   const x = Object.fromEntries(QUANTITIES.map((q) => [q, Poly.variable(q)])) as Record<Q, Poly>;
-  const gap = other.left(x).sub(other.right(x)).evaluate(known as Record<Q, Rational>);
+  const gap = other
+    .left(x)
+    .sub(other.right(x))
+    .evaluate(known as Record<Q, Rational>);
   return gap !== undefined && gap.isZero();
 }
 
@@ -211,7 +220,11 @@ function keptRoots(
       const value = rootValue(r);
       if (value > EPSILON) kept.push(r);
       else if (roots.length > 1) {
-        steps.push(step(Math.abs(value) <= EPSILON ? 'phys.rejectStart' : 'phys.rejectNegative', { root: named(r) }));
+        steps.push(
+          step(Math.abs(value) <= EPSILON ? 'phys.rejectStart' : 'phys.rejectNegative', {
+            root: named(r),
+          }),
+        );
       }
     }
     if (kept.length === 0) return declined('phys.never', { unknown: symbols[unknown] });

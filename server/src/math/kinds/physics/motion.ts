@@ -41,7 +41,8 @@ const STOPS =
 const SLOWING = /decelerat|\bbrak|\bslows?\b|slowing|retard|freine|freinage|décélér|ralenti/;
 const UP =
   /(?:thrown|projected|launched|fired|kicked|tossed|throws?|shot) (?:\w+ ){0,3}(?:straight |vertically )?up(?:wards?)?\b|vers le haut/;
-const DOWN = /(?:thrown|projected|throws?) (?:\w+ ){0,3}(?:straight |vertically )?down(?:wards?)?\b|vers le bas/;
+const DOWN =
+  /(?:thrown|projected|throws?) (?:\w+ ){0,3}(?:straight |vertically )?down(?:wards?)?\b|vers le bas/;
 const DROPPED = /\bdropped|\bdrops\b|released from rest|\blâch|laisse tomber/;
 const FALLS = /falls? freely|free[- ]?fall|freely falling|\bfalls\b|chute libre|\btombe/;
 const TOP =
@@ -54,7 +55,10 @@ const QUESTION =
   /\b(?:how|what|when|which|find|calculate|compute|determine|work out|quel(?:le)?s?|quand|combien|calcul\w*|détermin\w*|trouve\w*|jusqu'où)\b/;
 
 const ASKS: [Q, RegExp][] = [
-  ['u', /initial (?:velocity|speed)|starting (?:velocity|speed)|speed before|vitesse initiale|vitesse avant/],
+  [
+    'u',
+    /initial (?:velocity|speed)|starting (?:velocity|speed)|speed before|vitesse initiale|vitesse avant/,
+  ],
   [
     'v',
     /final (?:velocity|speed)|how fast|what (?:is |was |will be )?(?:its |the )?(?:speed|velocity)|its (?:speed|velocity)|the (?:speed|velocity)|with what (?:speed|velocity)|at what speed|vitesse finale|quelle vitesse|sa vitesse|la vitesse|vitesse atteinte/,
@@ -70,14 +74,16 @@ const ASKS: [Q, RegExp][] = [
   ],
 ];
 
-const FINAL_CUE = /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\bbecomes?\b|\bdevient/g;
+const FINAL_CUE =
+  /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\bbecomes?\b|\bdevient/g;
 const INITIAL_CUE =
   /\bfrom\b|\binitial|\bstarting|\btravell?ing\b|\bmoving\b|\bgoing\b|\bdriving\b|\bwith\b|\bde\b|\binitiale|\broule|\bavec\b|\blaunched|\bthrown|\blancée?|\bprojected/g;
 const WEAK_CUE = /\bat\b|(?:^|\s)à(?=\s)/g;
 /** Anything that changes the speed; without it, one speed and no acceleration is a steady motion. */
 const CHANGING =
   /accelerat|decelerat|speeds? up|\bslows?\b|slowing|\bbrak|\bstops?\b|to rest|from rest|at rest|\breach|accélér|décél|ralenti|freine|s'arrête|repos|atteint|passe de/;
-const STEADY = /constant (?:speed|velocity)|steady speed|uniform(?:ly)? (?:speed|velocity|motion)|vitesse constante|mouvement uniforme/;
+const STEADY =
+  /constant (?:speed|velocity)|steady speed|uniform(?:ly)? (?:speed|velocity|motion)|vitesse constante|mouvement uniforme/;
 
 const ACCELERATION_BEFORE =
   /(?:accelerat\w*|accélér\w*|decelerat\w*|décélér\w*)(?: (?:at|of|by|is|à|de|est|égale à))? ?$/;
@@ -193,7 +199,11 @@ export function readMotion(
   if (up || falls) {
     // Off a cliff, up then down past the start: the sign of the displacement is a reading of its own.
     if (up && CLIFF.test(lower)) return declined('phys.twoReadings', { value: symbols.s });
-    const clash = set('a', up ? gravity.neg() : gravity, up ? 'phys.gravityUp' : 'phys.gravityDown');
+    const clash = set(
+      'a',
+      up ? gravity.neg() : gravity,
+      up ? 'phys.gravityUp' : 'phys.gravityDown',
+    );
     if (clash) return clash;
   }
 
@@ -207,7 +217,10 @@ export function readMotion(
         second: `@phys.find.${missing[1]}`,
       });
     }
-    return declined('phys.missingMany', { unknown: `@phys.find.${unknown}`, count: String(have.length) });
+    return declined('phys.missingMany', {
+      unknown: `@phys.find.${unknown}`,
+      count: String(have.length),
+    });
   }
   const kilometres = measured.some((m) => m.unit === 'km' || m.unit === 'km/h');
   return { known, unknown, steps, vertical: up, kilometres };
@@ -226,5 +239,9 @@ function conversion(m: Measured): Step {
   const from = `${m.text}\\ \\mathrm{${m.unit}}`;
   const factor = m.unit === 'km/h' ? `\\frac{${m.text}}{3.6}` : undefined;
   const to = quantityTex(m.value, SI_UNITS[m.dimension]);
-  return step(CONVERSIONS[m.unit], { from }, `${from} = ${factor ? `${factor}\\ \\mathrm{m/s} = ` : ''}${to}`);
+  return step(
+    CONVERSIONS[m.unit],
+    { from },
+    `${from} = ${factor ? `${factor}\\ \\mathrm{m/s} = ` : ''}${to}`,
+  );
 }

@@ -61,7 +61,10 @@ export const EQUATIONS: readonly KinematicEquation[] = [
 ];
 
 /** Each equation solved for each of its quantities: LaTeX over the symbols, and Python. */
-export const REARRANGED: Record<KinematicEquation['id'], Partial<Record<Q, { tex: (q: Symbols) => string; py: string }>>> = {
+export const REARRANGED: Record<
+  KinematicEquation['id'],
+  Partial<Record<Q, { tex: (q: Symbols) => string; py: string }>>
+> = {
   vuat: {
     v: { tex: (q) => `${q.u} + ${q.a}${q.t}`, py: 'u + a*t' },
     u: { tex: (q) => `${q.v} - ${q.a}${q.t}`, py: 'v - a*t' },
@@ -137,14 +140,19 @@ export function solveFor(
     poly.coefficients(unknown) ?? [];
   if (c2.isZero()) {
     if (c1.isZero()) return { kind: 'undetermined' };
-    return { kind: 'roots', roots: [{ kind: 'rational', value: c0.neg().div(c1) }], quadratic: false };
+    return {
+      kind: 'roots',
+      roots: [{ kind: 'rational', value: c0.neg().div(c1) }],
+      quadratic: false,
+    };
   }
   const discriminant = c1.mul(c1).sub(Rational.of(4).mul(c2).mul(c0));
   if (discriminant.sign() < 0) return { kind: 'roots', roots: [], quadratic: true };
   const p = c1.neg().div(c2.mul(two));
   const { outside, inside } = sqrtOf(discriminant);
   const q = outside.div(c2.mul(two)).abs();
-  if (q.isZero()) return { kind: 'roots', roots: [{ kind: 'rational', value: p }], quadratic: true };
+  if (q.isZero())
+    return { kind: 'roots', roots: [{ kind: 'rational', value: p }], quadratic: true };
   const roots: Root[] =
     inside === 1n
       ? [p.sub(q), p.add(q)].map((value) => ({ kind: 'rational', value }))
@@ -152,7 +160,8 @@ export function solveFor(
   return { kind: 'roots', roots, quadratic: true };
 }
 
-const close = (a: number, b: number) => Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
+const close = (a: number, b: number) =>
+  Math.abs(a - b) <= 1e-9 * Math.max(1, Math.abs(a), Math.abs(b));
 
 /**
  * Whether the knowns and the unknown's value satisfy every equation of the set once the fifth
@@ -179,9 +188,7 @@ export function fitsEveryEquation(
   }
   const x = Object.fromEntries(QUANTITIES.map((q) => [q, Poly.variable(q)])) as Record<Q, Poly>;
   return candidates.some((at) =>
-    EQUATIONS.every((e) =>
-      close(evaluateNumber(e.left(x), at), evaluateNumber(e.right(x), at)),
-    ),
+    EQUATIONS.every((e) => close(evaluateNumber(e.left(x), at), evaluateNumber(e.right(x), at))),
   );
 }
 

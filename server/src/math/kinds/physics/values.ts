@@ -26,7 +26,10 @@ const isShortDecimal = (root: Root) => root.kind === 'rational' && shown(root.va
 
 /** "\frac{60}{49}\ \mathrm{s} \approx 1.22\ \mathrm{s}", or "37.5\ \mathrm{m}". */
 export function rootTex(root: Root, unit: string): string {
-  const exact = withUnit(root.kind === 'rational' ? valueTex(root.value) : surdTex(root.value), unit);
+  const exact = withUnit(
+    root.kind === 'rational' ? valueTex(root.value) : surdTex(root.value),
+    unit,
+  );
   return isShortDecimal(root)
     ? exact
     : `${exact} \\approx ${withUnit(approximate(rootValue(root)), unit)}`;
