@@ -43,6 +43,14 @@ export const cases: SolvedCase[] = [
     misreading: '8\\sqrt{10}',
   },
   {
+    kind: 'constant acceleration: km/h converted',
+    language: 'en',
+    question: 'A sports car goes from 0 to 108 km/h in 6 s. What is its acceleration?',
+    // 108 km/h is 30 m/s; left in km/h it would give 18.
+    answer: 'a = 5\\ \\mathrm{m/s^2}',
+    misreading: '18',
+  },
+  {
     kind: 'constant acceleration: time',
     language: 'en',
     question:

@@ -17,6 +17,12 @@ const PROJECTILE =
 /** "g = 9.81", "take g as 10", "g vaut 9,8". */
 const GRAVITY =
   /\bg ?(?:=|≈|as|is|est|vaut|égale? à) ?(\d+(?:[.,]\d+)?)(?: ?(?:m\/s\^2|m\/s2|m ?s\^-2|n\/kg))?/i;
+/**
+ * Not a word problem with measured values but a formula in t (s = 4t^2 - 3t, v(t)), a rate of
+ * change, or a percentage: the calculus and percentage readers take those.
+ */
+const NOT_MEASURED =
+  /\(\s*t\s*\)|\d\s*t\s*(?:\^|²|[-+*/)]|$)|\bt\s*\^\s*\d|\bt²|\/\s*dt\b|derivative|dérivée|integra|intégr|\d\s*%|percent|pour ?cent/;
 const STANDARD_GRAVITY = new Rational(49n, 5n);
 
 export const readPhysics: KindReader = (asked) => {
@@ -29,6 +35,7 @@ export const readPhysics: KindReader = (asked) => {
       normalised.slice(stated.index + stated[0].length)
     : normalised;
   const lower = text.toLowerCase();
+  if (NOT_MEASURED.test(lower)) return undefined;
   const gravity = stated
     ? Rational.parse(readNumber(stated[1], asked.language))!
     : STANDARD_GRAVITY;

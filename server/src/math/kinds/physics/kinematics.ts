@@ -168,11 +168,15 @@ export function solveMotion(reading: MotionReading, language: Language): Outcome
   };
 }
 
-/** " = 120\\ \\mathrm{km}": a distance or speed also in the kilometres the question used. */
+/** " = 120\\ \\mathrm{km}": a distance or a speed also in the kilometres the question used. */
 function alsoIn(reading: MotionReading, root: Root): string {
-  if (!reading.kilometres || root.kind !== 'rational') return '';
-  if (reading.unknown === 's') return ` = ${quantityTex(root.value.div(Rational.of(1000)), 'km')}`;
-  if (reading.unknown === 'u' || reading.unknown === 'v') {
+  if (root.kind !== 'rational') return '';
+  const { distance, speed } = reading.kilometres;
+  const far = root.value.abs().compare(Rational.of(1000)) >= 0;
+  if (reading.unknown === 's' && (distance || (speed && far))) {
+    return ` = ${quantityTex(root.value.div(Rational.of(1000)), 'km')}`;
+  }
+  if ((reading.unknown === 'u' || reading.unknown === 'v') && (speed || distance)) {
     return ` = ${quantityTex(root.value.mul(new Rational(18n, 5n)), 'km/h')}`;
   }
   return '';

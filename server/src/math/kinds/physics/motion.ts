@@ -30,8 +30,8 @@ export interface MotionReading {
   steps: Step[];
   /** Up and down under gravity: a velocity at a height may have either sign. */
   vertical: boolean;
-  /** Given in km or km/h, so a distance or a speed found is also said in those units. */
-  kilometres: boolean;
+  /** Units of the question in kilometres, so a distance or a speed found is also said in them. */
+  kilometres: { distance: boolean; speed: boolean };
 }
 
 const FROM_REST =
@@ -129,7 +129,7 @@ export function readMotion(
   for (const m of measured) {
     const window = lower.slice(Math.max(previousEnd, m.start - 40), m.start);
     previousEnd = m.end;
-    if (m.unit !== SI_UNITS[m.dimension]) steps.push(conversion(m));
+    if (m.unit !== SI_UNITS[m.dimension] && !m.value.isZero()) steps.push(conversion(m));
     let q: Q;
     if (m.dimension === 'velocity') {
       if (ACCELERATION_BEFORE.test(window)) {
@@ -140,7 +140,7 @@ export function readMotion(
       const weak = lastIndex(WEAK_CUE, window);
       const strongest = Math.max(final, initial);
       if (weak > strongest) q = velocities === 0 ? 'u' : 'v';
-      else if (strongest < 0) q = FROM_REST.test(lower) ? 'v' : 'u';
+      else if (strongest < 0) q = velocities > 0 || FROM_REST.test(lower) ? 'v' : 'u';
       else q = final > initial ? 'v' : 'u';
       velocities += 1;
     } else if (m.dimension === 'acceleration') {
@@ -222,7 +222,10 @@ export function readMotion(
       count: String(have.length),
     });
   }
-  const kilometres = measured.some((m) => m.unit === 'km' || m.unit === 'km/h');
+  const kilometres = {
+    distance: measured.some((m) => m.unit === 'km'),
+    speed: measured.some((m) => m.unit === 'km/h'),
+  };
   return { known, unknown, steps, vertical: up, kilometres };
 }
 

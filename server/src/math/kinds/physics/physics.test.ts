@@ -27,6 +27,18 @@ describe('readMeasurements', () => {
     expect(list[0].value.toString()).toBe(value);
   });
 
+  it.each(['from 0 to 72 km/h', 'de 0 à 72 km/h', '0-72 km/h'])(
+    'gives both ends of %s the unit written once',
+    (text) => {
+      const { list, stray } = measure(text);
+      expect(stray).toBeUndefined();
+      expect(list.map((m) => [m.dimension, m.value.toString()])).toEqual([
+        ['velocity', '0'],
+        ['velocity', '20'],
+      ]);
+    },
+  );
+
   it('reads a French decimal comma', () => {
     expect(measure('à 19,6 m/s', 'fr').list[0].value.toString()).toBe('98/5');
   });

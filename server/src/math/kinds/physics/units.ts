@@ -71,6 +71,7 @@ export function normalise(text: string): string {
 
 const NUMBER = /-?\d+(?:[.,]\d+)?/g;
 const UNIT_REACH = 16;
+const SHARES_UNIT = /^ ?(?:to|and|à|et|-|–) ?\d/;
 /** Units of length, time and speed the table does not convert, named back to the student. */
 const OTHER_UNIT =
   /^ ?(mph|mi\/h|ft\/s|ft|feet|foot|inch(?:es)?|miles?|yards?|yd|knots?|km\/s|cm\/s|mm\/s|mm|ms|noeuds?|nœuds?|pieds?|pouces?)(?![a-zé])/i;
@@ -86,12 +87,17 @@ export function readMeasurements(text: string, language: Language): Measurements
   const list: Measured[] = [];
   let stray: Measurements['stray'];
   let consumed = 0;
+  // "from 0 to 100 km/h": a bare number waiting for the unit of the one after it.
+  let waiting: { text: string; start: number } | undefined;
   for (const m of text.matchAll(NUMBER)) {
     // Digits inside a unit already read ("m.s-1", "m/s^2").
     if (m.index < consumed) continue;
     // A digit glued to a letter is part of a name ("v0", "t1"), not a measurement.
     if (m.index > 0 && /[A-Za-z_]/.test(text[m.index - 1])) continue;
-    const number = readNumber(m[0], language);
+    // "0-100 km/h": a dash after a digit joins a range; it is not a minus sign.
+    const ranged = m[0].startsWith('-') && m.index > 0 && /\d/.test(text[m.index - 1]);
+    const start = ranged ? m.index + 1 : m.index;
+    const number = readNumber(ranged ? m[0].slice(1) : m[0], language);
     const after = text.slice(m.index + m[0].length, m.index + m[0].length + UNIT_REACH);
     const rest = after.startsWith(' ') ? after.slice(1) : after;
     const lowerRest = rest.toLowerCase();
@@ -100,19 +106,24 @@ export function readMeasurements(text: string, language: Language): Measurements
       return found && { length: found[0].length, dimension, name, factor };
     }).find((u) => u);
     if (!unit) {
-      stray ??= { text: number, unit: OTHER_UNIT.exec(after)?.[1] };
+      if (!waiting && SHARES_UNIT.test(after)) waiting = { text: number, start };
+      else stray ??= { text: number, unit: OTHER_UNIT.exec(after)?.[1] };
       continue;
     }
     const end = m.index + m[0].length + (after.length - rest.length) + unit.length;
     consumed = end;
-    list.push({
+    const measured = (n: string, from: number): Measured => ({
       dimension: unit.dimension,
-      value: Rational.parse(number)!.mul(unit.factor),
-      text: number,
+      value: Rational.parse(n)!.mul(unit.factor),
+      text: n,
       unit: unit.name,
-      start: m.index,
-      end,
+      start: from,
+      end: from === start ? end : from + n.length,
     });
+    if (waiting) list.push(measured(waiting.text, waiting.start));
+    waiting = undefined;
+    list.push(measured(number, start));
   }
+  if (waiting) stray ??= { text: waiting.text };
   return { list, stray };
 }
