@@ -17,6 +17,8 @@ const MOLES = /\bmoles?\b|\bmol\b|amount of substance|quantité de matière/;
 const PARTICLES = /molecules|atoms|particles|avogadro|molécules|atomes|particules/;
 const BALANCE = /\bbalanc|équilibr|\bajust/;
 const REACTION = /equation|équation|reaction|réaction/;
+const COMPOSITION =
+  /percent(?:age)? (?:composition|by mass|of \w+ (?:in|by mass))|composition (?:centésimale|massique|by mass|of)|pourcentage (?:massique|en masse|d'\w+ dans|de \w+ dans)|mass (?:percent|fraction)|fraction massique/;
 const ARROW = /->|→|⟶|⇌|=/;
 
 /** Whether a question typed as just a formula ("NaCl", "Ca(OH)2") is plainly chemistry. */
@@ -30,6 +32,9 @@ export const readChemistry: KindReader = (asked) => {
 
   if (BALANCE.test(lower) && (REACTION.test(lower) || ARROW.test(lower)) && strong.length > 0) {
     return declined('chem.balance');
+  }
+  if (!asksChemistry && strong.length > 0 && COMPOSITION.test(lower)) {
+    return declined('chem.composition');
   }
   if (!asksChemistry) {
     const bare = found.whole && (asked.topic === 'chemistry' || looksChemical(found.whole));

@@ -37,7 +37,7 @@ export interface MotionReading {
 const FROM_REST =
   /from rest|at rest|from a standstill|stationary|du repos|au repos|départ arrêté|sans vitesse initiale|immobile/;
 const STOPS =
-  /comes? to (?:a )?(?:rest|stop|halt|standstill)|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|stopping distance|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
+  /comes? to (?:a )?(?:rest|stop|halt|standstill)|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|\bto stop\b|\bstopping\b|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
 const SLOWING = /decelerat|\bbrak|\bslows?\b|slowing|retard|freine|freinage|décélér|ralenti/;
 const UP =
   /(?:thrown|projected|launched|fired|kicked|tossed|throws?|shot) (?:\w+ ){0,3}(?:straight |vertically )?up(?:wards?)?\b|vers le haut/;
@@ -50,6 +50,9 @@ const TOP =
 const RETURNS =
   /\breturn|back to|comes? back|comes? down|\blands?\b|hits? the ground|catch|retomb|revien|au sol|touche le sol/;
 const CLIFF = /cliff|tower|building|bridge|balcony|roof|falaise|tour\b|immeuble|pont|balcon|toit/;
+
+/** A motion in stages ("for 10 s, then accelerates"): each stage has its own values. */
+const STAGES = /\bthen\b|\bpuis\b|\bensuite\b|after that|afterwards|\bavant de\b/;
 
 const QUESTION =
   /\b(?:how|what|when|which|find|calculate|compute|determine|work out|quel(?:le)?s?|quand|combien|calcul\w*|détermin\w*|trouve\w*|jusqu'où)\b/;
@@ -118,7 +121,11 @@ export function readMotion(
   const falls = !up && (down || DROPPED.test(lower) || FALLS.test(lower));
   const named = (q: Q, value: Rational) => `${symbols[q]} = ${quantityTex(value, UNIT_OF[q])}`;
   const set = (q: Q, value: Rational, key?: PhraseKey): Outcome | undefined => {
-    if (known[q] !== undefined) return declined('phys.twice', { quantity: `@phys.find.${q}` });
+    if (known[q] !== undefined) {
+      return STAGES.test(lower)
+        ? declined('phys.stages')
+        : declined('phys.twice', { quantity: `@phys.find.${q}` });
+    }
     known[q] = value;
     if (key) steps.push(step(key, { value: named(q, value), g: valueTex(gravity) }));
     return undefined;
