@@ -131,6 +131,17 @@ export const traps: Trap[] = [
     answer: '147.008'.replace('.', '{,}'),
   },
   {
+    pattern: 'a hydrate typed with spaces, not the water alone',
+    language: 'en',
+    question: 'molar mass of CuSO4 · 5 H2O',
+    answer: '249.677',
+  },
+  {
+    pattern: 'percentage composition, not a molar mass',
+    language: 'en',
+    question: 'Find the percentage of oxygen in H2SO4',
+  },
+  {
     pattern: 'an unknown element symbol',
     language: 'en',
     question: 'molar mass of NaCL',

@@ -222,6 +222,18 @@ export const traps: Trap[] = [
     answer: 't = 1\\ \\mathrm{s}$ or $t = 3\\ \\mathrm{s}',
   },
   {
+    pattern: 'a motion in two stages read as one',
+    language: 'en',
+    question:
+      'A car travels at 20 m/s for 10 s, then accelerates at 2 m/s² for 5 s. How far does it travel in total?',
+  },
+  {
+    pattern: 'a range with its unit written once',
+    language: 'fr',
+    question: 'Une voiture passe de 0 à 90 km/h en 10 s. Quelle est son accélération ?',
+    answer: 'a = 2{,}5\\ \\mathrm{m/s^2}',
+  },
+  {
     pattern: 'two quantities asked at once',
     language: 'en',
     question:
