@@ -77,6 +77,8 @@ export const en = {
   'phys.twoReadings': (v) =>
     `I can read $${v.value}$ two ways here (as the initial or as a later value), so I won't guess.`,
   'phys.twice': (v) => `The question gives ${v.quantity} twice; I can't tell which one to use.`,
+  'phys.symbolUnit': (v) =>
+    `The unit of $${v.named}$ does not fit: $${v.symbol}$ is measured in $\\mathrm{${v.unit}}$.`,
   'phys.stages': () =>
     "I can't yet solve a motion in several stages offline; I can work through one stage of constant acceleration at a time.",
   'phys.inconsistent': (v) =>
@@ -170,6 +172,8 @@ export const fr: Record<keyof typeof en, Template> = {
     `Je peux lire $${v.value}$ de deux façons ici (valeur initiale ou ultérieure) ; je préfère ne pas deviner.`,
   'phys.twice': (v) =>
     `La question donne deux fois ${v.quantity} ; je ne sais pas laquelle utiliser.`,
+  'phys.symbolUnit': (v) =>
+    `L'unité de $${v.named}$ ne convient pas : $${v.symbol}$ se mesure en $\\mathrm{${v.unit}}$.`,
   'phys.stages': () =>
     'Je ne sais pas encore résoudre hors ligne un mouvement en plusieurs étapes ; je peux traiter une étape à accélération constante à la fois.',
   'phys.inconsistent': (v) =>

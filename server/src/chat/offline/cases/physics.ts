@@ -96,6 +96,20 @@ export const cases: SolvedCase[] = [
     misreading: '-1.5',
   },
   {
+    kind: 'constant acceleration: symbols given',
+    language: 'en',
+    question: 'u = 0, a = 2 m/s², t = 4 s. Find s.',
+    answer: 's = 16\\ \\mathrm{m}',
+    misreading: 's = 8',
+  },
+  {
+    kind: 'constant acceleration: symbols given',
+    language: 'fr',
+    question: 'v₀ = 10 m/s ; a = -2 m/s² ; d = 16 m. Calculer v.',
+    answer: 'v = 6\\ \\mathrm{m/s}',
+    misreading: 'v = 2\\sqrt{41}',
+  },
+  {
     kind: "Newton's second law",
     language: 'en',
     question: 'What net force is needed to accelerate a 1200 kg car at 2.5 m/s²?',
@@ -232,6 +246,23 @@ export const traps: Trap[] = [
     language: 'fr',
     question: 'Une voiture passe de 0 à 90 km/h en 10 s. Quelle est son accélération ?',
     answer: 'a = 2{,}5\\ \\mathrm{m/s^2}',
+  },
+  {
+    pattern: 'the final velocity written first, read by its symbol',
+    language: 'en',
+    question: 'v = 20 m/s, u = 5 m/s, t = 3 s, find a',
+    answer: 'a = 5\\ \\mathrm{m/s^2}',
+  },
+  {
+    pattern: 'the article "a" is not the acceleration',
+    language: 'en',
+    question: "What is a car's final velocity if it accelerates from rest at 2 m/s² for 6 s?",
+    answer: 'v = 12\\ \\mathrm{m/s}',
+  },
+  {
+    pattern: 'a symbol whose unit does not fit',
+    language: 'en',
+    question: 'a = 3 m/s, t = 2 s, u = 0 m/s, v = ?',
   },
   {
     pattern: 'two quantities asked at once',

@@ -92,6 +92,37 @@ const ACCELERATION_BEFORE =
   /(?:accelerat\w*|accélér\w*|decelerat\w*|décélér\w*)(?: (?:at|of|by|is|à|de|est|égale à))? ?$/;
 const VELOCITY_BEFORE = /(?:speed|velocity|vitesse)(?: (?:of|at|is|de|à|est))? ?$/;
 
+/** Symbols students write for the five quantities, English and French. */
+const SYMBOL_ROLE: Record<string, Q> = {
+  u: 'u',
+  v0: 'u',
+  vi: 'u',
+  v: 'v',
+  vf: 'v',
+  a: 'a',
+  s: 's',
+  d: 's',
+  x: 's',
+  h: 's',
+  t: 't',
+};
+const SYMBOL = '(v_?0|v_?i|v_?f|u|v|a|s|d|x|h|t)';
+const DIMENSION_OF: Record<Q, Measured['dimension']> = {
+  u: 'velocity',
+  v: 'velocity',
+  a: 'acceleration',
+  s: 'distance',
+  t: 'time',
+};
+/** "v = " right before a value. */
+const NAMED_BEFORE = new RegExp(`(?:^|[^a-z0-9_])${SYMBOL} ?= ?$`);
+/** "find a.", "calcule t ?": the symbol alone, so "what is a car's speed" is not "find a". */
+const NAMED_ASK = new RegExp(
+  `(?:find|calculate|compute|determine|what is|calcule[rz]?|trouve[rz]?|détermine[rz]?) ${SYMBOL} ?(?:[?.!;,]|$)`,
+);
+/** "a = ?". */
+const SYMBOL_ASKED = new RegExp(`(?:^|[^a-z0-9_])${SYMBOL} ?= ?\\?`);
+
 const lastIndex = (pattern: RegExp, text: string) => {
   let at = -1;
   for (const m of text.matchAll(pattern)) at = m.index;
@@ -138,7 +169,19 @@ export function readMotion(
     previousEnd = m.end;
     if (m.unit !== SI_UNITS[m.dimension] && !m.value.isZero()) steps.push(conversion(m));
     let q: Q;
-    if (m.dimension === 'velocity') {
+    const named = NAMED_BEFORE.exec(window);
+    if (named) {
+      // "v = 20 m/s": the symbol says which quantity it is, and its unit must agree.
+      q = SYMBOL_ROLE[named[1].replace('_', '')];
+      if (DIMENSION_OF[q] !== m.dimension) {
+        return declined('phys.symbolUnit', {
+          named: `${symbols[q]} = ${m.text}\\ \\mathrm{${m.unit}}`,
+          symbol: symbols[q],
+          unit: UNIT_OF[q],
+        });
+      }
+      if (m.dimension === 'velocity') velocities += 1;
+    } else if (m.dimension === 'velocity') {
       if (ACCELERATION_BEFORE.test(window)) {
         return declined('phys.wrongUnit.a', { value: `${m.text}\\ \\mathrm{${m.unit}}` });
       }
@@ -170,9 +213,10 @@ export function readMotion(
   }
 
   const ask = askingPart(lower);
-  const asked = ASKS.filter(([q, pattern]) => pattern.test(ask) && known[q] === undefined).map(
-    ([q]) => q,
-  );
+  const bySymbol = NAMED_ASK.exec(ask) ?? SYMBOL_ASKED.exec(ask);
+  const asked = bySymbol
+    ? [SYMBOL_ROLE[bySymbol[1].replace('_', '')]].filter((q) => known[q] === undefined)
+    : ASKS.filter(([q, pattern]) => pattern.test(ask) && known[q] === undefined).map(([q]) => q);
   // "Initial velocity" also reads as a velocity; the more specific one wins.
   const unknowns = asked.includes('u') ? asked.filter((q) => q !== 'v') : asked;
   if (unknowns.length === 0) return declined('phys.noUnknown');

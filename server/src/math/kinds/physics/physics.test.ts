@@ -39,6 +39,16 @@ describe('readMeasurements', () => {
     },
   );
 
+  it.each([
+    ['u = 0', 'velocity'],
+    ['v0 = 0', 'velocity'],
+    ['s = 0', 'distance'],
+  ])('reads a zero named by its symbol without a unit: %s', (text, dimension) => {
+    const { list, stray } = measure(text);
+    expect(stray).toBeUndefined();
+    expect(list[0]).toMatchObject({ dimension, text: '0' });
+  });
+
   it('reads a French decimal comma', () => {
     expect(measure('à 19,6 m/s', 'fr').list[0].value.toString()).toBe('98/5');
   });

@@ -60,6 +60,7 @@ export function normalise(text: string): string {
     .replace(/\\[,;:! ]|~/g, ' ')
     .replace(/[${}]/g, '')
     .replace(/·/g, '.')
+    .replace(/₀/g, '0')
     .replace(/[−–]/g, '-')
     .replace(/⁻/g, '-')
     .replace(/²/g, '^2')
@@ -80,6 +81,20 @@ export interface Measurements {
   list: Measured[];
   /** A number with no unit ("for 5"), or with a unit not in the table ("20 mph"). */
   stray?: { text: string; unit?: string };
+}
+
+const ZERO_NAMED = /(?:^|[^a-z0-9_])(u|v_?0|v_?i|v_?f|v|s|d|x|h|t) ?= ?$/;
+
+/** The dimension of a bare zero named by its symbol ("u = 0", "v0 = 0"). */
+function zeroNamed(text: string, at: number): Pick<Measured, 'dimension' | 'unit'> | undefined {
+  const symbol = ZERO_NAMED.exec(text.slice(Math.max(0, at - 8), at).toLowerCase())?.[1];
+  if (!symbol) return undefined;
+  const dimension: Dimension = /^[uv]/.test(symbol)
+    ? 'velocity'
+    : symbol === 't'
+      ? 'time'
+      : 'distance';
+  return { dimension, unit: SI_UNITS[dimension] };
 }
 
 /** Reads every number of the normalised text with its unit. */
@@ -105,6 +120,13 @@ export function readMeasurements(text: string, language: Language): Measurements
       const found = pattern.exec(lowerRest);
       return found && { length: found[0].length, dimension, name, factor };
     }).find((u) => u);
+    const zero = !unit && Rational.parse(number)?.isZero() ? zeroNamed(text, start) : undefined;
+    if (zero) {
+      // "u = 0": zero needs no unit once the symbol says what it measures.
+      list.push({ ...zero, value: Rational.ZERO, text: number, start, end: start + m[0].length });
+      consumed = start + m[0].length;
+      continue;
+    }
     if (!unit) {
       if (!waiting && SHARES_UNIT.test(after)) waiting = { text: number, start };
       else stray ??= { text: number, unit: OTHER_UNIT.exec(after)?.[1] };
