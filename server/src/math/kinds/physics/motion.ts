@@ -129,6 +129,20 @@ const lastIndex = (pattern: RegExp, text: string) => {
   return at;
 };
 
+/**
+ * Initial or final velocity, from the words just before the value: the nearest cue wins
+ * ("from 10 m/s to 25 m/s"); "at" is the initial one unless a velocity came before it.
+ */
+function velocityRole(window: string, afterAnother: boolean, fromRest: boolean): Q {
+  const final = lastIndex(FINAL_CUE, window);
+  const initial = lastIndex(INITIAL_CUE, window);
+  const weak = lastIndex(WEAK_CUE, window);
+  const strongest = Math.max(final, initial);
+  if (weak > strongest) return afterAnother ? 'v' : 'u';
+  if (strongest < 0) return afterAnother || fromRest ? 'v' : 'u';
+  return final > initial ? 'v' : 'u';
+}
+
 type Reading = MotionReading | Outcome;
 export const isReading = (r: Reading): r is MotionReading => 'known' in r;
 
@@ -169,10 +183,10 @@ export function readMotion(
     previousEnd = m.end;
     if (m.unit !== SI_UNITS[m.dimension] && !m.value.isZero()) steps.push(conversion(m));
     let q: Q;
-    const named = NAMED_BEFORE.exec(window);
-    if (named) {
+    const symbol = NAMED_BEFORE.exec(window)?.[1];
+    if (symbol) {
       // "v = 20 m/s": the symbol says which quantity it is, and its unit must agree.
-      q = SYMBOL_ROLE[named[1].replace('_', '')];
+      q = SYMBOL_ROLE[symbol.replace('_', '')];
       if (DIMENSION_OF[q] !== m.dimension) {
         return declined('phys.symbolUnit', {
           named: `${symbols[q]} = ${m.text}\\ \\mathrm{${m.unit}}`,
@@ -185,13 +199,7 @@ export function readMotion(
       if (ACCELERATION_BEFORE.test(window)) {
         return declined('phys.wrongUnit.a', { value: `${m.text}\\ \\mathrm{${m.unit}}` });
       }
-      const final = lastIndex(FINAL_CUE, window);
-      const initial = lastIndex(INITIAL_CUE, window);
-      const weak = lastIndex(WEAK_CUE, window);
-      const strongest = Math.max(final, initial);
-      if (weak > strongest) q = velocities === 0 ? 'u' : 'v';
-      else if (strongest < 0) q = velocities > 0 || FROM_REST.test(lower) ? 'v' : 'u';
-      else q = final > initial ? 'v' : 'u';
+      q = velocityRole(window, velocities > 0, FROM_REST.test(lower));
       velocities += 1;
     } else if (m.dimension === 'acceleration') {
       if (VELOCITY_BEFORE.test(window)) {
