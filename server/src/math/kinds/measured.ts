@@ -1,6 +1,7 @@
-// Measured quantities as the science readers write them: an exact rational shown as a decimal
-// when its expansion is short, otherwise rounded to a few significant figures and marked ≈,
-// and a value beside its unit ("12\ \mathrm{m/s}").
+// Measured quantities as the science readers read and write them: numbers as typed (a French
+// decimal comma), an exact rational shown as a decimal when its expansion is short, otherwise
+// rounded to a few significant figures and marked ≈, and a value beside its unit.
+import type { Language } from '../../language/detect.ts';
 import { Rational } from '../rational.ts';
 
 export interface Shown {
@@ -34,3 +35,9 @@ export const equalsShown = (s: Shown) => `${s.exact ? '=' : '\\approx'} ${s.text
 /** A value beside its unit, as LaTeX: "12\ \mathrm{m/s}"; no unit for a pure number. */
 export const withUnit = (value: string, unit: string) =>
   unit ? `${value}\\ \\mathrm{${unit}}` : value;
+
+/** "0,25" in French, "1,000" as a thousand in English. */
+export function readNumber(text: string, language: Language): string {
+  if (language === 'en' && /^\d{1,3},\d{3}$/.test(text)) return text.replace(',', '');
+  return text.replace(',', '.');
+}

@@ -3,6 +3,7 @@
 // reported, so the reader can decline rather than guess what it measures.
 import type { Language } from '../../../language/detect.ts';
 import { Rational } from '../../rational.ts';
+import { readNumber } from '../measured.ts';
 
 export interface Quantity {
   kind: 'mass' | 'amount' | 'molarMass';
@@ -18,12 +19,6 @@ const NUMBER = /\d+(?:[.,]\d+)?/g;
 const UNIT =
   /^\s*(?:(g\s*\/\s*mol|g\s*[.·]?\s*mol\s*\^?\s*-\s*1)|(mmol|moles?|mol)|(kg|mg|grammes?|grams?|g))(?![A-Za-zé])/;
 const UNIT_REACH = 24;
-
-/** "0,25" in French, "1,000" as a thousand in English. */
-export function readNumber(text: string, language: Language): string {
-  if (language === 'en' && /^\d{1,3},\d{3}$/.test(text)) return text.replace(',', '');
-  return text.replace(',', '.');
-}
 
 const SCALES: Record<string, [Quantity['kind'], string, Rational]> = {
   mg: ['mass', 'mg', new Rational(1n, 1000n)],

@@ -3,7 +3,7 @@
 // reader can decline instead of guessing what it measures.
 import type { Language } from '../../../language/detect.ts';
 import { Rational } from '../../rational.ts';
-import { readNumber } from '../chemistry/quantities.ts';
+import { readNumber } from '../measured.ts';
 
 export type Dimension = 'velocity' | 'acceleration' | 'distance' | 'time' | 'mass' | 'force';
 
