@@ -40,6 +40,14 @@ export const cases: SolvedCase[] = [
     misreading: '29.018'.replace('.', '{,}'),
   },
   {
+    kind: 'molar mass',
+    language: 'fr',
+    question: 'Calcule M(C2H5OH).',
+    // Both carbons and all six hydrogens count, the OH's included.
+    answer: 'M(\\mathrm{C_{2}H_{5}OH}) = 46{,}069',
+    misreading: '45{,}061',
+  },
+  {
     kind: 'molar mass of a hydrate',
     language: 'en',
     question: 'molar mass of MgSO4 · 7H2O',

@@ -11,6 +11,8 @@ import { molarMass } from './molarMass.ts';
 import { readQuantities, type Quantity } from './quantities.ts';
 import { findFormulas } from './tokens.ts';
 
+/** "M(H2O)", written as in class, with the case kept. */
+const MOLAR_MASS_SIGN = /\bM ?\( ?[A-Z([]/;
 const MOLAR_MASS =
   /molar mass|molecular (?:mass|weight)|formula (?:mass|weight)|masse molaire|masse mol[ée]culaire/;
 const MOLES = /\bmoles?\b|\bmol\b|amount of substance|quantité de matière/;
@@ -27,7 +29,8 @@ const looksChemical = (f: Formula) => /[a-z]|[()[\]·]/.test(f.text) && atomCoun
 export const readChemistry: KindReader = (asked) => {
   const lower = asked.text.toLowerCase();
   const found = findFormulas(asked.text);
-  const asksChemistry = MOLAR_MASS.test(lower) || MOLES.test(lower) || /g\s*\/\s*mol/.test(lower);
+  const asksMolarMass = MOLAR_MASS.test(lower) || MOLAR_MASS_SIGN.test(asked.text);
+  const asksChemistry = asksMolarMass || MOLES.test(lower) || /g\s*\/\s*mol/.test(lower);
   const strong = found.formulas.filter((f) => f.strong);
 
   if (BALANCE.test(lower) && (REACTION.test(lower) || ARROW.test(lower)) && strong.length > 0) {
@@ -59,7 +62,7 @@ export const readChemistry: KindReader = (asked) => {
   if (given.length > 1) return declined('chem.twoQuantities');
   const statedMolarMass = quantities.list.find((q) => q.kind === 'molarMass');
   if (given.length === 0) {
-    if (!MOLAR_MASS.test(lower) || statedMolarMass) {
+    if (!asksMolarMass || statedMolarMass) {
       return declined('chem.noQuantity', { formula: formulaTex(formula) });
     }
     return molarMassOutcome(formula);
