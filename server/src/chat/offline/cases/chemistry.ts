@@ -56,6 +56,13 @@ export const cases: SolvedCase[] = [
     misreading: '120.361',
   },
   {
+    kind: 'molar mass of a hydrate',
+    language: 'fr',
+    question: 'Quelle est la masse molaire de Na2CO3·10H2O ?',
+    answer: '286{,}138',
+    misreading: '105{,}988',
+  },
+  {
     kind: 'grams to moles',
     language: 'en',
     question: 'How many moles are there in 25 g of CaCO3?',

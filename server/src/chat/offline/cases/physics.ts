@@ -170,6 +170,38 @@ export const cases: SolvedCase[] = [
     answer: 'P = 49{,}05\\ \\mathrm{N}',
     misreading: '0{,}5',
   },
+  {
+    kind: 'constant acceleration: final velocity',
+    language: 'fr',
+    question:
+      'Une voiture roulant à 10 m/s accélère à 1,5 m/s² pendant 4 s. Quelle est sa vitesse finale ?',
+    answer: 'v = 16\\ \\mathrm{m/s}',
+    misreading: 'v = 6',
+  },
+  {
+    kind: 'constant acceleration: time',
+    language: 'fr',
+    question:
+      'En combien de temps un train passe-t-il de 5 m/s à 25 m/s avec une accélération de 0,8 m/s² ?',
+    answer: 't = 25\\ \\mathrm{s}',
+    misreading: 't = 16',
+  },
+  {
+    kind: 'constant acceleration: v² = u² + 2as',
+    language: 'fr',
+    question:
+      'Un skieur part de 2 m/s et accélère à 3 m/s² sur 30 m. Quelle est sa vitesse à la fin ?',
+    answer: 'v = 2\\sqrt{46}\\ \\mathrm{m/s} \\approx 13{,}6',
+    misreading: '184',
+  },
+  {
+    kind: 'constant acceleration: minutes converted',
+    language: 'fr',
+    question:
+      'Un ascenseur part du repos et atteint 3 m/s en 0,5 min. Quelle distance parcourt-il ?',
+    answer: 'd = 45\\ \\mathrm{m}',
+    misreading: '0{,}75',
+  },
 ];
 
 export const traps: Trap[] = [
