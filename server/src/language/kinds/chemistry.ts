@@ -32,6 +32,7 @@ export const en = {
   'chem.balance': () => "I can't balance chemical equations or work through reactions offline yet.",
   'chem.particles': () => "I can't count molecules or atoms with Avogadro's number offline yet.",
   'chem.composition': () => "I can't work out percentage composition by mass offline yet.",
+  'chem.concentration': () => "I can't work with solutions and concentrations offline yet.",
   'chem.unknownElement': (v) =>
     `$\\mathrm{${v.symbol}}$ is not the symbol of any element, so I can't read this formula; symbols are case-sensitive ($\\mathrm{Co}$ is cobalt, $\\mathrm{CO}$ carbon monoxide).`,
   'chem.noWeight': (v) =>
@@ -89,6 +90,8 @@ export const fr: Record<keyof typeof en, Template> = {
     "Je ne sais pas encore compter des molécules ou des atomes avec le nombre d'Avogadro hors ligne.",
   'chem.composition': () =>
     'Je ne sais pas encore calculer une composition centésimale massique hors ligne.',
+  'chem.concentration': () =>
+    'Je ne sais pas encore traiter les solutions et les concentrations hors ligne.',
   'chem.unknownElement': (v) =>
     `$\\mathrm{${v.symbol}}$ n'est le symbole d'aucun élément, je ne peux donc pas lire cette formule ; les symboles distinguent majuscules et minuscules ($\\mathrm{Co}$ est le cobalt, $\\mathrm{CO}$ le monoxyde de carbone).`,
   'chem.noWeight': (v) =>

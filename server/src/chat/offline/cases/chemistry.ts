@@ -172,6 +172,11 @@ export const traps: Trap[] = [
     question: 'How many moles in 36 g of H2O (molar mass 58.44 g/mol)?',
   },
   {
+    pattern: 'a solution read as a mass',
+    language: 'fr',
+    question: 'Quelle quantité de NaCl dans 250 mL de solution à 0,1 mol/L ?',
+  },
+  {
     pattern: 'balancing an equation',
     language: 'en',
     question: 'Balance the equation H2 + O2 -> H2O',

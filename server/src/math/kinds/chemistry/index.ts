@@ -19,6 +19,9 @@ const MOLES = /\bmoles?\b|\bmol\b|amount of substance|quantité de matière/;
 const PARTICLES = /molecules|atoms|particles|avogadro|molécules|atomes|particules/;
 const BALANCE = /\bbalanc|équilibr|\bajust/;
 const REACTION = /equation|équation|reaction|réaction/;
+/** Solutions: litres, molarity, concentration. */
+const CONCENTRATION =
+  /concentration|molarity|molarité|mol ?\/ ?(?:l|dm)|\bml\b|\blitres?\b|\bliters?\b|\bdm3|\bdm\^3/;
 const COMPOSITION =
   /percent(?:age)? (?:composition|by mass|of \w+ (?:in|by mass))|composition (?:centésimale|massique|by mass|of)|pourcentage (?:massique|en masse|d'\w+ dans|de \w+ dans)|mass (?:percent|fraction)|fraction massique/;
 const ARROW = /->|→|⟶|⇌|=/;
@@ -45,6 +48,8 @@ export const readChemistry: KindReader = (asked) => {
   }
   if (found.shouting) return declined('chem.noFormula');
   if (PARTICLES.test(lower)) return declined('chem.particles');
+  if (CONCENTRATION.test(lower) || /\d ?[ML]\b/.test(asked.text))
+    return declined('chem.concentration');
   if (found.error) {
     return declined(found.error.kind === 'noWeight' ? 'chem.noWeight' : 'chem.unknownElement', {
       symbol: found.error.symbol,
