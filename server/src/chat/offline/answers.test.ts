@@ -98,7 +98,6 @@ describe('final answers', () => {
     ['Solve 2x + = 7', 'could not read `2x + = 7`'],
     ['hello', 'offline tutor'],
     ['calculate 1/0', 'divides by zero'],
-    ['A train travels 60 km/h for 2 hours. How far does it go?', 'did not find a problem'],
   ])('answers honestly when it cannot solve: %s', async (question, expected) => {
     const { text, answer, written } = await answerOf(question);
     expect(text).toContain(expected);
@@ -116,8 +115,11 @@ describe('final answers', () => {
     expect((await answerOf("What is Newton's second law?", 'physics')).text).toContain(
       'question in physics',
     );
-    expect((await answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics')).text).toContain(
-      'question in physics',
+    expect(
+      (await answerOf('A train travels 60 km/h for 2 hours. How far does it go?')).answer,
+    ).toBe('$s = 120000\\ \\mathrm{m} = 120\\ \\mathrm{km}$');
+    expect((await answerOf('F = ma with m = 2 kg and a = 3 m/s^2', 'physics')).answer).toBe(
+      '$F = 6\\ \\mathrm{N}$',
     );
     expect((await answerOf('Quelle est la formule de la vitesse ?', 'physics')).text).toContain(
       'question de physique',
