@@ -1,4 +1,4 @@
-// Two linear equations in two unknowns, by elimination: scale the equations so one unknown has
+// Two linear equations in two unknowns (three in three: system3.ts), by elimination: scale the equations so one unknown has
 // opposite coefficients, combine them, solve for the other unknown and substitute back.
 import type { Equation } from '../classify.ts';
 import { substitute } from '../expression.ts';
@@ -8,6 +8,7 @@ import { lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically } from './common.ts';
+import { casesTex, solveSystem3 } from './system3.ts';
 
 /** a·u + b·w = c with whole coefficients. */
 interface Row {
@@ -26,7 +27,6 @@ const rowPoly = (r: Row, u: string, w: string) =>
   Poly.variable(u).scale(r.a).add(Poly.variable(w).scale(r.b));
 const rowTex = (r: Row, u: string, w: string) =>
   `${toTex(rowPoly(r, u, w).toNode(u))} = ${r.c.toTex()}`;
-const casesTex = (rows: string[]) => `\\begin{cases} ${rows.join(' \\\\ ')} \\end{cases}`;
 const scale = (r: Row, k: Rational): Row => ({ a: r.a.mul(k), b: r.b.mul(k), c: r.c.mul(k) });
 const combine = (r: Row, s: Row, sign: 1 | -1): Row => {
   const k = new Rational(BigInt(sign));
@@ -34,6 +34,7 @@ const combine = (r: Row, s: Row, sign: 1 | -1): Row => {
 };
 
 export function solveSystem(equations: Equation[], vars: string[]): Outcome {
+  if (equations.length === 3 && vars.length === 3) return solveSystem3(equations, vars);
   const original = casesTex(equations.map(equationTex));
   if (equations.length !== 2 || vars.length !== 2) return unsolved('systemShape', original);
   const [u, w] = vars;
