@@ -126,7 +126,7 @@ export const en = {
   'alg.reject.denominator': (v) =>
     `Reject $${v.v} = ${v.value}$: it makes the denominator $${v.den}$ zero.`,
   'alg.reject.log': (v) =>
-    `Reject $${v.v} = ${v.value}$: it makes $${v.arg} = ${v.argValue}$, and the logarithm of a number that is not positive is undefined.`,
+    `Reject $${v.v} = ${v.value}$: $${v.log}$ would be the logarithm of $${v.argValue}$, and a logarithm is defined only for positive numbers.`,
   'alg.reject.absNegative': (v) =>
     `Reject $${v.v} = ${v.value}$: it makes $${v.other} = ${v.otherValue}$, and an absolute value cannot equal a negative number.`,
 
@@ -140,7 +140,7 @@ export const en = {
   'alg.abs.split': (v) =>
     `$${v.abs} = ${v.value}$ means that the inside equals $${v.value}$ or $-${v.value}$:`,
   'alg.abs.splitWithSign': (v) =>
-    `$${v.abs} = ${v.other}$ means that the inside equals $${v.other}$ or its opposite, and $${v.other}$ must not be negative:`,
+    `$${v.abs} = ${v.other}$ means that the inside equals $${v.other}$ or its opposite, and $${v.other}$ must not be negative.`,
   'alg.abs.case': () => 'Solve this case:',
   'alg.abs.neverNegative': (v) =>
     `An absolute value is never negative, so $${v.statement}$ depends only on where $${v.abs}$ is zero.`,
@@ -199,7 +199,10 @@ export const en = {
   'alg.system.intro': (v) => `Let's solve the system $${v.system}$ by elimination.`,
   'alg.system.standardForm': () => 'Write each equation with the unknowns on the left:',
   'alg.system.eliminate': (v) =>
-    `Use equation (${v.pivot}) to eliminate $${v.v}$ from equation ${v.rows}, combining each with a multiple of (${v.pivot}):`,
+    `Use equation (${v.pivot}) to eliminate $${v.v}$ from equations (${v.first}) and (${v.second}), combining each with a multiple of (${v.pivot}):`,
+  'alg.system.eliminateOne': (v) =>
+    `Use equation (${v.pivot}) to eliminate $${v.v}$ from equation (${v.first}), combining it with a multiple of (${v.pivot}):`,
+  'alg.system.verify': () => 'Check all three equations with these values:',
   'alg.system.solveLast': (v) => `Equation (${v.row}) has one unknown left; solve it for $${v.v}$:`,
   'alg.system.backSubstitute': (v) =>
     `Substitute $${v.known}$ into equation (${v.row}) and solve for $${v.v}$:`,
@@ -264,7 +267,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.reject.denominator': (v) =>
     `On rejette $${v.v} = ${v.value}$ : elle annule le dénominateur $${v.den}$.`,
   'alg.reject.log': (v) =>
-    `On rejette $${v.v} = ${v.value}$ : elle donne $${v.arg} = ${v.argValue}$, et le logarithme d'un nombre qui n'est pas strictement positif n'est pas défini.`,
+    `On rejette $${v.v} = ${v.value}$ : $${v.log}$ serait le logarithme de $${v.argValue}$, or un logarithme n'est défini que pour les nombres strictement positifs.`,
   'alg.reject.absNegative': (v) =>
     `On rejette $${v.v} = ${v.value}$ : elle donne $${v.other} = ${v.otherValue}$, et une valeur absolue ne peut pas être négative.`,
 
@@ -277,7 +280,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.abs.split': (v) =>
     `$${v.abs} = ${v.value}$ signifie que l'intérieur vaut $${v.value}$ ou $-${v.value}$ :`,
   'alg.abs.splitWithSign': (v) =>
-    `$${v.abs} = ${v.other}$ signifie que l'intérieur vaut $${v.other}$ ou son opposé, et $${v.other}$ ne doit pas être négatif :`,
+    `$${v.abs} = ${v.other}$ signifie que l'intérieur vaut $${v.other}$ ou son opposé, et $${v.other}$ ne doit pas être négatif.`,
   'alg.abs.case': () => 'Résolvons ce cas :',
   'alg.abs.neverNegative': (v) =>
     `Une valeur absolue n'est jamais négative, donc $${v.statement}$ ne dépend que des points où $${v.abs}$ s'annule.`,
@@ -332,7 +335,10 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.system.intro': (v) => `Résolvons le système $${v.system}$ par combinaisons.`,
   'alg.system.standardForm': () => 'Écrivons chaque équation avec les inconnues à gauche :',
   'alg.system.eliminate': (v) =>
-    `Avec l'équation (${v.pivot}), éliminons $${v.v}$ de l'équation ${v.rows}, en combinant chacune avec un multiple de (${v.pivot}) :`,
+    `Avec l'équation (${v.pivot}), éliminons $${v.v}$ des équations (${v.first}) et (${v.second}), en combinant chacune avec un multiple de (${v.pivot}) :`,
+  'alg.system.eliminateOne': (v) =>
+    `Avec l'équation (${v.pivot}), éliminons $${v.v}$ de l'équation (${v.first}), en la combinant avec un multiple de (${v.pivot}) :`,
+  'alg.system.verify': () => 'Vérifions les trois équations avec ces valeurs :',
   'alg.system.solveLast': (v) =>
     `Il ne reste qu'une inconnue dans l'équation (${v.row}) ; trouvons $${v.v}$ :`,
   'alg.system.backSubstitute': (v) =>

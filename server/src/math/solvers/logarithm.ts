@@ -124,8 +124,7 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
         step('alg.reject.log', {
           v: V,
           value: root.tex,
-          fn,
-          arg: toTex(bad.node),
+          log: `${fn}\\left(${toTex(bad.node)}\\right)`,
           argValue: exactOrApprox(bad.poly, v, root),
         }),
       );

@@ -83,11 +83,12 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
     );
     steps.push(
       step(
-        'alg.system.eliminate',
+        targets.length === 1 ? 'alg.system.eliminateOne' : 'alg.system.eliminate',
         {
           v: symTex(vars[column]),
           pivot: String(p.label),
-          rows: `#${targets.map((i) => `(${rows[i].label})`).join('|')}`,
+          first: String(rows[targets[0]].label),
+          second: String(rows[targets[targets.length - 1]].label),
         },
         show(),
       ),
@@ -136,7 +137,7 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
   const substituted = (n: Equation['left']) =>
     vars.reduce((acc, v) => substitute(acc, v, rationalNode(values[v])), n);
   const verification = step(
-    'system.verify',
+    'alg.system.verify',
     {},
     equations.map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`).join(', \\quad '),
   );

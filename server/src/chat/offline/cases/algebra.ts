@@ -1,6 +1,332 @@
 // Problems about algebra for the offline tutor's table.
 import type { SolvedCase, Trap } from './types.ts';
 
-export const cases: SolvedCase[] = [];
+export const cases: SolvedCase[] = [
+  // ---- linear inequalities ----
+  {
+    kind: 'linear inequality',
+    language: 'en',
+    question: 'Solve 5 - 3x > 11',
+    answer: 'x \\in \\left(-\\infty, -2\\right)',
+    misreading: '\\left(-2, \\infty\\right)',
+  },
+  {
+    kind: 'linear inequality',
+    language: 'en',
+    question: '4x-1<=2x+9',
+    answer: 'x \\in \\left(-\\infty, 5\\right]',
+    misreading: '\\left(-\\infty, 5\\right)',
+  },
+  {
+    kind: 'linear inequality',
+    language: 'en',
+    question: 'solve 7 − 2x ≤ 1',
+    answer: 'x \\in \\left[3, \\infty\\right)',
+    misreading: '\\left(-\\infty, 3\\right]',
+  },
+  {
+    kind: 'linear inequality',
+    language: 'fr',
+    question: "Résous l'inéquation 2x - 5 < 3x + 1",
+    answer: 'x \\in \\left]-6 ; +\\infty\\right[',
+    misreading: '\\left]-\\infty ; -6\\right[',
+  },
+  {
+    kind: 'linear inequality',
+    language: 'fr',
+    question: 'Résoudre 4x + 1 inférieur ou égal à 9',
+    answer: 'x \\in \\left]-\\infty ; 2\\right]',
+    misreading: '2\\right[',
+  },
+  {
+    kind: 'linear inequality',
+    language: 'en',
+    question: 'Solve $-4 < 3x + 2 \\leq 11$',
+    answer: 'x \\in \\left(-2, 3\\right]',
+    misreading: '\\left[-2, 3\\right]',
+  },
+  // ---- quadratic inequalities ----
+  {
+    kind: 'quadratic inequality',
+    language: 'en',
+    question: 'x^2-x-12>0',
+    answer: 'x \\in \\left(-\\infty, -3\\right) \\cup \\left(4, \\infty\\right)',
+    misreading: '\\left(-3, 4\\right)',
+  },
+  {
+    kind: 'quadratic inequality',
+    language: 'en',
+    question: 'Solve $2x^2 - 8 \\leq 0$',
+    answer: 'x \\in \\left[-2, 2\\right]',
+    misreading: '\\cup',
+  },
+  {
+    kind: 'quadratic inequality',
+    language: 'en',
+    question: 'solve -x^2 + 6x - 5 >= 0',
+    answer: 'x \\in \\left[1, 5\\right]',
+    misreading: '\\left(-\\infty, 1\\right]',
+  },
+  {
+    kind: 'quadratic inequality',
+    language: 'en',
+    question: 'Solve x² − 3 < 0',
+    answer: 'x \\in \\left(-\\sqrt{3}, \\sqrt{3}\\right)',
+    misreading: '\\left(-3, 3\\right)',
+  },
+  {
+    kind: 'quadratic inequality',
+    language: 'fr',
+    question: 'Résoudre x^2 - 9 > 0',
+    answer: 'x \\in \\left]-\\infty ; -3\\right[ \\cup \\left]3 ; +\\infty\\right[',
+    misreading: '\\left]-3 ; 3\\right[',
+  },
+  {
+    kind: 'quadratic inequality',
+    language: 'fr',
+    question: 'Résous x^2 + 2x + 5 ≥ 0',
+    answer: 'x \\in \\mathbb{R}',
+    misreading: '\\varnothing',
+  },
+  // ---- absolute values ----
+  {
+    kind: 'absolute-value equation',
+    language: 'en',
+    question: 'Solve |3x + 2| = 7',
+    answer: 'x = -3$ or $x = \\frac{5}{3}',
+    misreading: 'x = -\\frac{5}{3}',
+  },
+  {
+    kind: 'absolute-value equation',
+    language: 'en',
+    question: 'Solve $\\left|x - 2\\right| = 3x$',
+    answer: 'x = \\frac{1}{2}',
+    misreading: 'x = -1',
+  },
+  {
+    kind: 'absolute-value equation',
+    language: 'fr',
+    question: 'Résous |x - 1| = 4',
+    answer: 'x = -3$ ou $x = 5',
+    misreading: 'x = 3',
+  },
+  {
+    kind: 'absolute-value inequality',
+    language: 'en',
+    question: '|x - 4| >= 2',
+    answer: 'x \\in \\left(-\\infty, 2\\right] \\cup \\left[6, \\infty\\right)',
+    misreading: '\\left[2, 6\\right]',
+  },
+  {
+    kind: 'absolute-value inequality',
+    language: 'en',
+    question: 'Solve |2x + 1| < 9',
+    answer: 'x \\in \\left(-5, 4\\right)',
+    misreading: '\\cup',
+  },
+  {
+    kind: 'absolute-value inequality',
+    language: 'fr',
+    question: 'Résous |x + 3| ≤ 5',
+    answer: 'x \\in \\left[-8 ; 2\\right]',
+    misreading: '\\left]-8 ; 2\\right[',
+  },
+  // ---- exponential equations ----
+  {
+    kind: 'exponential equation',
+    language: 'en',
+    question: 'Solve 3^{2x-1} = 27',
+    answer: 'x = 2',
+    misreading: '\\frac{28}{9}',
+  },
+  {
+    kind: 'exponential equation',
+    language: 'en',
+    question: 'Solve $2e^{3x} = 10$',
+    answer: 'x = \\frac{\\ln 5}{3} \\approx 0.5365',
+    misreading: 'x = 0.5365',
+  },
+  {
+    kind: 'exponential equation',
+    language: 'en',
+    question: 'solve 4^x = 12',
+    answer: 'x = \\frac{\\ln 12}{\\ln 4}',
+    misreading: 'x = 3',
+  },
+  {
+    kind: 'exponential equation',
+    language: 'fr',
+    question: 'Résous 5 \\cdot 2^x = 40',
+    answer: 'x = 3',
+    misreading: 'x = 8',
+  },
+  {
+    kind: 'exponential equation',
+    language: 'fr',
+    question: 'Résous e^{x} = 2,5',
+    answer: 'x = \\ln \\frac{5}{2}',
+    misreading: 'x = 2{,}5',
+  },
+  // ---- logarithmic equations ----
+  {
+    kind: 'logarithmic equation',
+    language: 'en',
+    question: 'Solve log(x) + log(x - 3) = 1',
+    answer: 'x = 5',
+    misreading: 'x = -2',
+  },
+  {
+    kind: 'logarithmic equation',
+    language: 'en',
+    question: 'ln(2x - 1) = 3',
+    answer: 'x = \\frac{e^{3}}{2} + \\frac{1}{2}',
+    misreading: 'x = 2',
+  },
+  {
+    kind: 'logarithmic equation',
+    language: 'fr',
+    question: 'Résous ln(x + 1) + ln(x - 1) = ln 8',
+    answer: 'x = 3',
+    misreading: 'x = -3',
+  },
+  // ---- radical equations ----
+  {
+    kind: 'radical equation',
+    language: 'en',
+    question: 'Solve sqrt(2x + 7) = x + 2',
+    answer: 'x = 1',
+    misreading: 'x = -3',
+  },
+  {
+    kind: 'radical equation',
+    language: 'fr',
+    question: 'Résous $\\sqrt{x + 5} = x - 1$',
+    answer: 'x = 4',
+    misreading: 'x = -1',
+  },
+  // ---- rational equations ----
+  {
+    kind: 'rational equation',
+    language: 'en',
+    question: 'Solve \\frac{2}{x} + \\frac{3}{x+1} = 2',
+    answer: 'x = -\\frac{1}{2}$ or $x = 2',
+    misreading: 'x = \\frac{5}{2}',
+  },
+  {
+    kind: 'rational equation',
+    language: 'fr',
+    question: 'Résous 3/(x+2) = 1/x',
+    answer: 'x = 1',
+    misreading: 'x = -2',
+  },
+  // ---- systems of three equations ----
+  {
+    kind: '3×3 linear system',
+    language: 'en',
+    question: 'Solve the system x + y + z = 4, 2x - y + z = 8, x + 3y - 2z = -7',
+    answer: 'x = 2, \\quad y = -1, \\quad z = 3',
+    misreading: 'z = -3',
+  },
+  {
+    kind: '3×3 linear system',
+    language: 'en',
+    question: 'Solve x + y + z = 1; x + y + z = 2; x - y = 0',
+    answer: 'no solution',
+    misreading: 'infinitely',
+  },
+  {
+    kind: '3×3 linear system',
+    language: 'fr',
+    question:
+      'Résous le système $\\begin{cases} x + y - z = 0 \\\\ x - y + z = 2 \\\\ -x + y + z = 4 \\end{cases}$',
+    answer: 'x = 1, \\quad y = 2, \\quad z = 3',
+    misreading: 'y = -2',
+  },
+];
 
-export const traps: Trap[] = [];
+export const traps: Trap[] = [
+  {
+    pattern: 'extraneous root from squaring',
+    language: 'en',
+    question: 'Solve sqrt(x) = x - 2',
+    answer: 'x = 4',
+  },
+  {
+    pattern: 'extraneous root that zeroes a denominator',
+    language: 'en',
+    question: 'Solve x/(x-2) = 2/(x-2) + 3',
+    answer: 'no solution',
+  },
+  {
+    pattern: 'sign flip when dividing by a negative',
+    language: 'en',
+    question: '-4x + 2 > 10',
+    answer: 'x \\in \\left(-\\infty, -2\\right)',
+  },
+  {
+    pattern: 'sign flip when dividing by a negative',
+    language: 'fr',
+    question: 'Résous 1 - 5x ≤ 11',
+    answer: 'x \\in \\left[-2 ; +\\infty\\right[',
+  },
+  {
+    pattern: 'absolute value equal to a negative number',
+    language: 'en',
+    question: 'Solve |5x - 2| + 3 = 1',
+    answer: 'no solution',
+  },
+  {
+    pattern: 'absolute value below a negative number',
+    language: 'fr',
+    question: 'Résous |x - 7| < -1',
+    answer: '\\varnothing',
+  },
+  {
+    pattern: 'logarithm of a negative number',
+    language: 'en',
+    question: 'log(x) + log(x + 21) = 2',
+    answer: 'x = 4',
+  },
+  {
+    pattern: 'logarithm of a negative number',
+    language: 'fr',
+    question: 'Résous ln(x) + ln(x - 4) = ln 5',
+    answer: 'x = 5',
+  },
+  {
+    pattern: 'even multiple of a logarithm',
+    language: 'en',
+    question: 'Solve 2 ln(x) = ln(16)',
+    answer: 'x = 4',
+  },
+  {
+    pattern: 'exponential equal to a negative number',
+    language: 'en',
+    question: '2^x = -8',
+    answer: 'no solution',
+  },
+  {
+    pattern: 'irrational result as a float',
+    language: 'en',
+    question: 'Solve 7^x = 50',
+    answer: 'x = \\frac{\\ln 50}{\\ln 7}',
+  },
+  { pattern: 'log base', language: 'en', question: 'Solve log_3(x) = 2' },
+  { pattern: 'log base', language: 'en', question: 'log2(x) = 5' },
+  {
+    pattern: 'system of inequalities',
+    language: 'en',
+    question: 'Solve x + 1 > 0 and 2x < 6',
+  },
+  {
+    pattern: 'condition left unused',
+    language: 'en',
+    question: 'Solve 2x + 1 < 8 for positive integers',
+  },
+  {
+    pattern: 'quadratic inequality answered as an equation',
+    language: 'en',
+    question: 'x^2 < 16',
+    answer: 'x \\in \\left(-4, 4\\right)',
+  },
+];
