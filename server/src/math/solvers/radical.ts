@@ -16,8 +16,9 @@ import { isolateOne } from './isolate.ts';
 const isSqrt = (n: Node) => n.kind === 'call' && n.name === 'sqrt';
 
 export function solveRadical(equation: Equation, v: string): Outcome | undefined {
+  // Two square roots, or one squared or multiplied by the unknown, need more than one squaring.
   const found = isolateOne(equation, isSqrt, v);
-  if (!found || found.part.kind !== 'call') return undefined;
+  if (!found || found.part.kind !== 'call') return declined('alg.radical.cannot');
   const inside = polyOf(found.part.arg);
   if (!inside || inside.variables().some((n) => n !== v)) return declined('alg.radical.cannot');
   // k·√A + rest = 0, so √A = other.
