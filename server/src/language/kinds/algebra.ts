@@ -106,8 +106,7 @@ export const en = {
     'Check: testing the end points and one number in each region of the number line in the original inequality agrees with this set.',
   'alg.ineq.cannot': () =>
     "I can't solve this kind of inequality offline yet; I solve linear and quadratic ones and those with one absolute value.",
-  'alg.ineq.higher': () =>
-    "I can't solve inequalities of degree three or more offline yet.",
+  'alg.ineq.higher': () => "I can't solve inequalities of degree three or more offline yet.",
   'alg.ineq.manyVariables': () =>
     "I can't solve inequalities in several unknowns offline yet (that would be a region of the plane).",
   'alg.decline.inequalitySystem': () => "I can't solve systems of inequalities offline yet.",
@@ -119,7 +118,8 @@ export const en = {
   'alg.eq.intro': (v) => `Let's solve $${v.equation}$ for $${v.v}$.`,
   'alg.eq.verify': (v) =>
     `Check: each kept value of $${v.v}$ makes the two sides of the original equation equal.`,
-  'alg.discriminant': (v) => `Solve $${v.poly} = 0$ with the quadratic formula; the discriminant is:`,
+  'alg.discriminant': (v) =>
+    `Solve $${v.poly} = 0$ with the quadratic formula; the discriminant is:`,
   'alg.candidates': () => 'The candidates are:',
   'alg.reject.gives': (v) =>
     `Reject $${v.v} = ${v.value}$: in the original equation it gives $${v.left} = ${v.right}$, which is false (squaring both sides brought it in).`,
@@ -172,8 +172,7 @@ export const en = {
     `Use the laws of logarithms ($${v.fn} a + ${v.fn} b = ${v.fn}(ab)$, $${v.fn} a - ${v.fn} b = ${v.fn}\\frac{a}{b}$, $k ${v.fn} a = ${v.fn} a^{k}$) to write it with one logarithm:`,
   'alg.log.oneToOne': () =>
     'Two natural logarithms are equal only when the numbers are equal, so remove them:',
-  'alg.log.definition': (v) =>
-    `By definition, $\\log y = ${v.k}$ means $y = 10^{${v.k}}$:`,
+  'alg.log.definition': (v) => `By definition, $\\log y = ${v.k}$ means $y = 10^{${v.k}}$:`,
   'alg.log.exponentiate': () => 'By definition, $\\ln y = k$ means $y = e^{k}$:',
   'alg.log.mixed': () =>
     "I can't solve equations that mix natural and decimal logarithms offline yet.",
@@ -212,8 +211,7 @@ export const en = {
     'The unknowns all cancel in one equation, leaving $0 = 0$: the equations depend on each other, so one unknown can take any value.',
   'alg.system.answer': (v) => `$${v.values}$`,
   'alg.system.none': () => 'no solution: the equations contradict each other',
-  'alg.system.infinite': () =>
-    'infinitely many solutions: the equations are not independent',
+  'alg.system.infinite': () => 'infinitely many solutions: the equations are not independent',
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -249,7 +247,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.ineq.higher': () =>
     'Je ne sais pas encore résoudre hors ligne les inéquations de degré trois ou plus.',
   'alg.ineq.manyVariables': () =>
-    "Je ne sais pas encore résoudre hors ligne les inéquations à plusieurs inconnues (ce serait une région du plan).",
+    'Je ne sais pas encore résoudre hors ligne les inéquations à plusieurs inconnues (ce serait une région du plan).',
   'alg.decline.inequalitySystem': () =>
     "Je ne sais pas encore résoudre hors ligne les systèmes d'inéquations.",
   'alg.decline.condition': () =>
@@ -259,8 +257,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.eq.intro': (v) => `Résolvons $${v.equation}$, d'inconnue $${v.v}$.`,
   'alg.eq.verify': (v) =>
     `Vérification : chaque valeur de $${v.v}$ retenue rend égaux les deux membres de l'équation de départ.`,
-  'alg.discriminant': (v) =>
-    `Résolvons $${v.poly} = 0$ avec le discriminant :`,
+  'alg.discriminant': (v) => `Résolvons $${v.poly} = 0$ avec le discriminant :`,
   'alg.candidates': () => 'Les solutions possibles sont :',
   'alg.reject.gives': (v) =>
     `On rejette $${v.v} = ${v.value}$ : dans l'équation de départ, elle donne $${v.left} = ${v.right}$, ce qui est faux (elle vient de l'élévation au carré).`,
@@ -350,5 +347,5 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.system.answer': (v) => `$${v.values}$`,
   'alg.system.none': () => 'pas de solution : les équations se contredisent',
   'alg.system.infinite': () =>
-    "une infinité de solutions : les équations ne sont pas indépendantes",
+    'une infinité de solutions : les équations ne sont pas indépendantes',
 };

@@ -5,12 +5,12 @@ import type { Equation } from '../classify.ts';
 import type { Node } from '../expression.ts';
 import { symTex } from '../latexWriter.ts';
 import { declined, say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { Poly, polyOf } from '../poly.ts';
+import { polyOf, type Poly } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { approxTex, equationCheck, rationalRoot, type Root } from './candidates.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { inequalityTex, solvedSet, type Inequality } from './inequality.ts';
-import { isolateOne } from './isolate.ts';
+import { findAll, isolateOne } from './isolate.ts';
 import {
   ALL_REALS,
   FLIPPED,
@@ -24,16 +24,7 @@ import {
 
 const isAbs = (n: Node) => n.kind === 'call' && n.name === 'abs';
 
-export const hasAbs = (n: Node) => {
-  let found = false;
-  const walk = (m: Node) => {
-    if (isAbs(m)) found = true;
-    else if (m.kind === 'bin') (walk(m.left), walk(m.right));
-    else if (m.kind === 'neg' || m.kind === 'call') walk(m.arg);
-  };
-  walk(n);
-  return found;
-};
+export const hasAbs = (n: Node) => findAll(n, isAbs).length > 0;
 
 interface Isolated {
   /** The expression inside the bars, linear in v: p·v + q. */
@@ -89,7 +80,9 @@ export function solveAbsoluteEquation(equation: Equation, v: string): Outcome {
     }
     if (c.isZero()) {
       const r = rootOf(iso, c);
-      steps.push(step('alg.abs.zero', { inside }, `${inside} = 0 \\Rightarrow ${V} = ${r.toTex()}`));
+      steps.push(
+        step('alg.abs.zero', { inside }, `${inside} = 0 \\Rightarrow ${V} = ${r.toTex()}`),
+      );
       candidates.push(rationalRoot(r));
     } else {
       steps.push(step('alg.abs.split', { abs: bars, value: c.toTex() }));
@@ -190,8 +183,10 @@ export function solveAbsoluteInequality(q: Inequality, v: string): Outcome {
     let set: Interval[];
     if (value.sign() < 0) set = below ? NO_REALS : ALL_REALS;
     else if (relation === '<') set = NO_REALS;
-    else if (relation === '<=') set = [{ low: { at: zero, closed: true }, high: { at: zero, closed: true } }];
-    else if (relation === '>') set = [{ high: { at: zero, closed: false } }, { low: { at: zero, closed: false } }];
+    else if (relation === '<=')
+      set = [{ low: { at: zero, closed: true }, high: { at: zero, closed: true } }];
+    else if (relation === '>')
+      set = [{ high: { at: zero, closed: false } }, { low: { at: zero, closed: false } }];
     else set = ALL_REALS;
     steps.push(step('alg.abs.neverNegative', { abs: bars, statement: isolated }));
     return solvedSet(q, v, set, steps, [zero]);

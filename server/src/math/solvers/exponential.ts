@@ -71,7 +71,12 @@ const lnTex = (r: Rational) => `\\ln ${r.toTex()}`;
 const lnNode = (r: Rational): Node => ({ kind: 'call', name: 'ln', arg: rationalNode(r) });
 
 /** c·a + d written exactly, where a is given as LaTeX over an optional denominator. */
-export function scaledTex(c: Rational, top: string, bottom: string | undefined, d: Rational): string {
+export function scaledTex(
+  c: Rational,
+  top: string,
+  bottom: string | undefined,
+  d: Rational,
+): string {
   const n = c.num < 0n ? -c.num : c.num;
   const numerator = n === 1n ? top : `${n} ${top}`;
   const denominator = [c.den === 1n ? '' : String(c.den), bottom ?? ''].filter(Boolean).join(' ');

@@ -39,7 +39,11 @@ export const asComparison = (q: Inequality): Comparison => ({
 });
 
 export const comparisonTex = (c: Comparison) =>
-  c.sides.map((side, i) => (i === 0 ? toTex(side) : `${RELATION_TEX[c.relations[i - 1]]} ${toTex(side)}`)).join(' ');
+  c.sides
+    .map((side, i) =>
+      i === 0 ? toTex(side) : `${RELATION_TEX[c.relations[i - 1]]} ${toTex(side)}`,
+    )
+    .join(' ');
 
 export const inequalityTex = (q: Inequality) => comparisonTex(asComparison(q));
 
@@ -187,9 +191,7 @@ function solveQuadraticInequality(q: Inequality, v: string, difference: Poly): O
       : [{ high: { at: r1, closed } }, { low: { at: r2, closed } }];
   } else if (roots.length === 1) {
     const [r] = roots;
-    steps.push(
-      step('alg.ineq.parabolaDoubleRoot', { expr: expression, v: V, root: r.tex }),
-    );
+    steps.push(step('alg.ineq.parabolaDoubleRoot', { expr: expression, v: V, root: r.tex }));
     set = exceptOrOnly(r, relation);
   } else {
     steps.push(step('alg.ineq.parabolaNoRoot', { expr: expression }));
@@ -245,7 +247,11 @@ export function solveDoubleInequality(c: Comparison, v: string): Outcome {
     ends = ends.map((e) => e.div(p));
     if (p.sign() < 0) relations = relations.map((r) => FLIPPED[r]);
     steps.push(
-      step(p.sign() < 0 ? 'alg.ineq.divideNegative' : 'alg.ineq.dividePositive', { by: p.toTex() }, show()),
+      step(
+        p.sign() < 0 ? 'alg.ineq.divideNegative' : 'alg.ineq.dividePositive',
+        { by: p.toTex() },
+        show(),
+      ),
     );
   }
   // Written lowest first: -2 > x > -5 reads -5 < x < -2.
@@ -256,8 +262,14 @@ export function solveDoubleInequality(c: Comparison, v: string): Outcome {
   }
   const [lo, hi] = ends.map(rationalPoint);
   const set: Interval[] =
-    lo.value > hi.value || (lo.value === hi.value && (isStrict(relations[0]) || isStrict(relations[1])))
+    lo.value > hi.value ||
+    (lo.value === hi.value && (isStrict(relations[0]) || isStrict(relations[1])))
       ? NO_REALS
-      : [{ low: { at: lo, closed: !isStrict(relations[0]) }, high: { at: hi, closed: !isStrict(relations[1]) } }];
+      : [
+          {
+            low: { at: lo, closed: !isStrict(relations[0]) },
+            high: { at: hi, closed: !isStrict(relations[1]) },
+          },
+        ];
   return solvedSet(c, v, set, steps, [lo, hi]);
 }

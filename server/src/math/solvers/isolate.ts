@@ -72,10 +72,9 @@ export function isolateOne(
   matches: (n: Node) => boolean,
   v: string,
 ): { part: Node; k: Rational; rest: Poly } | undefined {
-  const parts = [
-    ...findAll(equation.left, matches),
-    ...findAll(equation.right, matches),
-  ].filter((p) => hasSymbol(p, v));
+  const parts = [...findAll(equation.left, matches), ...findAll(equation.right, matches)].filter(
+    (p) => hasSymbol(p, v),
+  );
   if (parts.length !== 1) return undefined;
   const linear = linearIn(equation, parts, v);
   if (!linear || linear.coefficients[0].isZero()) return undefined;

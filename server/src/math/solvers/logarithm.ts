@@ -27,7 +27,8 @@ interface Term {
 
 const factorTex = (t: Term, v: string) => {
   const tex = polyTex(t.poly, v);
-  const bracketed = t.poly.terms.size > 1 || (t.power > 1 && tex.length > 1) ? `\\left(${tex}\\right)` : tex;
+  const bracketed =
+    t.poly.terms.size > 1 || (t.power > 1 && tex.length > 1) ? `\\left(${tex}\\right)` : tex;
   return t.power === 1 ? bracketed : `${bracketed}^{${t.power}}`;
 };
 
@@ -87,7 +88,12 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
     const node: Node = {
       kind: 'bin',
       op: '/',
-      left: { kind: 'bin', op: '-', left: { kind: 'call', name: 'exp', arg: rationalNode(t) }, right: rationalNode(q) },
+      left: {
+        kind: 'bin',
+        op: '-',
+        left: { kind: 'call', name: 'exp', arg: rationalNode(t) },
+        right: rationalNode(q),
+      },
       right: rationalNode(p),
     };
     const root: Root = { tex, value: (Math.exp(t.toNumber()) - q.toNumber()) / p.toNumber(), node };
@@ -98,12 +104,22 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
   const target = (natural ? Rational.ONE : new Rational(10n).pow(Number(K.num))).mul(factor);
 
   const left = productTex(top, v);
-  const right = bottom.length === 0 ? target.toTex() : `${target.equals(Rational.ONE) ? '' : `${target.toTex()} `}${productTex(bottom, v)}`;
-  const combined = bottom.length === 0 ? `${fn}\\left(${left}\\right)` : `${fn}\\left(\\frac{${left}}{${productTex(bottom, v)}}\\right)`;
+  const right =
+    bottom.length === 0
+      ? target.toTex()
+      : `${target.equals(Rational.ONE) ? '' : `${target.toTex()} `}${productTex(bottom, v)}`;
+  const combined =
+    bottom.length === 0
+      ? `${fn}\\left(${left}\\right)`
+      : `${fn}\\left(\\frac{${left}}{${productTex(bottom, v)}}\\right)`;
   const shownTarget = natural ? `${fn} ${factor.toTex()}` : K.toTex();
   steps.push(step('alg.log.combine', { fn }, `${combined} = ${shownTarget}`));
   steps.push(
-    step(natural ? 'alg.log.oneToOne' : 'alg.log.definition', { k: K.toTex() }, `${left} = ${right}`),
+    step(
+      natural ? 'alg.log.oneToOne' : 'alg.log.definition',
+      { k: K.toTex() },
+      `${left} = ${right}`,
+    ),
   );
   const difference = productPoly(top).sub(productPoly(bottom).scale(target));
   const found = realRoots(difference, v);
@@ -111,7 +127,11 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
   steps.push(step('quad.standardForm', {}, `${polyTex(difference, v)} = 0`), ...found.steps);
   if (found.roots.length > 0) {
     steps.push(
-      step('alg.candidates', {}, found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad ')),
+      step(
+        'alg.candidates',
+        {},
+        found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
+      ),
     );
   }
   const kept: Root[] = [];

@@ -37,7 +37,11 @@ export function solveRadical(equation: Equation, v: string): Outcome | undefined
   steps.push(step('quad.standardForm', {}, `${polyTex(difference, v)} = 0`), ...found2.steps);
   if (found2.roots.length > 0) {
     steps.push(
-      step('alg.candidates', {}, found2.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad ')),
+      step(
+        'alg.candidates',
+        {},
+        found2.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
+      ),
     );
   }
   const kept: Root[] = [];

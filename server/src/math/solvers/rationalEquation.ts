@@ -43,7 +43,10 @@ function fractionOf(node: Node, v: string): Fraction | undefined {
     const a = fractionOf(node.left, v);
     const b = fractionOf(node.right, v);
     if (!a || !b) return undefined;
-    return { top: a.top.mul(b.top), factors: b.factors.reduce((acc, f) => addFactor(acc, f.poly, f.power), a.factors) };
+    return {
+      top: a.top.mul(b.top),
+      factors: b.factors.reduce((acc, f) => addFactor(acc, f.poly, f.power), a.factors),
+    };
   }
   if (node.op === '/') {
     const a = fractionOf(node.left, v);
@@ -108,7 +111,9 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
     zeros.push(...found.roots);
   }
   if (zeros.length > 0) {
-    steps.push(step('alg.rational.excluded', { list: zeros.map((z) => `$${V} \\neq ${z.tex}$`).join(', ') }));
+    steps.push(
+      step('alg.rational.excluded', { list: zeros.map((z) => `$${V} \\neq ${z.tex}$`).join(', ') }),
+    );
   }
   steps.push(step('alg.rational.multiply', { by: commonTex }, `${polyTex(difference, v)} = 0`));
   const found = realRoots(difference, v);
@@ -120,7 +125,11 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
   steps.push(...found.steps);
   if (found.roots.length > 0) {
     steps.push(
-      step('alg.candidates', {}, found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad ')),
+      step(
+        'alg.candidates',
+        {},
+        found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
+      ),
     );
   }
   const kept: Root[] = [];
@@ -128,7 +137,10 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
   for (const r of found.roots) {
     const zero = common.find((f) => isZeroAt(f.poly, v, r));
     if (!zero) kept.push(r);
-    else rejected.push(step('alg.reject.denominator', { v: V, value: r.tex, den: polyTex(zero.poly, v) }));
+    else
+      rejected.push(
+        step('alg.reject.denominator', { v: V, value: r.tex, den: polyTex(zero.poly, v) }),
+      );
   }
   return finish(equation, v, steps, kept, rejected);
 }

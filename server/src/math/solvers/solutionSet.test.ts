@@ -24,7 +24,11 @@ describe('setTex', () => {
     [outside, true, '\\left]-\\infty ; -1\\right[ \\cup \\left[4 ; +\\infty\\right['],
     [ALL_REALS, true, '\\mathbb{R}'],
     [NO_REALS, false, '\\varnothing'],
-    [[{ low: { at: at(1, 2), closed: true }, high: { at: at(1, 2), closed: true } }], false, '\\left\\{\\frac{1}{2}\\right\\}'],
+    [
+      [{ low: { at: at(1, 2), closed: true }, high: { at: at(1, 2), closed: true } }],
+      false,
+      '\\left\\{\\frac{1}{2}\\right\\}',
+    ],
   ])('writes %j', (set, french, tex) => {
     expect(setTex(set, french)).toBe(tex);
   });
@@ -45,14 +49,19 @@ describe('setMatches', () => {
 
   it.each([
     ['an open end where equality counts', outside],
-    ['the set between the roots', [{ low: { at: at(-1), closed: true }, high: { at: at(4), closed: true } }]],
+    [
+      'the set between the roots',
+      [{ low: { at: at(-1), closed: true }, high: { at: at(4), closed: true } }],
+    ],
     ['every number', ALL_REALS],
   ])('refuses %s', (_, set) => {
     expect(setMatches(c, 'x', set, [at(-1), at(4)])).toBe(false);
   });
 
   it('finds a test number between ends that are close together', () => {
-    const points = testPoints([{ low: { at: at(1000, 1001), closed: false }, high: { at: at(1, 1), closed: false } }]);
+    const points = testPoints([
+      { low: { at: at(1000, 1001), closed: false }, high: { at: at(1, 1), closed: false } },
+    ]);
     expect(points.some((p) => p.toNumber() > 1000 / 1001 && p.toNumber() < 1)).toBe(true);
   });
 

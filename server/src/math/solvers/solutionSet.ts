@@ -157,7 +157,12 @@ function holdsAll(c: Comparison, v: string, x: number): boolean | undefined {
  * number inside every gap between ends and critical points. The sides are the student's own
  * expressions, so a slip in any step shows here.
  */
-export function setMatches(c: Comparison, v: string, set: Interval[], critical: Point[] = []): boolean {
+export function setMatches(
+  c: Comparison,
+  v: string,
+  set: Interval[],
+  critical: Point[] = [],
+): boolean {
   const values = [
     ...endsOf(set, critical).map((p) => p.value),
     ...testPoints(set, critical).map((r) => r.toNumber()),

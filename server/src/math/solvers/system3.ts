@@ -64,9 +64,12 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
   const pivots: { row: number; column: number }[] = [];
   const used = new Set<number>();
   for (let column = 0; column < vars.length; column += 1) {
-    const candidates = rows.map((_, i) => i).filter((i) => !used.has(i) && !rows[i].a[column].isZero());
+    const candidates = rows
+      .map((_, i) => i)
+      .filter((i) => !used.has(i) && !rows[i].a[column].isZero());
     if (candidates.length === 0) continue;
-    const pivot = candidates.find((i) => rows[i].a[column].abs().equals(Rational.ONE)) ?? candidates[0];
+    const pivot =
+      candidates.find((i) => rows[i].a[column].abs().equals(Rational.ONE)) ?? candidates[0];
     used.add(pivot);
     pivots.push({ row: pivot, column });
     const p = rows[pivot];
@@ -98,7 +101,9 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
   const intro = say('alg.system.intro', { system: original });
   const empty = rows.filter((r) => r.a.every((x) => x.isZero()));
   if (empty.some((r) => !r.d.isZero())) {
-    steps.push(step('alg.system.contradiction', {}, `0 = ${empty.find((r) => !r.d.isZero())!.d.toTex()}`));
+    steps.push(
+      step('alg.system.contradiction', {}, `0 = ${empty.find((r) => !r.d.isZero())!.d.toTex()}`),
+    );
     return { type: 'solved', solution: { intro, steps, answer: say('alg.system.none') } };
   }
   if (pivots.length < vars.length) {
@@ -120,7 +125,11 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
     steps.push(
       step(
         known.length === 0 ? 'alg.system.solveLast' : 'alg.system.backSubstitute',
-        { v: symTex(vars[column]), row: String(r.label), known: known.map((n) => `${symTex(n)} = ${values[n].toTex()}`).join(', ') },
+        {
+          v: symTex(vars[column]),
+          row: String(r.label),
+          known: known.map((n) => `${symTex(n)} = ${values[n].toTex()}`).join(', '),
+        },
         `${rowTex(r, vars)} \\Rightarrow ${symTex(vars[column])} = ${value.toTex()}`,
       ),
     );
@@ -139,7 +148,9 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
   const verification = step(
     'alg.system.verify',
     {},
-    equations.map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`).join(', \\quad '),
+    equations
+      .map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`)
+      .join(', \\quad '),
   );
   const py = pythonWriter(true);
   const code = py.program([

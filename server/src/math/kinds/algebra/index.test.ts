@@ -14,7 +14,10 @@ const answerText = (outcome: Outcome | undefined, language: Language = 'en') =>
 
 const stepsText = (outcome: Outcome | undefined, language: Language = 'en') =>
   outcome?.type === 'solved'
-    ? [...outcome.solution.steps, ...(outcome.solution.verification ? [outcome.solution.verification] : [])]
+    ? [
+        ...outcome.solution.steps,
+        ...(outcome.solution.verification ? [outcome.solution.verification] : []),
+      ]
         .map((s) => `${render(s.say, language)} ${s.math ?? ''}`)
         .join('\n')
     : '';
@@ -86,7 +89,7 @@ describe('readAlgebra', () => {
   });
 
   it.each([
-    ['x^4 - 5x^2 + 4 < 0', "degree three or more"],
+    ['x^4 - 5x^2 + 4 < 0', 'degree three or more'],
     ['x > 1 and x < 4', 'systems of inequalities'],
     ['x + y > 2', 'several unknowns'],
     ['sqrt(x) + sqrt(x + 1) = 3', 'square root'],

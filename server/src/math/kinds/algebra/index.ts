@@ -96,17 +96,23 @@ export const readAlgebra: KindReader = (asked: Asked) => {
   const statement = readStatement(asked.text, asked.language);
   if (!statement) return undefined;
   const inequalities = statement.chains.filter((c) => c.relations.some((r) => r !== '='));
-  const equations = statement.chains.filter((c) => c.relations.length === 1 && c.relations[0] === '=');
+  const equations = statement.chains.filter(
+    (c) => c.relations.length === 1 && c.relations[0] === '=',
+  );
   // An inequality beside an equation is most often the equation's domain ("for 0 ≤ x < 2π").
   if (inequalities.length > 0 && equations.length > 0) return undefined;
   if (inequalities.length + equations.length !== statement.chains.length) return undefined;
-  if (CONDITION.test(lower)) return inequalities.length > 0 ? declined('alg.decline.condition') : undefined;
+  if (CONDITION.test(lower))
+    return inequalities.length > 0 ? declined('alg.decline.condition') : undefined;
   if (inequalities.length > 1) return declined('alg.decline.inequalitySystem');
   if (inequalities.length === 1) return readInequality(inequalities[0]);
   const pairs = equations.map((c): Equation => ({ left: c.sides[0], right: c.sides[1] }));
   if (pairs.length === 3) return readSystem(pairs);
   if (pairs.length !== 1) return undefined;
-  if (LOG_BASE.test(asked.text) && pairs.some((e) => hasCall(e.left, ['log']) || hasCall(e.right, ['log']))) {
+  if (
+    LOG_BASE.test(asked.text) &&
+    pairs.some((e) => hasCall(e.left, ['log']) || hasCall(e.right, ['log']))
+  ) {
     return declined('alg.log.base');
   }
   return readEquation(pairs[0]);
