@@ -3,7 +3,7 @@
 // checked in the original before it is kept, and the Python that re-checks the kept ones.
 import type { Equation } from '../classify.ts';
 import { bin, num, type Node } from '../expression.ts';
-import { rationalNode } from '../latexWriter.ts';
+import { rationalNode, symTex } from '../latexWriter.ts';
 import type { PythonCheck, Step } from '../outcome.ts';
 import { step } from '../outcome.ts';
 import type { Poly } from '../poly.ts';
@@ -67,6 +67,30 @@ export function realRoots(poly: Poly, v: string): { roots: Root[]; steps: Step[]
     .filter((r, i, all) => all.findIndex((o) => o.tex === r.tex) === i)
     .sort((a, b) => a.value - b.value);
   return { roots, steps };
+}
+
+/**
+ * The candidates listed as a step, then split into those kept and those rejected, each with the
+ * step `reject` gives as its reason (undefined keeps it).
+ */
+export function sift(
+  roots: Root[],
+  v: string,
+  steps: Step[],
+  reject: (root: Root) => Step | undefined,
+): { kept: Root[]; rejected: Step[] } {
+  if (roots.length > 0) {
+    const list = roots.map((r) => `${symTex(v)} = ${r.tex}${approxTex(r)}`).join(', \\quad ');
+    steps.push(step('alg.candidates', {}, list));
+  }
+  const kept: Root[] = [];
+  const rejected: Step[] = [];
+  for (const root of roots) {
+    const reason = reject(root);
+    if (reason) rejected.push(reason);
+    else kept.push(root);
+  }
+  return { kept, rejected };
 }
 
 /** Python that prints, for each root, whether both sides of the equation agree there. */

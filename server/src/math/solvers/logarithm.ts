@@ -9,7 +9,7 @@ import { declined, step, type Outcome, type Step } from '../outcome.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { finish } from './absolute.ts';
-import { approxTex, realRoots, type Root } from './candidates.ts';
+import { approxTex, realRoots, sift, type Root } from './candidates.ts';
 import { polyTex } from './common.ts';
 import { scaledTex } from './exponential.ts';
 import { findAll, linearIn } from './isolate.ts';
@@ -125,31 +125,18 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
   const found = realRoots(difference, v);
   if (!found) return declined('alg.log.cannot');
   steps.push(step('quad.standardForm', {}, `${polyTex(difference, v)} = 0`), ...found.steps);
-  if (found.roots.length > 0) {
-    steps.push(
-      step(
-        'alg.candidates',
-        {},
-        found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
-      ),
-    );
-  }
-  const kept: Root[] = [];
-  const rejected: Step[] = [];
-  for (const root of found.roots) {
+  const { kept, rejected } = sift(found.roots, v, steps, (root) => {
     const bad = [...top, ...bottom].find((t) => valueAt(t.poly, v, root) <= 0);
-    if (!bad) kept.push(root);
-    else {
-      rejected.push(
-        step('alg.reject.log', {
-          v: V,
-          value: root.tex,
-          log: `${fn}\\left(${toTex(bad.node)}\\right)`,
-          argValue: exactOrApprox(bad.poly, v, root),
-        }),
-      );
-    }
-  }
+    return (
+      bad &&
+      step('alg.reject.log', {
+        v: V,
+        value: root.tex,
+        log: `${fn}\\left(${toTex(bad.node)}\\right)`,
+        argValue: exactOrApprox(bad.poly, v, root),
+      })
+    );
+  });
   return finish(equation, v, steps, kept, rejected);
 }
 

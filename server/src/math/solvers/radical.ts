@@ -9,7 +9,7 @@ import { declined, step, type Outcome, type Step } from '../outcome.ts';
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { finish } from './absolute.ts';
-import { approxTex, realRoots, valueTex, type Root } from './candidates.ts';
+import { realRoots, sift, valueTex } from './candidates.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { isolateOne } from './isolate.ts';
 
@@ -35,29 +35,15 @@ export function solveRadical(equation: Equation, v: string): Outcome | undefined
   const found2 = realRoots(difference, v);
   if (!found2) return declined('alg.radical.cannot');
   steps.push(step('quad.standardForm', {}, `${polyTex(difference, v)} = 0`), ...found2.steps);
-  if (found2.roots.length > 0) {
-    steps.push(
-      step(
-        'alg.candidates',
-        {},
-        found2.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
-      ),
-    );
-  }
-  const kept: Root[] = [];
-  const rejected: Step[] = [];
-  for (const r of found2.roots) {
-    if (holdsNumerically(equation, { [v]: r.value })) kept.push(r);
-    else {
-      rejected.push(
-        step('alg.reject.gives', {
+  const { kept, rejected } = sift(found2.roots, v, steps, (r) =>
+    holdsNumerically(equation, { [v]: r.value })
+      ? undefined
+      : step('alg.reject.gives', {
           v: V,
           value: r.tex,
           left: valueTex(evaluate(equation.left, { [v]: r.value })),
           right: valueTex(evaluate(equation.right, { [v]: r.value })),
         }),
-      );
-    }
-  }
+  );
   return finish(equation, v, steps, kept, rejected);
 }

@@ -8,7 +8,7 @@ import { declined, step, type Outcome, type Step } from '../outcome.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { lcm, Rational } from '../rational.ts';
 import { finish } from './absolute.ts';
-import { approxTex, realRoots, type Root } from './candidates.ts';
+import { realRoots, sift, type Root } from './candidates.ts';
 import { polyTex } from './common.ts';
 
 interface Factor {
@@ -123,25 +123,12 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
     return declined('alg.rational.cannot');
   }
   steps.push(...found.steps);
-  if (found.roots.length > 0) {
-    steps.push(
-      step(
-        'alg.candidates',
-        {},
-        found.roots.map((r) => `${V} = ${r.tex}${approxTex(r)}`).join(', \\quad '),
-      ),
-    );
-  }
-  const kept: Root[] = [];
-  const rejected: Step[] = [];
-  for (const r of found.roots) {
+  const { kept, rejected } = sift(found.roots, v, steps, (r) => {
     const zero = common.find((f) => isZeroAt(f.poly, v, r));
-    if (!zero) kept.push(r);
-    else
-      rejected.push(
-        step('alg.reject.denominator', { v: V, value: r.tex, den: polyTex(zero.poly, v) }),
-      );
-  }
+    return (
+      zero && step('alg.reject.denominator', { v: V, value: r.tex, den: polyTex(zero.poly, v) })
+    );
+  });
   return finish(equation, v, steps, kept, rejected);
 }
 

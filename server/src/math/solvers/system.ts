@@ -7,8 +7,9 @@ import { pythonWriter } from '../python.ts';
 import { lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../latexWriter.ts';
-import { equationTex, holdsNumerically } from './common.ts';
-import { casesTex, solveSystem3 } from './system3.ts';
+import { equationTex } from './common.ts';
+import { solveSystem3 } from './system3.ts';
+import { casesTex, satisfiesAll, substitutedTex } from './systemCheck.ts';
 
 /** a·u + b·w = c with whole coefficients. */
 interface Row {
@@ -125,22 +126,8 @@ export function solveSystem(equations: Equation[], vars: string[]): Outcome {
   );
 
   const values = { [kept]: keptValue, [gone]: goneValue };
-  const numeric = { [kept]: keptValue.toNumber(), [gone]: goneValue.toNumber() };
-  for (const e of equations) {
-    const l = polyOf(e.left)!.evaluate(values);
-    const r = polyOf(e.right)!.evaluate(values);
-    if (!l || !r || !l.equals(r) || !holdsNumerically(e, numeric))
-      return unsolved('cannotSolve', original);
-  }
-  const substituted = (n: (typeof equations)[number]['left']) =>
-    substitute(substitute(n, u, rationalNode(values[u])), w, rationalNode(values[w]));
-  const verification = step(
-    'system.verify',
-    {},
-    equations
-      .map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`)
-      .join(', \\quad '),
-  );
+  if (!satisfiesAll(equations, values)) return unsolved('cannotSolve', original);
+  const verification = step('system.verify', {}, substitutedTex(equations, values));
 
   const py = pythonWriter(true);
   const code = py.program([

@@ -3,13 +3,13 @@
 // unknown follows by back-substitution. A row that ends as 0 = c says there is no solution
 // (c ≠ 0) or that the equations depend on each other (c = 0: infinitely many).
 import type { Equation } from '../classify.ts';
-import { substitute } from '../expression.ts';
-import { rationalNode, symTex, toTex } from '../latexWriter.ts';
+import { symTex, toTex } from '../latexWriter.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
-import { equationTex, holdsNumerically } from './common.ts';
+import { equationTex } from './common.ts';
+import { casesTex, satisfiesAll, substitutedTex } from './systemCheck.ts';
 
 interface Row {
   /** Coefficients in the order of the unknowns, and the constant on the right. */
@@ -18,8 +18,6 @@ interface Row {
   /** The equation's number as the student wrote it (1, 2, 3). */
   label: number;
 }
-
-export const casesTex = (rows: string[]) => `\\begin{cases} ${rows.join(' \\\\ ')} \\end{cases}`;
 
 function rowTex(r: Row, vars: string[]): string {
   let p = new Poly();
@@ -135,23 +133,8 @@ export function solveSystem3(equations: Equation[], vars: string[]): Outcome {
     );
   }
 
-  const numeric = Object.fromEntries(vars.map((v) => [v, values[v].toNumber()]));
-  for (const e of equations) {
-    const l = polyOf(e.left)!.evaluate(values);
-    const r = polyOf(e.right)!.evaluate(values);
-    if (!l || !r || !l.equals(r) || !holdsNumerically(e, numeric)) {
-      return unsolved('cannotSolve', original);
-    }
-  }
-  const substituted = (n: Equation['left']) =>
-    vars.reduce((acc, v) => substitute(acc, v, rationalNode(values[v])), n);
-  const verification = step(
-    'alg.system.verify',
-    {},
-    equations
-      .map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`)
-      .join(', \\quad '),
-  );
+  if (!satisfiesAll(equations, values)) return unsolved('cannotSolve', original);
+  const verification = step('alg.system.verify', {}, substitutedTex(equations, values));
   const py = pythonWriter(true);
   const code = py.program([
     `${vars.join(', ')} = ${vars.map((v) => py.value(values[v])).join(', ')}`,

@@ -18,7 +18,8 @@ import {
 import { hasLogOf, solveLogarithmic } from '../../solvers/logarithm.ts';
 import { solveRadical } from '../../solvers/radical.ts';
 import { solveRationalEquation } from '../../solvers/rationalEquation.ts';
-import { casesTex, solveSystem3 } from '../../solvers/system3.ts';
+import { solveSystem3 } from '../../solvers/system3.ts';
+import { casesTex } from '../../solvers/systemCheck.ts';
 import type { Relation } from '../../solvers/solutionSet.ts';
 import { symTex } from '../../latexWriter.ts';
 import type { Asked, KindReader } from '../asked.ts';
