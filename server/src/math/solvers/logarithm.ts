@@ -3,7 +3,7 @@
 // equation left, then keep only the roots where every logarithm of the original is defined:
 // a logarithm of zero or of a negative number rejects the root, with that reason.
 import type { Equation } from '../classify.ts';
-import { hasSymbol, type Node } from '../expression.ts';
+import { bin, hasSymbol, num, type Node } from '../expression.ts';
 import { rationalNode, rationalOf, symTex, toTex } from '../latexWriter.ts';
 import { declined, step, type Outcome, type Step } from '../outcome.ts';
 import { Poly, polyOf } from '../poly.ts';
@@ -73,8 +73,8 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
   const V = symTex(v);
   const steps: Step[] = [];
 
-  if (natural && !K.isZero()) {
-    // ln(p·x + q) = K/c, the only shape whose answer is a power of e.
+  if (natural ? !K.isZero() : !K.isInteger()) {
+    // log(p·x + q) = K/c with an irrational power of the base: the only shape solved so.
     const [only] = top.length === 1 && bottom.length === 0 ? top : [];
     const cs = only?.poly.coefficients(v);
     if (!only || !cs || cs.length !== 2 || !factor.equals(Rational.ONE)) {
@@ -82,25 +82,25 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
     }
     const t = K.div(new Rational(BigInt(only.power)));
     const [q, p] = cs;
-    const power = `e^{${t.toTex()}}`;
-    steps.push(step('alg.log.exponentiate', {}, `${polyTex(only.poly, v)} = ${power}`));
+    const power = `${natural ? 'e' : '10'}^{${t.toTex()}}`;
+    steps.push(
+      step(
+        natural ? 'alg.log.exponentiate' : 'alg.log.definition',
+        { k: t.toTex() },
+        `${polyTex(only.poly, v)} = ${power}`,
+      ),
+    );
     const tex = scaledTex(Rational.ONE.div(p), power, undefined, q.neg().div(p));
-    const node: Node = {
-      kind: 'bin',
-      op: '/',
-      left: {
-        kind: 'bin',
-        op: '-',
-        left: { kind: 'call', name: 'exp', arg: rationalNode(t) },
-        right: rationalNode(q),
-      },
-      right: rationalNode(p),
-    };
-    const root: Root = { tex, value: (Math.exp(t.toNumber()) - q.toNumber()) / p.toNumber(), node };
+    const powerNode: Node = natural
+      ? { kind: 'call', name: 'exp', arg: rationalNode(t) }
+      : bin('^', num(10), rationalNode(t));
+    const node = bin('/', bin('-', powerNode, rationalNode(q)), rationalNode(p));
+    const base = natural ? Math.E : 10;
+    const value = (base ** t.toNumber() - q.toNumber()) / p.toNumber();
+    const root: Root = { tex, value, node };
     steps.push(step('alg.exp.solveLinear', {}, `${V} = ${tex}${approxTex(root)}`));
     return finish(equation, v, steps, [root], []);
   }
-  if (!natural && !K.isInteger()) return declined('alg.log.cannot');
   const target = (natural ? Rational.ONE : new Rational(10n).pow(Number(K.num))).mul(factor);
 
   const left = productTex(top, v);

@@ -60,6 +60,7 @@ describe('readAlgebra', () => {
     ['2x + 1 is less than 9', 'en', '\\left(-\\infty, 4\\right)'],
     ['x + 2 \\geq 5', 'en', '\\left[3, \\infty\\right)'],
     ['x+2=>5', 'en', '\\left[3, \\infty\\right)'],
+    ['Solve 3x < 12 and graph the solution on a number line', 'en', '\\left(-\\infty, 4\\right)'],
   ] as const)('reads the relation in %s', (question, language, set) => {
     expect(answerText(read(question, language), language)).toContain(set);
   });
@@ -84,6 +85,7 @@ describe('readAlgebra', () => {
     ['4e^{x/2} - 1 = 11', '$x = 2 \\ln 3 \\approx 2.1972$'],
     ['10^{2x} = 5', '$x = \\frac{\\ln 5}{2 \\ln 10} \\approx 0.3495$'],
     ['log(3x) = 2', '$x = \\frac{100}{3}$'],
+    ['log(x) = 1.5', '$x = 10^{\\frac{3}{2}} \\approx 31.6228$'],
   ])('answers %s exactly', (question, answer) => {
     expect(answerText(read(question))).toBe(answer);
   });

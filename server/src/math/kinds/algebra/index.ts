@@ -26,8 +26,11 @@ import type { Asked, KindReader } from '../asked.ts';
 import { readStatement, type Chain } from './statement.ts';
 
 /** Tasks of other readers: an inequality to graph, an expression to factor... */
+const GRAPH_TASK = /\b(?:graph|plot|draw|sketch|trace[rz]?)/u;
 const OTHER_TASK =
-  /\b(?:graph|plot|draw|sketch|trace[rz]?|derivative|d[ée]riv|integra|int[ée]gr|factori|expand|d[ée]velopp|simplif|limit|limite)/u;
+  /\b(?:derivative|d[ée]riv|integra|int[ée]gr|factori|expand|d[ée]velopp|simplif|limit|limite)/u;
+/** A graph on a number line is what the answer's sentence gives, not a graph of a function. */
+const NUMBER_LINE = /\bnumber\s+line\b|\bdroite\s+gradu[ée]e/u;
 /** A condition beside the statement that this reader would leave unused. */
 const CONDITION =
   /\b(?:integers?|entiers?|natural|naturels?|positive|positifs?|negative|n[ée]gatifs?|whole)\b/u;
@@ -93,7 +96,9 @@ function readSystem(equations: Equation[]): Outcome | undefined {
 
 export const readAlgebra: KindReader = (asked: Asked) => {
   const lower = asked.plain.toLowerCase();
-  if (OTHER_TASK.test(lower)) return undefined;
+  if (OTHER_TASK.test(lower) || (GRAPH_TASK.test(lower) && !NUMBER_LINE.test(lower))) {
+    return undefined;
+  }
   const statement = readStatement(asked.text, asked.language);
   if (!statement) return undefined;
   const inequalities = statement.chains.filter((c) => c.relations.some((r) => r !== '='));
