@@ -138,10 +138,13 @@ export const en = {
     `An absolute value is never negative, so $${v.abs} = ${v.value}$ has no solution.`,
   'alg.abs.zero': () => 'An absolute value is zero only when what is inside is zero:',
   'alg.abs.split': (v) =>
-    `$${v.abs} = ${v.value}$ means that the inside equals $${v.value}$ or $-${v.value}$:`,
+    `$${v.abs} = ${v.value}$ means that the inside equals $${v.value}$ or $-${v.value}$.`,
   'alg.abs.splitWithSign': (v) =>
     `$${v.abs} = ${v.other}$ means that the inside equals $${v.other}$ or its opposite, and $${v.other}$ must not be negative.`,
   'alg.abs.case': () => 'Solve this case:',
+  'alg.abs.caseNone': () => 'This case has no real solution:',
+  'alg.abs.bothSides': (v) =>
+    `Two absolute values are equal when the insides are equal or opposite: $${v.first} = ${v.second}$ means the first inside equals the second or its opposite.`,
   'alg.abs.neverNegative': (v) =>
     `An absolute value is never negative, so $${v.statement}$ depends only on where $${v.abs}$ is zero.`,
   'alg.abs.within': (v) =>
@@ -151,7 +154,7 @@ export const en = {
   'alg.abs.solveParts': () => 'Solve for the unknown in all three parts:',
   'alg.abs.solveEach': (v) => `Solving each part: $${v.first}$ or $${v.second}$.`,
   'alg.abs.cannot': () =>
-    "I can't solve this equation with an absolute value offline yet; I solve those with one absolute value of a linear expression.",
+    "I can't solve this equation with an absolute value offline yet; I solve those with one absolute value of a linear or quadratic expression, and $|A| = |B|$.",
   'alg.abs.cannotInequality': () =>
     "I can't solve this inequality with an absolute value offline yet; I solve those like $|2x - 1| < 5$.",
 
@@ -275,10 +278,13 @@ export const fr: Record<keyof typeof en, Template> = {
     `Une valeur absolue n'est jamais négative, donc $${v.abs} = ${v.value}$ n'a pas de solution.`,
   'alg.abs.zero': () => "Une valeur absolue n'est nulle que si ce qu'elle contient est nul :",
   'alg.abs.split': (v) =>
-    `$${v.abs} = ${v.value}$ signifie que l'intérieur vaut $${v.value}$ ou $-${v.value}$ :`,
+    `$${v.abs} = ${v.value}$ signifie que l'intérieur vaut $${v.value}$ ou $-${v.value}$.`,
   'alg.abs.splitWithSign': (v) =>
     `$${v.abs} = ${v.other}$ signifie que l'intérieur vaut $${v.other}$ ou son opposé, et $${v.other}$ ne doit pas être négatif.`,
   'alg.abs.case': () => 'Résolvons ce cas :',
+  'alg.abs.caseNone': () => "Ce cas n'a pas de solution réelle :",
+  'alg.abs.bothSides': (v) =>
+    `Deux valeurs absolues sont égales quand les intérieurs sont égaux ou opposés : $${v.first} = ${v.second}$ signifie que le premier intérieur vaut le second ou son opposé.`,
   'alg.abs.neverNegative': (v) =>
     `Une valeur absolue n'est jamais négative, donc $${v.statement}$ ne dépend que des points où $${v.abs}$ s'annule.`,
   'alg.abs.within': (v) =>
@@ -288,7 +294,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.abs.solveParts': () => "Isolons l'inconnue dans les trois membres :",
   'alg.abs.solveEach': (v) => `En résolvant chaque partie : $${v.first}$ ou $${v.second}$.`,
   'alg.abs.cannot': () =>
-    "Je ne sais pas encore résoudre hors ligne cette équation avec une valeur absolue ; je résous celles avec une valeur absolue d'une expression du premier degré.",
+    "Je ne sais pas encore résoudre hors ligne cette équation avec une valeur absolue ; je résous celles avec une valeur absolue d'une expression du premier ou du second degré, et $|A| = |B|$.",
   'alg.abs.cannotInequality': () =>
     'Je ne sais pas encore résoudre hors ligne cette inéquation avec une valeur absolue ; je résous celles comme $|2x - 1| < 5$.',
 

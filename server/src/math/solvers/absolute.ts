@@ -7,7 +7,7 @@ import { symTex } from '../latexWriter.ts';
 import { declined, say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { polyOf, type Poly } from '../poly.ts';
 import { Rational } from '../rational.ts';
-import { approxTex, equationCheck, rationalRoot, type Root } from './candidates.ts';
+import { approxTex, equationCheck, realRoots, valueTex, type Root } from './candidates.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { inequalityTex, solvedSet, type Inequality } from './inequality.ts';
 import { findAll, isolateOne } from './isolate.ts';
@@ -27,10 +27,8 @@ const isAbs = (n: Node) => n.kind === 'call' && n.name === 'abs';
 export const hasAbs = (n: Node) => findAll(n, isAbs).length > 0;
 
 interface Isolated {
-  /** The expression inside the bars, linear in v: p·v + q. */
+  /** The expression inside the bars, a polynomial in v. */
   inside: Poly;
-  p: Rational;
-  q: Rational;
   /** |inside| = other, after isolating. */
   other: Poly;
   /** Dividing by the absolute value's negative coefficient flips an inequality. */
@@ -41,12 +39,9 @@ function isolate(sides: { left: Node; right: Node }, v: string): Isolated | unde
   const found = isolateOne(sides, isAbs, v);
   if (!found || found.part.kind !== 'call') return undefined;
   const inside = polyOf(found.part.arg);
-  const cs = inside?.coefficients(v);
-  if (!inside || !cs || cs.length !== 2) return undefined;
+  if (!inside || inside.variables().some((n) => n !== v)) return undefined;
   return {
     inside,
-    p: cs[1],
-    q: cs[0],
     other: found.rest.scale(Rational.ONE.neg().div(found.k)),
     flipped: found.k.sign() < 0,
   };
@@ -54,76 +49,95 @@ function isolate(sides: { left: Node; right: Node }, v: string): Isolated | unde
 
 const barsTex = (inside: Poly, v: string) => `\\left|${polyTex(inside, v)}\\right|`;
 
-/** The root of p·v + q = value. */
-const rootOf = (iso: Isolated, value: Rational) => value.sub(iso.q).div(iso.p);
+/** |A| = |B| with nothing else around the bars: A = B or A = -B. */
+function bothSides(equation: Equation, v: string): [Poly, Poly] | undefined {
+  const { left, right } = equation;
+  if (!isAbs(left) || !isAbs(right) || left.kind !== 'call' || right.kind !== 'call')
+    return undefined;
+  const a = polyOf(left.arg);
+  const b = polyOf(right.arg);
+  if (!a || !b || [a, b].some((p) => p.variables().some((n) => n !== v))) return undefined;
+  return [a, b];
+}
 
 export function solveAbsoluteEquation(equation: Equation, v: string): Outcome {
   const original = equationTex(equation);
-  const iso = isolate(equation, v);
-  if (!iso) return declined('alg.abs.cannot');
-  const V = symTex(v);
-  const bars = barsTex(iso.inside, v);
-  const inside = polyTex(iso.inside, v);
   const steps: Step[] = [];
-  const isolated = `${bars} = ${polyTex(iso.other, v)}`;
-  if (isolated !== original) steps.push(step('alg.abs.isolate', {}, isolated));
+  const V = symTex(v);
+  let inside: Poly;
+  let targets: Poly[];
+  /** What the absolute value equals, when it depends on v and so must not be negative. */
+  let sign: Poly | undefined;
+  const pair = bothSides(equation, v);
+  if (pair) {
+    inside = pair[0];
+    targets = [pair[1], pair[1].scale(Rational.ONE.neg())];
+    steps.push(
+      step('alg.abs.bothSides', { first: barsTex(pair[0], v), second: barsTex(pair[1], v) }),
+    );
+  } else {
+    const iso = isolate(equation, v);
+    const otherCs = iso?.other.coefficients(v);
+    if (!iso || !otherCs) return declined('alg.abs.cannot');
+    inside = iso.inside;
+    const bars = barsTex(inside, v);
+    const isolated = `${bars} = ${polyTex(iso.other, v)}`;
+    if (isolated !== original) steps.push(step('alg.abs.isolate', {}, isolated));
+    const c = otherCs[0] ?? Rational.ZERO;
+    if (otherCs.length > 1) {
+      sign = iso.other;
+      targets = [iso.other, iso.other.scale(Rational.ONE.neg())];
+      steps.push(step('alg.abs.splitWithSign', { abs: bars, other: polyTex(iso.other, v) }));
+    } else if (c.sign() < 0) {
+      steps.push(step('alg.abs.negative', { abs: bars, value: c.toTex() }));
+      return finish(equation, v, steps, [], []);
+    } else if (c.isZero()) {
+      targets = [iso.other];
+      steps.push(step('alg.abs.zero'));
+    } else {
+      targets = [iso.other, iso.other.scale(Rational.ONE.neg())];
+      steps.push(step('alg.abs.split', { abs: bars, value: c.toTex() }));
+    }
+  }
 
   const candidates: Root[] = [];
   const rejected: Step[] = [];
-  const otherCs = iso.other.coefficients(v);
-  if (!otherCs || otherCs.length > 2) return declined('alg.abs.cannot');
-  if (otherCs.length <= 1) {
-    const c = otherCs[0] ?? Rational.ZERO;
-    if (c.sign() < 0) {
-      steps.push(step('alg.abs.negative', { abs: bars, value: c.toTex() }));
-      return finish(equation, v, steps, [], rejected);
+  for (const target of targets) {
+    const shown = `${polyTex(inside, v)} = ${polyTex(target, v)}`;
+    const difference = inside.sub(target);
+    const found = realRoots(difference, v);
+    if (!found) {
+      // No unknown left: a false statement has no root, a true one would be every number.
+      if (difference.isZero() || difference.degree() > 0) return declined('alg.abs.cannot');
+      steps.push(step('alg.abs.caseNone', {}, shown));
+      continue;
     }
-    if (c.isZero()) {
-      const r = rootOf(iso, c);
-      steps.push(
-        step('alg.abs.zero', { inside }, `${inside} = 0 \\Rightarrow ${V} = ${r.toTex()}`),
-      );
-      candidates.push(rationalRoot(r));
-    } else {
-      steps.push(step('alg.abs.split', { abs: bars, value: c.toTex() }));
-      for (const value of [c, c.neg()]) {
-        const r = rootOf(iso, value);
-        steps.push(
-          step('alg.abs.case', {}, `${inside} = ${value.toTex()} \\Rightarrow ${V} = ${r.toTex()}`),
-        );
-        candidates.push(rationalRoot(r));
-      }
+    if (found.roots.length === 0) {
+      steps.push(...found.steps, step('alg.abs.caseNone', {}, shown));
+      continue;
     }
-  } else {
-    // |L| = M with M depending on v: L = M or L = -M, and M must not be negative.
-    const other = polyTex(iso.other, v);
-    steps.push(step('alg.abs.splitWithSign', { abs: bars, other }));
-    for (const sign of [Rational.ONE, Rational.ONE.neg()]) {
-      const target = iso.other.scale(sign);
-      const cs = iso.inside.sub(target).coefficients(v);
-      if (!cs || cs.length !== 2) return declined('alg.abs.cannot');
-      const r = cs[0].neg().div(cs[1]);
-      steps.push(
-        step(
-          'alg.abs.case',
-          {},
-          `${inside} = ${polyTex(target, v)} \\Rightarrow ${V} = ${r.toTex()}`,
-        ),
-      );
-      const side = iso.other.evaluate({ [v]: r })!;
-      if (side.sign() < 0) {
+    const roots = found.roots.map((r) => `${V} = ${r.tex}`).join(', \\quad ');
+    steps.push(...found.steps, step('alg.abs.case', {}, `${shown} \\Rightarrow ${roots}`));
+    for (const r of found.roots) {
+      const value = sign && valueOf(sign, v, r);
+      if (value !== undefined && value < 0) {
         rejected.push(
           step('alg.reject.absNegative', {
             v: V,
-            value: r.toTex(),
-            other,
-            otherValue: side.toTex(),
+            value: r.tex,
+            other: polyTex(sign!, v),
+            otherValue: r.exact ? sign!.evaluate({ [v]: r.exact })!.toTex() : valueTex(value),
           }),
         );
-      } else if (!candidates.some((c) => c.exact!.equals(r))) candidates.push(rationalRoot(r));
+      } else candidates.push(r);
     }
   }
   return finish(equation, v, steps, candidates, rejected);
+}
+
+function valueOf(p: Poly, v: string, r: Root): number {
+  if (r.exact) return p.evaluate({ [v]: r.exact })!.toNumber();
+  return (p.coefficients(v) ?? []).reduce((acc, c, d) => acc + c.toNumber() * r.value ** d, 0);
 }
 
 /** The kept roots, each checked in the original equation, after the rejected ones' reasons. */
@@ -148,7 +162,9 @@ export function finish(
       ? say('answer.noSolution')
       : roots.length === 1
         ? say('answer.solution', { v: V, value: shown[0] })
-        : say('answer.twoRoots', { v: V, first: shown[0], second: shown[1] });
+        : roots.length === 2
+          ? say('answer.twoRoots', { v: V, first: shown[0], second: shown[1] })
+          : say('answer.roots', { list: shown.map((r) => `$${V} = ${r}$`).join(', ') });
   return {
     type: 'solved',
     solution: {
@@ -164,7 +180,12 @@ export function finish(
 export function solveAbsoluteInequality(q: Inequality, v: string): Outcome {
   const iso = isolate(q, v);
   const c = iso?.other.coefficients(v);
-  if (!iso || !c || c.length > 1) return declined('alg.abs.cannotInequality');
+  const linear = iso?.inside.coefficients(v);
+  if (!iso || !c || c.length > 1 || linear?.length !== 2) {
+    return declined('alg.abs.cannotInequality');
+  }
+  /** The root of p·v + q = value. */
+  const rootOf = (value: Rational) => value.sub(linear[0]).div(linear[1]);
   const value = c[0] ?? Rational.ZERO;
   const relation: Relation = iso.flipped ? FLIPPED[q.relation] : q.relation;
   const bars = barsTex(iso.inside, v);
@@ -179,7 +200,7 @@ export function solveAbsoluteInequality(q: Inequality, v: string): Outcome {
   const closed = !isStrict(relation);
   if (value.sign() <= 0) {
     // Never negative: the answer does not depend on the inside, except where it is zero.
-    const zero = rationalPoint(rootOf(iso, Rational.ZERO));
+    const zero = rationalPoint(rootOf(Rational.ZERO));
     let set: Interval[];
     if (value.sign() < 0) set = below ? NO_REALS : ALL_REALS;
     else if (relation === '<') set = NO_REALS;
@@ -191,7 +212,7 @@ export function solveAbsoluteInequality(q: Inequality, v: string): Outcome {
     steps.push(step('alg.abs.neverNegative', { abs: bars, statement: isolated }));
     return solvedSet(q, v, set, steps, [zero]);
   }
-  const ends = [rootOf(iso, value.neg()), rootOf(iso, value)].sort((a, b) => a.compare(b));
+  const ends = [rootOf(value.neg()), rootOf(value)].sort((a, b) => a.compare(b));
   const [low, high] = ends.map(rationalPoint);
   const R = RELATION_TEX[relation];
   const rel = RELATION_TEX[FLIPPED[relation]];

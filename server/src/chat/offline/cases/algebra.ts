@@ -111,6 +111,20 @@ export const cases: SolvedCase[] = [
     misreading: 'x = 3',
   },
   {
+    kind: 'absolute-value equation',
+    language: 'en',
+    question: 'solve |x - 5| = |x + 1|',
+    answer: 'x = 2',
+    misreading: 'no solution',
+  },
+  {
+    kind: 'absolute-value equation',
+    language: 'fr',
+    question: 'Résous |x^2 - 5| = 4',
+    answer: '$x = -3$, $x = -1$, $x = 1$, $x = 3$',
+    misreading: 'x = -\\sqrt{5}',
+  },
+  {
     kind: 'absolute-value inequality',
     language: 'en',
     question: '|x - 4| >= 2',

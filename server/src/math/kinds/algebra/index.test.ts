@@ -79,6 +79,18 @@ describe('readAlgebra', () => {
   });
 
   it.each([
+    [
+      '|x^2 - 2x| = 1',
+      '$x = 1 - \\sqrt{2} \\approx -0.4142$, $x = 1$, $x = 1 + \\sqrt{2} \\approx 2.4142$',
+    ],
+    ['|x - 1| = |2x + 3|', '$x = -4$ or $x = -\\frac{2}{3}$'],
+    ['|x^2 + 4| = 2', 'no solution (the equation is never true)'],
+    ['|x^2 - 1| = 3x - 3', '$x = 1$ or $x = 2$'],
+  ])('splits the absolute value of %s into its cases', (question, answer) => {
+    expect(answerText(read(question))).toBe(answer);
+  });
+
+  it.each([
     ['3^x = 81', '$x = 4$'],
     ['8^x = 1/4', '$x = -\\frac{2}{3}$'],
     ['2^{x-3} = 7', '$x = \\frac{\\ln 7}{\\ln 2} + 3 \\approx 5.8074$'],
