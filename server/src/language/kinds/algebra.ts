@@ -101,7 +101,7 @@ export const en = {
   'alg.ineq.parabolaDoubleRoot': (v) =>
     `The discriminant is zero, so $${v.expr}$ is a perfect square: it is zero at $${v.v} = ${v.root}$ and positive everywhere else.`,
   'alg.ineq.parabolaNoRoot': (v) =>
-    `The discriminant is negative and the leading coefficient positive, so $${v.expr}$ has no real root and is positive for every $x$.`,
+    `The discriminant is negative and the leading coefficient positive, so $${v.expr}$ has no real root and is positive for every $${v.v}$.`,
   'alg.ineq.verify': () =>
     'Check: testing the end points and one number in each region of the number line in the original inequality agrees with this set.',
   'alg.ineq.cannot': () =>
@@ -242,7 +242,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.ineq.parabolaDoubleRoot': (v) =>
     `Le discriminant est nul, donc $${v.expr}$ est un carré parfait : il s'annule en $${v.v} = ${v.root}$ et il est positif partout ailleurs.`,
   'alg.ineq.parabolaNoRoot': (v) =>
-    `Le discriminant est négatif et le coefficient dominant positif, donc $${v.expr}$ n'a pas de racine réelle et il est positif pour tout $x$.`,
+    `Le discriminant est négatif et le coefficient dominant positif, donc $${v.expr}$ n'a pas de racine réelle et il est positif pour tout $${v.v}$.`,
   'alg.ineq.verify': () =>
     "Vérification : en testant les bornes et un nombre de chaque zone de la droite réelle dans l'inéquation de départ, on retrouve bien cet ensemble.",
   'alg.ineq.cannot': () =>

@@ -6,7 +6,7 @@ import type { Equation } from '../classify.ts';
 import { bin, hasSymbol, type Node } from '../expression.ts';
 import { rationalNode, rationalOf, symTex, toTex } from '../latexWriter.ts';
 import { declined, step, type Outcome, type Step } from '../outcome.ts';
-import { polyOf } from '../poly.ts';
+import { polyOf, type Poly } from '../poly.ts';
 import { Rational } from '../rational.ts';
 import { finish } from './absolute.ts';
 import { approxTex, rationalRoot, type Root } from './candidates.ts';
@@ -86,9 +86,46 @@ export function scaledTex(
   return `${lead} ${d.sign() < 0 ? '-' : '+'} ${d.abs().toTex()}`;
 }
 
+/** A power as a power of the whole number g: b^L = g^(m·L), e^L = e^L. */
+function overBase(node: Node, v: string): { g: string; m: bigint; exponent: Poly } | undefined {
+  const power = powerOf(node);
+  const exponent = power && polyOf(power.exponent);
+  if (!power || !exponent || exponent.variables().some((n) => n !== v)) return undefined;
+  if (power.base.e) return { g: 'e', m: 1n, exponent };
+  const common = rootBase(power.base.value);
+  return common && { g: String(common.g), m: common.m, exponent };
+}
+
+/** b₁^(L₁) = b₂^(L₂) with both bases powers of one number: equal exponents over that base. */
+function sameBase(equation: Equation, v: string): Outcome | undefined {
+  const a = overBase(equation.left, v);
+  const b = overBase(equation.right, v);
+  if (!a || !b || a.g !== b.g) return undefined;
+  const tex = (s: typeof a) => {
+    const inner = polyTex(s.exponent, v);
+    if (s.m === 1n) return inner;
+    if (s.exponent.terms.size === 1) return polyTex(s.exponent.scale(new Rational(s.m)), v);
+    return `${s.m}\\left(${inner}\\right)`;
+  };
+  const left = a.exponent.scale(new Rational(a.m));
+  const right = b.exponent.scale(new Rational(b.m));
+  const cs = left.sub(right).coefficients(v);
+  if (!cs || cs.length !== 2) return declined('alg.exp.cannot');
+  const x = cs[0].neg().div(cs[1]);
+  const steps = [
+    step('alg.exp.sameBase', { base: a.g }, `${a.g}^{${tex(a)}} = ${b.g}^{${tex(b)}}`),
+    step(
+      'alg.exp.equalExponents',
+      {},
+      `${tex(a)} = ${tex(b)} \\Rightarrow ${symTex(v)} = ${x.toTex()}`,
+    ),
+  ];
+  return finish(equation, v, steps, [rationalRoot(x)], []);
+}
+
 export function solveExponential(equation: Equation, v: string): Outcome | undefined {
   const found = isolateOne(equation, isExponential, v);
-  if (!found) return undefined;
+  if (!found) return sameBase(equation, v);
   const power = powerOf(found.part)!;
   const exponent = polyOf(power.exponent);
   const cs = exponent?.coefficients(v);

@@ -194,7 +194,7 @@ function solveQuadraticInequality(q: Inequality, v: string, difference: Poly): O
     steps.push(step('alg.ineq.parabolaDoubleRoot', { expr: expression, v: V, root: r.tex }));
     set = exceptOrOnly(r, relation);
   } else {
-    steps.push(step('alg.ineq.parabolaNoRoot', { expr: expression }));
+    steps.push(step('alg.ineq.parabolaNoRoot', { expr: expression, v: V }));
     set = below ? NO_REALS : ALL_REALS;
   }
   return solvedSet(q, v, set, steps, roots);

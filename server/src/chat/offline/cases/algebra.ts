@@ -181,6 +181,13 @@ export const cases: SolvedCase[] = [
     answer: 'x = \\ln \\frac{5}{2}',
     misreading: 'x = 2{,}5',
   },
+  {
+    kind: 'exponential equation',
+    language: 'en',
+    question: 'Solve 8^{x} = 4^{x+1}',
+    answer: 'x = 2',
+    misreading: 'x = 1',
+  },
   // ---- logarithmic equations ----
   {
     kind: 'logarithmic equation',
