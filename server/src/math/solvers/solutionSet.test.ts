@@ -20,16 +20,22 @@ const outside: Interval[] = [
 
 describe('setTex', () => {
   it.each([
-    [outside, false, '\\left(-\\infty, -1\\right) \\cup \\left[4, \\infty\\right)'],
-    [outside, true, '\\left]-\\infty ; -1\\right[ \\cup \\left[4 ; +\\infty\\right['],
-    [ALL_REALS, true, '\\mathbb{R}'],
-    [NO_REALS, false, '\\varnothing'],
+    ['two rays', outside, false, '\\left(-\\infty, -1\\right) \\cup \\left[4, \\infty\\right)'],
     [
+      'two rays in French',
+      outside,
+      true,
+      '\\left]-\\infty ; -1\\right[ \\cup \\left[4 ; +\\infty\\right[',
+    ],
+    ['every number', ALL_REALS, true, '\\mathbb{R}'],
+    ['no number', NO_REALS, false, '\\varnothing'],
+    [
+      'one point',
       [{ low: { at: at(1, 2), closed: true }, high: { at: at(1, 2), closed: true } }],
       false,
       '\\left\\{\\frac{1}{2}\\right\\}',
     ],
-  ])('writes %j', (set, french, tex) => {
+  ])('writes %s', (_, set, french, tex) => {
     expect(setTex(set, french)).toBe(tex);
   });
 });

@@ -60,6 +60,9 @@ describe('readAlgebra', () => {
     ['2x + 1 is less than 9', 'en', '\\left(-\\infty, 4\\right)'],
     ['x + 2 \\geq 5', 'en', '\\left[3, \\infty\\right)'],
     ['x+2=>5', 'en', '\\left[3, \\infty\\right)'],
+    ['x + 2 \\geqslant 5', 'en', '\\left[3, \\infty\\right)'],
+    ['$2x \\lt 8$', 'en', '\\left(-\\infty, 4\\right)'],
+    ['x ⩾ 3', 'en', '\\left[3, \\infty\\right)'],
     ['Solve 3x < 12 and graph the solution on a number line', 'en', '\\left(-\\infty, 4\\right)'],
   ] as const)('reads the relation in %s', (question, language, set) => {
     expect(answerText(read(question, language), language)).toContain(set);
@@ -154,9 +157,11 @@ describe('readAlgebra', () => {
     `${'inférieur ou égal à '.repeat(1000)}`,
     `${'(('.repeat(5000)}x > 1`,
     `x ${'est strictement '.repeat(2000)}inférieur à 3`,
-  ])('reads long hostile text quickly', (question) => {
+  ])('reads long hostile text in linear time: %#', (question) => {
+    // Work that grows with the square of 20,000 characters takes seconds; linear work, a few
+    // milliseconds, with room left for a busy machine.
     const start = performance.now();
     read(question);
-    expect(performance.now() - start).toBeLessThan(200);
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });

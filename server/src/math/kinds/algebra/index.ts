@@ -5,7 +5,7 @@
 // with the general reader.
 import type { Equation } from '../../classify.ts';
 import { hasCall, variables, type Node } from '../../expression.ts';
-import { declined, say, type Outcome } from '../../outcome.ts';
+import { declined, say, unsolved, type Outcome } from '../../outcome.ts';
 import { hasAbs, solveAbsoluteEquation, solveAbsoluteInequality } from '../../solvers/absolute.ts';
 import { equationTex } from '../../solvers/common.ts';
 import { hasExponential, solveExponential } from '../../solvers/exponential.ts';
@@ -95,6 +95,16 @@ function readSystem(equations: Equation[]): Outcome | undefined {
 }
 
 export const readAlgebra: KindReader = (asked: Asked) => {
+  try {
+    return readQuestion(asked);
+  } catch (error) {
+    // Exact arithmetic that outgrows its bounds (a product of many denominators) stops here.
+    if (error instanceof RangeError) return unsolved('tooLarge');
+    throw error;
+  }
+};
+
+function readQuestion(asked: Asked): Outcome | undefined {
   const lower = asked.plain.toLowerCase();
   if (OTHER_TASK.test(lower) || (GRAPH_TASK.test(lower) && !NUMBER_LINE.test(lower))) {
     return undefined;
@@ -122,4 +132,4 @@ export const readAlgebra: KindReader = (asked: Asked) => {
     return declined('alg.log.base');
   }
   return readEquation(pairs[0]);
-};
+}

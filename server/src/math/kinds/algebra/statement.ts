@@ -76,7 +76,14 @@ function chainOf(run: string): Chain | undefined {
  * bare expression, a formula that does not parse): such a question is for another reader.
  */
 export function readStatement(questionText: string, language: Language): Statement | undefined {
-  const text = toPlainText(questionText.replace(/\\[lr]?vert\b|\\mid\b/g, '|')).toLowerCase();
+  const text = toPlainText(
+    questionText
+      .replace(/\\[lr]?vert\b|\\mid\b/g, '|')
+      .replace(/\\leqslant\b|\\lt\b/g, (c) => (c === '\\lt' ? '<' : '≤'))
+      .replace(/\\geqslant\b|\\gt\b/g, (c) => (c === '\\gt' ? '>' : '≥'))
+      .replace(/[\u2a7d\u2266]/g, '≤')
+      .replace(/[\u2a7e\u2267]/g, '≥'),
+  ).toLowerCase();
   if (text.includes(BAR) || text.includes('≠') || text.includes('!=')) return undefined;
   let worded = text;
   for (const [pattern, sign] of WORDED) worded = worded.replace(pattern, sign);
