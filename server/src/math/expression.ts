@@ -235,9 +235,8 @@ class Parser {
   /** "|x - 3|": a bar where a value is expected opens; inside, the next free bar closes. */
   private absoluteValue(): Node {
     this.bars += 1;
-    const outer = this.bars;
     const arg = this.expr();
-    if (!this.isOp('|') || this.bars !== outer) throw new ParseError('Missing "|"');
+    if (!this.isOp('|')) throw new ParseError('Missing "|"');
     this.next();
     this.bars -= 1;
     return { kind: 'call', name: 'abs', arg };
