@@ -104,9 +104,16 @@ export const en = {
     `The discriminant is negative and the leading coefficient positive, so $${v.expr}$ has no real root and is positive for every $${v.v}$.`,
   'alg.ineq.verify': () =>
     'Check: testing the end points and one number in each region of the number line in the original inequality agrees with this set.',
+  'alg.sign.oneSide': () => 'Move every term to one side and write it as one factored expression:',
+  'alg.sign.critical': () =>
+    'The expression can change sign only where it is zero or undefined, at:',
+  'alg.sign.table': () =>
+    'Its sign between these numbers, read at one number in each interval (the sign cannot change inside one):',
+  'alg.sign.poles': (v) => `A denominator is zero at ${v.list}: excluded from the solutions.`,
   'alg.ineq.cannot': () =>
-    "I can't solve this kind of inequality offline yet; I solve linear and quadratic ones and those with one absolute value.",
-  'alg.ineq.higher': () => "I can't solve inequalities of degree three or more offline yet.",
+    "I can't solve this kind of inequality offline yet; I solve polynomial and rational ones whose factors have degree one or two, and those with one absolute value.",
+  'alg.ineq.higher': () =>
+    "I can't solve this inequality offline yet: its expression does not factor into parts of degree one or two.",
   'alg.ineq.manyVariables': () =>
     "I can't solve inequalities in several unknowns offline yet (that would be a region of the plane).",
   'alg.decline.inequalitySystem': () => "I can't solve systems of inequalities offline yet.",
@@ -245,10 +252,17 @@ export const fr: Record<keyof typeof en, Template> = {
     `Le discriminant est négatif et le coefficient dominant positif, donc $${v.expr}$ n'a pas de racine réelle et il est positif pour tout $${v.v}$.`,
   'alg.ineq.verify': () =>
     "Vérification : en testant les bornes et un nombre de chaque zone de la droite réelle dans l'inéquation de départ, on retrouve bien cet ensemble.",
+  'alg.sign.oneSide': () =>
+    'Passons tout dans le même membre et écrivons-le sous forme factorisée :',
+  'alg.sign.critical': () =>
+    "L'expression ne peut changer de signe que là où elle s'annule ou n'est pas définie, en :",
+  'alg.sign.table': () =>
+    "Son signe entre ces nombres, lu en un nombre de chaque intervalle (il ne peut pas changer à l'intérieur) :",
+  'alg.sign.poles': (v) => `Un dénominateur s'annule en ${v.list} : exclu des solutions.`,
   'alg.ineq.cannot': () =>
-    "Je ne sais pas encore résoudre ce type d'inéquation hors ligne ; je résous les inéquations du premier et du second degré et celles avec une valeur absolue.",
+    "Je ne sais pas encore résoudre ce type d'inéquation hors ligne ; je résous les inéquations polynomiales et rationnelles dont les facteurs sont du premier ou du second degré, et celles avec une valeur absolue.",
   'alg.ineq.higher': () =>
-    'Je ne sais pas encore résoudre hors ligne les inéquations de degré trois ou plus.',
+    'Je ne sais pas encore résoudre hors ligne cette inéquation : son expression ne se factorise pas en facteurs du premier ou du second degré.',
   'alg.ineq.manyVariables': () =>
     'Je ne sais pas encore résoudre hors ligne les inéquations à plusieurs inconnues (ce serait une région du plan).',
   'alg.decline.inequalitySystem': () =>

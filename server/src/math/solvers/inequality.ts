@@ -90,14 +90,15 @@ export const setAnswer = (v: string, set: Interval[]) =>
     line: linePieces(set),
   });
 
-export function solveInequality(q: Inequality, v: string): Outcome {
+/** A linear or quadratic inequality solved; undefined for any other. */
+export function solveInequality(q: Inequality, v: string): Outcome | undefined {
   const left = polyOf(q.left);
   const right = polyOf(q.right);
-  if (!left || !right) return declined('alg.ineq.cannot');
+  if (!left || !right) return undefined;
   const degree = left.sub(right).degree();
   if (degree <= 1) return solveLinearInequality(q, v, left, right);
   if (degree === 2) return solveQuadraticInequality(q, v, left.sub(right));
-  return declined('alg.ineq.higher');
+  return undefined;
 }
 
 function solveLinearInequality(q: Inequality, v: string, left: Poly, right: Poly): Outcome {

@@ -75,6 +75,38 @@ export function rootsOfFactor(poly: Poly, v: string): Surd[] | undefined {
   ];
 }
 
+/**
+ * The real roots of a polynomial in v whose factors over the rationals have degree at most
+ * two, found by factoring with the CAS (checked to multiply back exactly), in increasing
+ * order; undefined when a factor of higher degree is left.
+ */
+export function factoredRealRoots(
+  poly: Poly,
+  v: string,
+): { factored: Node; roots: Surd[] } | undefined {
+  if (!poly.coefficients(v)) return undefined;
+  const factored = poly.degree() <= 2 ? poly.toNode(v) : cas.factor(poly.toNode(v));
+  if (!factored) return undefined;
+  let parts: ReturnType<typeof factorsOf>;
+  try {
+    parts = factorsOf(factored, v);
+  } catch {
+    return undefined;
+  }
+  const product = parts.out.reduce(
+    (acc, f) => acc.mul(f.poly.pow(f.power)),
+    Poly.constant(Rational.ONE),
+  );
+  if (!product.scale(parts.constant.value).equals(poly)) return undefined;
+  const roots: Surd[] = [];
+  for (const f of parts.out.filter((x) => x.poly.degree() > 0)) {
+    const found = rootsOfFactor(f.poly, v);
+    if (!found) return undefined;
+    roots.push(...found.filter((r) => r.m > 0n || r.q.isZero()));
+  }
+  return { factored, roots: roots.sort((a, b) => value(a) - value(b)) };
+}
+
 const value = (r: Surd) => r.p.toNumber() + r.q.toNumber() * Math.sqrt(Number(r.m));
 
 export function solvePolynomial(equation: Equation, v: string, difference: Poly): Outcome {

@@ -11,7 +11,7 @@ import { finish } from './absolute.ts';
 import { realRoots, sift, type Root } from './candidates.ts';
 import { polyTex } from './common.ts';
 
-interface Factor {
+export interface Factor {
   poly: Poly;
   power: number;
 }
@@ -57,16 +57,24 @@ function fractionOf(node: Node, v: string): Fraction | undefined {
   return undefined;
 }
 
-const factorTex = (f: Factor, v: string) => {
+export const factorTex = (f: Factor, v: string) => {
   const tex = polyTex(f.poly, v);
   const bracketed = f.poly.terms.size > 1 ? `\\left(${tex}\\right)` : tex;
   return f.power === 1 ? bracketed : `${bracketed}^{${f.power}}`;
 };
 
-export function solveRationalEquation(equation: Equation, v: string): Outcome | undefined {
+/**
+ * left - right over its common denominator: each denominator factor to its highest power,
+ * times the common multiple of the numbers' denominators. `numerator` is left - right
+ * multiplied by all of it. Undefined when a term is not a fraction of polynomials.
+ */
+export function overCommonDenominator(
+  sides: { left: Node; right: Node },
+  v: string,
+): { numerator: Poly; common: Factor[]; numbers: bigint } | undefined {
   const terms = [
-    ...signedTerms(equation.left).map((t) => ({ ...t, side: 1 })),
-    ...signedTerms(equation.right).map((t) => ({ ...t, side: -1 })),
+    ...signedTerms(sides.left).map((t) => ({ ...t, side: 1 })),
+    ...signedTerms(sides.right).map((t) => ({ ...t, side: -1 })),
   ];
   const fractions: { fraction: Fraction; sign: Rational }[] = [];
   for (const t of terms) {
@@ -74,7 +82,6 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
     if (!fraction) return undefined;
     fractions.push({ fraction, sign: new Rational(BigInt(t.side * (t.positive ? 1 : -1))) });
   }
-  // The common denominator: each factor to its highest power, times the numbers' common multiple.
   let common: Factor[] = [];
   for (const { fraction } of fractions) {
     for (const f of fraction.factors) {
@@ -83,25 +90,31 @@ export function solveRationalEquation(equation: Equation, v: string): Outcome | 
       else if (same.power < f.power) common = common.map((c) => (c === same ? f : c));
     }
   }
-  if (common.length === 0) return undefined;
-  if (common.length > MAX_FACTORS) return declined('alg.rational.cannot');
+  if (common.length > MAX_FACTORS) return undefined;
   const numbers = fractions.reduce((acc, { fraction }) => {
     const dens = [...fraction.top.terms.values()].map((c) => c.den);
     return dens.reduce(lcm, acc);
   }, 1n);
   const scale = new Rational(numbers);
-  const V = symTex(v);
-
-  // Σ sign · top · (common / own factors) · numbers = 0.
-  let difference = new Poly();
+  // Σ sign · top · (common / own factors) · numbers.
+  let numerator = new Poly();
   for (const { fraction, sign } of fractions) {
     let multiplier = Poly.constant(scale.mul(sign));
     for (const c of common) {
       const own = fraction.factors.find((f) => f.poly.equals(c.poly))?.power ?? 0;
       multiplier = multiplier.mul(c.poly.pow(c.power - own));
     }
-    difference = difference.add(fraction.top.mul(multiplier));
+    numerator = numerator.add(fraction.top.mul(multiplier));
   }
+  return { numerator, common, numbers };
+}
+
+export function solveRationalEquation(equation: Equation, v: string): Outcome | undefined {
+  const over = overCommonDenominator(equation, v);
+  if (!over || over.common.length === 0) return undefined;
+  const { common, numbers } = over;
+  const difference = over.numerator;
+  const V = symTex(v);
   const commonTex = `${numbers === 1n ? '' : `${numbers} `}${common.map((f) => factorTex(f, v)).join(' ')}`;
   const steps: Step[] = [];
   const zeros: Root[] = [];

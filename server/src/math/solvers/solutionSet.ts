@@ -167,10 +167,8 @@ export function setMatches(
     ...endsOf(set, critical).map((p) => p.value),
     ...testPoints(set, critical).map((r) => r.toNumber()),
   ];
-  return values.every((x) => {
-    const truth = holdsAll(c, v, x);
-    return truth !== undefined && truth === contains(set, x);
-  });
+  // Where a side is undefined (a zero denominator) the inequality does not hold.
+  return values.every((x) => (holdsAll(c, v, x) ?? false) === contains(set, x));
 }
 
 /** Python that prints whether the comparison holds at each test number, with what it prints. */

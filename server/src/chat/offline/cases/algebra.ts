@@ -88,6 +88,28 @@ export const cases: SolvedCase[] = [
     answer: 'x \\in \\mathbb{R}',
     misreading: '\\varnothing',
   },
+  // ---- by a sign chart ----
+  {
+    kind: 'polynomial inequality',
+    language: 'en',
+    question: 'Solve x^3 - 9x < 0',
+    answer: 'x \\in \\left(-\\infty, -3\\right) \\cup \\left(0, 3\\right)',
+    misreading: '\\left(-3, 3\\right)',
+  },
+  {
+    kind: 'rational inequality',
+    language: 'en',
+    question: 'solve (x + 4)/(x - 2) <= 0',
+    answer: 'x \\in \\left[-4, 2\\right)',
+    misreading: '\\left[-4, 2\\right]',
+  },
+  {
+    kind: 'rational inequality',
+    language: 'fr',
+    question: 'Résous \\frac{3}{x - 1} \\geq 1',
+    answer: 'x \\in \\left]1 ; 4\\right]',
+    misreading: '\\left]-\\infty ; 4\\right]',
+  },
   // ---- absolute values ----
   {
     kind: 'absolute-value equation',
@@ -343,6 +365,12 @@ export const traps: Trap[] = [
     pattern: 'condition left unused',
     language: 'en',
     question: 'Solve 2x + 1 < 8 for positive integers',
+  },
+  {
+    pattern: 'multiplying by an unknown of unknown sign',
+    language: 'en',
+    question: 'Solve 2/x < 1',
+    answer: 'x \\in \\left(-\\infty, 0\\right) \\cup \\left(2, \\infty\\right)',
   },
   {
     pattern: 'quadratic inequality answered as an equation',

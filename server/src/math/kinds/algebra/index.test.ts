@@ -48,6 +48,19 @@ describe('readAlgebra', () => {
     expect(answer).toContain(words);
   });
 
+  it.each([
+    ['x^4 - 5x^2 + 4 < 0', '\\left(-2, -1\\right) \\cup \\left(1, 2\\right)'],
+    ['x^2 (x - 3) <= 0', '\\left(-\\infty, 3\\right]'],
+    ['x^3 - 4x >= 0', '\\left[-2, 0\\right] \\cup \\left[2, \\infty\\right)'],
+    ['1/x > 2', '\\left(0, \\frac{1}{2}\\right)'],
+    ['(x - 1)/(x + 2) >= 0', '\\left(-\\infty, -2\\right) \\cup \\left[1, \\infty\\right)'],
+    ['(x + 1)/(x - 1)^2 > 0', '\\left(-1, 1\\right) \\cup \\left(1, \\infty\\right)'],
+  ])('solves %s by a sign chart', (question, set) => {
+    const outcome = read(question);
+    expect(stepsText(outcome)).toContain('read at one number in each interval');
+    expect(answerText(outcome)).toContain(set);
+  });
+
   it('writes French intervals with French brackets and words', () => {
     const answer = answerText(read('Résous 2x - 3 > 1', 'fr'), 'fr');
     expect(answer).toBe(
@@ -108,7 +121,7 @@ describe('readAlgebra', () => {
   });
 
   it.each([
-    ['x^4 - 5x^2 + 4 < 0', 'degree three or more'],
+    ['x^3 + x + 1 > 0', 'does not factor'],
     ['x > 1 and x < 4', 'systems of inequalities'],
     ['x + y > 2', 'several unknowns'],
     ['sqrt(x) + sqrt(x + 1) = 3', 'square root'],

@@ -17,6 +17,7 @@ import {
 } from '../../solvers/inequality.ts';
 import { hasLogOf, solveLogarithmic } from '../../solvers/logarithm.ts';
 import { solveRadical } from '../../solvers/radical.ts';
+import { solveBySignChart } from '../../solvers/signChart.ts';
 import { solveRationalEquation } from '../../solvers/rationalEquation.ts';
 import { solveSystem3 } from '../../solvers/system3.ts';
 import { casesTex } from '../../solvers/systemCheck.ts';
@@ -65,7 +66,7 @@ function readInequality(chain: Chain): Outcome {
   const q: Inequality = { left: chain.sides[0], right: chain.sides[1], relation: relations[0] };
   const outcome = chain.sides.some(hasAbs)
     ? solveAbsoluteInequality(q, v[0])
-    : solveInequality(q, v[0]);
+    : (solveInequality(q, v[0]) ?? solveBySignChart(q, v[0]) ?? declined('alg.ineq.cannot'));
   return readAs(outcome, tex, v[0]);
 }
 
