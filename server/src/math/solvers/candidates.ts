@@ -3,14 +3,14 @@
 // checked in the original before it is kept, and the Python that re-checks the kept ones.
 import type { Equation } from '../classify.ts';
 import { bin, num, type Node } from '../expression.ts';
-import { rationalNode, symTex } from '../latexWriter.ts';
+import { rationalNode, symTex, tidyTex } from '../latexWriter.ts';
 import type { PythonCheck, Step } from '../outcome.ts';
 import { step } from '../outcome.ts';
 import type { Poly } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational } from '../rational.ts';
 import { factorTex, polyTex } from './common.ts';
-import { rootsOfFactor } from './polynomial.ts';
+import { factoredRealRoots, rootsOfFactor } from './polynomial.ts';
 import { surdTex, type Surd } from './quadratic.ts';
 import type { Point } from './solutionSet.ts';
 
@@ -41,12 +41,23 @@ export const approxTex = (r: Point) =>
   r.exact ? '' : ` \\approx ${Number(r.value.toFixed(4)).toString()}`;
 
 /**
- * The real roots of a polynomial of degree 1 or 2 in v, in increasing order, with the steps
- * that find them (the discriminant for a quadratic); undefined for any other degree.
+ * The real roots of a polynomial in v, in increasing order, with the steps that find them
+ * (the discriminant for a quadratic, factoring above); undefined for a constant or for a
+ * polynomial that does not factor into parts of degree one or two.
  */
 export function realRoots(poly: Poly, v: string): { roots: Root[]; steps: Step[] } | undefined {
   const cs = poly.coefficients(v);
-  if (!cs || cs.length < 2 || cs.length > 3) return undefined;
+  if (!cs || cs.length < 2) return undefined;
+  if (cs.length > 3) {
+    // Higher degree: only when it factors into parts of degree one or two.
+    const found = factoredRealRoots(poly, v);
+    if (!found) return undefined;
+    const roots = found.roots
+      .map(surdRoot)
+      .filter((r, i, all) => all.findIndex((o) => o.tex === r.tex) === i);
+    const factored = `${polyTex(poly, v)} = ${tidyTex(found.factored, v)}`;
+    return { roots, steps: [step('poly.factor', {}, factored)] };
+  }
   const surds = rootsOfFactor(poly, v);
   if (!surds) return undefined;
   const steps: Step[] = [];

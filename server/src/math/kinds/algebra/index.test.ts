@@ -51,6 +51,7 @@ describe('readAlgebra', () => {
   it.each([
     ['x^4 - 5x^2 + 4 < 0', '\\left(-2, -1\\right) \\cup \\left(1, 2\\right)'],
     ['x^2 (x - 3) <= 0', '\\left(-\\infty, 3\\right]'],
+    ['-x^3 + 4x > 0', '\\left(-\\infty, -2\\right) \\cup \\left(0, 2\\right)'],
     ['x^3 - 4x >= 0', '\\left[-2, 0\\right] \\cup \\left[2, \\infty\\right)'],
     ['1/x > 2', '\\left(0, \\frac{1}{2}\\right)'],
     ['(x - 1)/(x + 2) >= 0', '\\left(-\\infty, -2\\right) \\cup \\left[1, \\infty\\right)'],
@@ -102,7 +103,12 @@ describe('readAlgebra', () => {
     ['|x - 1| = |2x + 3|', '$x = -4$ or $x = -\\frac{2}{3}$'],
     ['|x^2 + 4| = 2', 'no solution (the equation is never true)'],
     ['|x^2 - 1| = 3x - 3', '$x = 1$ or $x = 2$'],
-  ])('splits the absolute value of %s into its cases', (question, answer) => {
+    [
+      'x = 2/x + 1/x^2',
+      '$x = -1$, $x = \\frac{1 - \\sqrt{5}}{2} \\approx -0.618$, $x = \\frac{1 + \\sqrt{5}}{2} \\approx 1.618$',
+    ],
+    ['sqrt(x^3) = x', '$x = 0$ or $x = 1$'],
+  ])('finds every root of %s', (question, answer) => {
     expect(answerText(read(question))).toBe(answer);
   });
 
