@@ -168,12 +168,14 @@ export function solveExponential(equation: Equation, v: string): Outcome | undef
     );
     root = rationalRoot(x);
   } else {
-    // x = (ln k / ln b - q) / p, written exactly.
-    const c = Rational.ONE.div(p);
+    // x = (ln k / ln b - q) / p, written exactly; ln(1/n) is written -ln n.
+    const reciprocal = k.num === 1n && k.den > 1n;
+    const n = reciprocal ? new Rational(k.den) : k;
+    const c = (reciprocal ? Rational.ONE.neg() : Rational.ONE).div(p);
     const d = q.neg().div(p);
-    const lnK = lnTex(k);
+    const lnK = lnTex(n);
     const lnB = power.base.e ? undefined : lnTex(power.base.value);
-    const logTex = lnB ? `\\frac{${lnK}}{${lnB}}` : lnK;
+    const logTex = `${reciprocal ? '-' : ''}${lnB ? `\\frac{${lnK}}{${lnB}}` : lnK}`;
     steps.push(
       step(
         power.base.e ? 'alg.exp.takeLn' : 'alg.exp.takeLnBase',
@@ -182,10 +184,10 @@ export function solveExponential(equation: Equation, v: string): Outcome | undef
       ),
     );
     const tex = scaledTex(c, lnK, lnB, d);
-    const log: Node = power.base.e ? lnNode(k) : bin('/', lnNode(k), lnNode(power.base.value));
+    const log: Node = power.base.e ? lnNode(n) : bin('/', lnNode(n), lnNode(power.base.value));
     const node = bin('+', bin('*', rationalNode(c), log), rationalNode(d));
     const value =
-      (c.toNumber() * Math.log(k.toNumber())) /
+      (c.toNumber() * Math.log(n.toNumber())) /
         (power.base.e ? 1 : Math.log(power.base.value.toNumber())) +
       d.toNumber();
     root = { tex, value, node };

@@ -121,6 +121,8 @@ describe('readAlgebra', () => {
     ['4e^{x/2} - 1 = 11', '$x = 2 \\ln 3 \\approx 2.1972$'],
     ['10^{2x} = 5', '$x = \\frac{\\ln 5}{2 \\ln 10} \\approx 0.3495$'],
     ['log(3x) = 2', '$x = \\frac{100}{3}$'],
+    ['3^x = 0.5', '$x = -\\frac{\\ln 2}{\\ln 3} \\approx -0.6309$'],
+    ['e^{-x} = 1/4', '$x = \\ln 4 \\approx 1.3863$'],
     ['log(x) = 1.5', '$x = 10^{\\frac{3}{2}} \\approx 31.6228$'],
   ])('answers %s exactly', (question, answer) => {
     expect(answerText(read(question))).toBe(answer);
