@@ -58,7 +58,7 @@ type Token =
   | { t: 'num'; v: string }
   | { t: 'fn'; v: FunctionName }
   | { t: 'sym'; v: string }
-  | { t: 'op'; v: BinaryOp | '(' | ')' | ',' };
+  | { t: 'op'; v: BinaryOp | '(' | ')' | ',' | '|' };
 
 /** A guard for any text, CAS results included; formulas from students have tighter bounds. */
 const MAX_LENGTH = 400;
@@ -123,7 +123,7 @@ function tokenize(text: string, dialect: Dialect): Token[] {
       }
       continue;
     }
-    if ('+-*/^(),'.includes(c)) tokens.push({ t: 'op', v: c as BinaryOp });
+    if ('+-*/^(),|'.includes(c)) tokens.push({ t: 'op', v: c as BinaryOp });
     else if ('[{'.includes(c)) tokens.push({ t: 'op', v: '(' });
     else if (']}'.includes(c)) tokens.push({ t: 'op', v: ')' });
     else throw new ParseError(`Unexpected character "${c}"`);
@@ -135,6 +135,8 @@ function tokenize(text: string, dialect: Dialect): Token[] {
 class Parser {
   private pos = 0;
   private depth = 0;
+  /** Absolute-value bars open and not yet closed: inside one, a "|" closes it. */
+  private bars = 0;
   constructor(private readonly tokens: Token[]) {}
 
   parseAll(): Node {
@@ -174,6 +176,7 @@ class Parser {
 
   private startsFactor(): boolean {
     const t = this.peek();
+    if (t?.t === 'op' && t.v === '|') return this.bars === 0;
     return !!t && (t.t === 'num' || t.t === 'sym' || t.t === 'fn' || (t.t === 'op' && t.v === '('));
   }
 
@@ -225,7 +228,18 @@ class Parser {
       this.next();
       return inner;
     }
+    if (t.v === '|') return this.absoluteValue();
     throw new ParseError(`Unexpected "${t.v}"`);
+  }
+
+  /** "|x - 3|": a bar where a value is expected opens; inside, the next free bar closes. */
+  private absoluteValue(): Node {
+    this.bars += 1;
+    const arg = this.expr();
+    if (!this.isOp('|')) throw new ParseError('Missing "|"');
+    this.next();
+    this.bars -= 1;
+    return { kind: 'call', name: 'abs', arg };
   }
 
   /** "sin(x)", "sin x", "sin 2x", "sin^2 x" (the square of sin x). */

@@ -94,7 +94,7 @@ describe('final answers', () => {
   it.each([
     ['integrate e^(x^2)', 'could not solve'],
     ['sin x = x', 'one trigonometric function'],
-    ['x^2 > 4', 'inequality'],
+    ['x^3 + x + 1 > 0', 'does not factor into parts of degree one or two'],
     ['Solve 2x + = 7', 'could not read `2x + = 7`'],
     ['hello', 'offline tutor'],
     ['calculate 1/0', 'divides by zero'],

@@ -2,12 +2,12 @@
 // multiply back to the polynomial exactly, then solve each linear or quadratic factor.
 import type { Equation } from '../classify.ts';
 import { cas } from '../cas.ts';
-import type { Node } from '../expression.ts';
+import { bin, type Node } from '../expression.ts';
 import { Poly, polyOf } from '../poly.ts';
 import { pythonWriter } from '../python.ts';
 import { Rational, splitSquare } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, symTex, tidyTex } from '../latexWriter.ts';
+import { rationalNode, rationalOf, symTex, tidyTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically, polyTex } from './common.ts';
 import { surdTex, type Surd } from './quadratic.ts';
 
@@ -75,6 +75,51 @@ export function rootsOfFactor(poly: Poly, v: string): Surd[] | undefined {
   ];
 }
 
+/**
+ * The CAS's factored form of the polynomial, its leading coefficient put in front: the CAS is
+ * given the monic polynomial, as it has been seen to drop the sign of a negative leading one.
+ */
+function factorMonic(poly: Poly, v: string): Node | undefined {
+  const cs = poly.coefficients(v);
+  const lead = cs?.[cs.length - 1];
+  if (!lead || lead.isZero()) return cas.factor(poly.toNode(v));
+  const factored = cas.factor(poly.scale(Rational.ONE.div(lead)).toNode(v));
+  if (!factored || lead.equals(Rational.ONE)) return factored;
+  return bin('*', rationalNode(lead), factored);
+}
+
+/**
+ * The real roots of a polynomial in v whose factors over the rationals have degree at most
+ * two, found by factoring with the CAS (checked to multiply back exactly), in increasing
+ * order; undefined when a factor of higher degree is left.
+ */
+export function factoredRealRoots(
+  poly: Poly,
+  v: string,
+): { factored: Node; roots: Surd[] } | undefined {
+  if (!poly.coefficients(v)) return undefined;
+  const factored = poly.degree() <= 2 ? poly.toNode(v) : factorMonic(poly, v);
+  if (!factored) return undefined;
+  let parts: ReturnType<typeof factorsOf>;
+  try {
+    parts = factorsOf(factored, v);
+  } catch {
+    return undefined;
+  }
+  const product = parts.out.reduce(
+    (acc, f) => acc.mul(f.poly.pow(f.power)),
+    Poly.constant(Rational.ONE),
+  );
+  if (!product.scale(parts.constant.value).equals(poly)) return undefined;
+  const roots: Surd[] = [];
+  for (const f of parts.out.filter((x) => x.poly.degree() > 0)) {
+    const found = rootsOfFactor(f.poly, v);
+    if (!found) return undefined;
+    roots.push(...found.filter((r) => r.m > 0n || r.q.isZero()));
+  }
+  return { factored, roots: roots.sort((a, b) => value(a) - value(b)) };
+}
+
 const value = (r: Surd) => r.p.toNumber() + r.q.toNumber() * Math.sqrt(Number(r.m));
 
 export function solvePolynomial(equation: Equation, v: string, difference: Poly): Outcome {
@@ -84,7 +129,7 @@ export function solvePolynomial(equation: Equation, v: string, difference: Poly)
   const standard = `${polyTex(difference, v)} = 0`;
   if (standard !== original) steps.push(step('quad.standardForm', {}, standard));
 
-  const factored = cas.factor(difference.toNode(v));
+  const factored = factorMonic(difference, v);
   if (!factored) return unsolved('cannotSolve', original);
   let parts: ReturnType<typeof factorsOf>;
   try {

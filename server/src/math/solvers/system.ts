@@ -1,4 +1,4 @@
-// Two linear equations in two unknowns, by elimination: scale the equations so one unknown has
+// Two linear equations in two unknowns (three in three: system3.ts), by elimination: scale the equations so one unknown has
 // opposite coefficients, combine them, solve for the other unknown and substitute back.
 import type { Equation } from '../classify.ts';
 import { substitute } from '../expression.ts';
@@ -7,7 +7,9 @@ import { pythonWriter } from '../python.ts';
 import { lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { rationalNode, symTex, toTex } from '../latexWriter.ts';
-import { equationTex, holdsNumerically } from './common.ts';
+import { equationTex } from './common.ts';
+import { solveSystem3 } from './system3.ts';
+import { casesTex, satisfiesAll, substitutedTex } from './systemCheck.ts';
 
 /** a·u + b·w = c with whole coefficients. */
 interface Row {
@@ -26,7 +28,6 @@ const rowPoly = (r: Row, u: string, w: string) =>
   Poly.variable(u).scale(r.a).add(Poly.variable(w).scale(r.b));
 const rowTex = (r: Row, u: string, w: string) =>
   `${toTex(rowPoly(r, u, w).toNode(u))} = ${r.c.toTex()}`;
-const casesTex = (rows: string[]) => `\\begin{cases} ${rows.join(' \\\\ ')} \\end{cases}`;
 const scale = (r: Row, k: Rational): Row => ({ a: r.a.mul(k), b: r.b.mul(k), c: r.c.mul(k) });
 const combine = (r: Row, s: Row, sign: 1 | -1): Row => {
   const k = new Rational(BigInt(sign));
@@ -34,6 +35,7 @@ const combine = (r: Row, s: Row, sign: 1 | -1): Row => {
 };
 
 export function solveSystem(equations: Equation[], vars: string[]): Outcome {
+  if (equations.length === 3 && vars.length === 3) return solveSystem3(equations, vars);
   const original = casesTex(equations.map(equationTex));
   if (equations.length !== 2 || vars.length !== 2) return unsolved('systemShape', original);
   const [u, w] = vars;
@@ -124,22 +126,8 @@ export function solveSystem(equations: Equation[], vars: string[]): Outcome {
   );
 
   const values = { [kept]: keptValue, [gone]: goneValue };
-  const numeric = { [kept]: keptValue.toNumber(), [gone]: goneValue.toNumber() };
-  for (const e of equations) {
-    const l = polyOf(e.left)!.evaluate(values);
-    const r = polyOf(e.right)!.evaluate(values);
-    if (!l || !r || !l.equals(r) || !holdsNumerically(e, numeric))
-      return unsolved('cannotSolve', original);
-  }
-  const substituted = (n: (typeof equations)[number]['left']) =>
-    substitute(substitute(n, u, rationalNode(values[u])), w, rationalNode(values[w]));
-  const verification = step(
-    'system.verify',
-    {},
-    equations
-      .map((e) => `${toTex(substituted(e.left))} = ${toTex(substituted(e.right))}`)
-      .join(', \\quad '),
-  );
+  if (!satisfiesAll(equations, values)) return unsolved('cannotSolve', original);
+  const verification = step('system.verify', {}, substitutedTex(equations, values));
 
   const py = pythonWriter(true);
   const code = py.program([
