@@ -33,6 +33,10 @@ const NEVER_RAISED = /^[-=+−–—~_.,:;]$/;
  */
 function raisedGlyphs(line: OcrLine): Set<object> {
   const symbols = line.words.flatMap((word) => word.symbols);
+  const word = (symbol: object) => {
+    const found = line.words.find((w) => w.symbols.includes(symbol as never));
+    return found !== undefined && /\p{L}['’]\p{L}/u.test(found.text);
+  };
   const body = symbols.filter((s) => /[\p{L}\p{N}()]/u.test(s.text) && s.box.y1 > s.box.y0);
   const raised = new Set<object>();
   if (body.length < 2) return raised;
@@ -48,8 +52,10 @@ function raisedGlyphs(line: OcrLine): Set<object> {
   for (const symbol of symbols) {
     const { y0, y1 } = symbol.box;
     if (NEVER_RAISED.test(symbol.text)) continue;
+    // An apostrophe inside a word ("l'équation") is raised too, and stays a letter.
+    if (/^['’]$/.test(symbol.text) && word(symbol)) continue;
     const floats = y1 < baseline - 0.3 * height;
-    const small = y1 - y0 < 0.85 * height;
+    const small = y1 - y0 < 0.95 * height;
     const reachesTop = y0 <= top + 0.35 * height;
     if (floats && small && reachesTop) raised.add(symbol);
   }

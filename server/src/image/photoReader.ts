@@ -32,10 +32,11 @@ export interface PhotoReaderOptions {
 
 /** The part of the image under `box`, with a margin, enlarged so a small glyph reads well. */
 async function crop(prepared: PreparedImage, box: OcrBox): Promise<Buffer> {
-  const margin = Math.round((box.y1 - box.y0) * 0.4) + 4;
-  const left = Math.max(0, box.x0 - margin);
+  // Little room to the sides, where the glyph's neighbours are.
+  const margin = Math.round((box.y1 - box.y0) * 0.3) + 2;
+  const left = Math.max(0, box.x0 - 2);
   const top = Math.max(0, box.y0 - margin);
-  const width = Math.min(prepared.width, box.x1 + margin) - left;
+  const width = Math.min(prepared.width, box.x1 + 2) - left;
   const height = Math.min(prepared.height, box.y1 + margin) - top;
   return sharp(prepared.png)
     .extract({ left, top, width, height })

@@ -11,7 +11,7 @@ import { DEFAULT_PROMPTS } from '../../chat/offline/question.ts';
 import { solveQuestion } from '../../chat/offline/solve.ts';
 import { detectLanguage } from '../../language/detect.ts';
 import type { Outcome } from '../../math/outcome.ts';
-import { OcrReader, createTesseractEngine } from '../ocr.ts';
+import { OcrReader, createTesseractEngine, prepareLanguageFolder } from '../ocr.ts';
 import { readPhoto, type PhotoReading } from '../photoReader.ts';
 
 export interface PhotoFixture {
@@ -64,6 +64,8 @@ export async function readPhotoSet(
   engines = 4,
 ): Promise<PhotoResult[]> {
   const languages = await mkdtemp(join(tmpdir(), 'numora-photos-'));
+  // Once, before the engines start: each would otherwise copy the same files at the same time.
+  await prepareLanguageFolder(languages);
   const readers = Array.from(
     { length: engines },
     () => new OcrReader(() => createTesseractEngine(languages)),
