@@ -1,16 +1,32 @@
 // Turns the engine's lines, words and glyph boxes back into the problem's text, keeping what
-// its plain text loses: an exponent is a smaller glyph raised above its neighbours' baseline,
-// which the engine reads inline ("x2") or as a mark ("x°", "x*").
+// its plain text loses. The ink itself (its connected blots) is measured against the engine's
+// glyphs: an exponent is a smaller blot raised above its line's baseline, which the engine reads
+// inline ("x2"), as a mark ("x°", "x*") or not at all; and a blot no glyph accounts for means
+// the reading left part of the problem out.
+import type { InkComponent } from './components.ts';
 import type { OcrBox, OcrLine, OcrPage } from './ocr.ts';
 
-/** A run of raised glyphs whose text may need reading again from the image. */
+/** A run of raised blots, read again on its own. */
 export interface RaisedRun {
+  /** What the engine read there, until the run is read again. */
   text: string;
   box: OcrBox;
 }
 
+/** Text read apart from the page (a stacked fraction), placed in its line by position. */
+export interface Insert {
+  box: OcrBox;
+  text: string;
+}
+
 /** A line as pieces of text and exponents, in reading order. */
 export type LaidOutLine = ({ type: 'text'; text: string } | ({ type: 'raised' } & RaisedRun))[];
+
+export interface LaidOutPage {
+  lines: LaidOutLine[];
+  /** Whether every blot of ink near the text is part of something read. */
+  complete: boolean;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,71 +40,181 @@ const union = (a: OcrBox, b: OcrBox): OcrBox => ({
   y1: Math.max(a.y1, b.y1),
 });
 
-/** Glyphs that sit between the baseline and the top of the letters and are no exponent. */
-const NEVER_RAISED = /^[-=+−–—~_.,:;]$/;
-
-/**
- * A glyph is an exponent when it ends well above the line's baseline yet reaches as high as
- * the line's tall glyphs: a minus or an equals sign also floats, but stays low.
- */
-function raisedGlyphs(line: OcrLine): Set<object> {
-  const symbols = line.words.flatMap((word) => word.symbols);
-  const word = (symbol: object) => {
-    const found = line.words.find((w) => w.symbols.includes(symbol as never));
-    return found !== undefined && /\p{L}['’]\p{L}/u.test(found.text);
-  };
-  const body = symbols.filter((s) => /[\p{L}\p{N}()]/u.test(s.text) && s.box.y1 > s.box.y0);
-  const raised = new Set<object>();
-  if (body.length < 2) return raised;
-  const heights = body.map((s) => s.box.y1 - s.box.y0);
-  const height = median(heights);
-  const baseline = median(body.map((s) => s.box.y1));
-  const top = Math.min(
-    ...body
-      .map((s) => s.box.y0)
-      .sort((a, b) => a - b)
-      .slice(0, 3),
+const centreInside = (inner: OcrBox, outer: OcrBox, slack = 0) => {
+  const x = (inner.x0 + inner.x1) / 2;
+  const y = (inner.y0 + inner.y1) / 2;
+  return (
+    x >= outer.x0 - slack && x <= outer.x1 + slack && y >= outer.y0 - slack && y <= outer.y1 + slack
   );
-  for (const symbol of symbols) {
-    const { y0, y1 } = symbol.box;
-    if (NEVER_RAISED.test(symbol.text)) continue;
-    // An apostrophe inside a word ("l'équation") is raised too, and stays a letter.
-    if (/^['’]$/.test(symbol.text) && word(symbol)) continue;
-    const floats = y1 < baseline - 0.3 * height;
-    const small = y1 - y0 < 0.95 * height;
-    const reachesTop = y0 <= top + 0.35 * height;
-    if (floats && small && reachesTop) raised.add(symbol);
-  }
-  // A line that is all raised glyphs has no baseline to be raised above.
-  if (raised.size * 2 > symbols.length) raised.clear();
-  return raised;
+};
+
+/** A glyph that sets the line's baseline and height: a letter, a digit or a bracket. */
+const isBody = (text: string) => /^[\p{L}\p{N}()]$/u.test(text);
+
+interface LineMetrics {
+  baseline: number;
+  /** The height of a typical glyph of the line. */
+  height: number;
+  /** The top of the line's tallest glyphs. */
+  top: number;
 }
 
-/** The lines of the page as text with their exponents marked. */
-export function layoutLines(page: OcrPage): LaidOutLine[] {
-  return page.lines
-    .map((line) => {
-      const raised = raisedGlyphs(line);
-      const pieces: LaidOutLine = [];
-      const addText = (text: string) => {
-        const last = pieces[pieces.length - 1];
-        if (last?.type === 'text') last.text += text;
-        else pieces.push({ type: 'text', text });
-      };
-      line.words.forEach((word, w) => {
-        if (w > 0) addText(' ');
-        for (const symbol of word.symbols) {
-          const last = pieces[pieces.length - 1];
-          if (!raised.has(symbol)) addText(symbol.text);
-          else if (last?.type === 'raised') {
-            last.text += symbol.text;
-            last.box = union(last.box, symbol.box);
-          } else pieces.push({ type: 'raised', text: symbol.text, box: symbol.box });
-        }
-      });
-      return pieces;
-    })
-    .filter((pieces) => pieces.length > 0);
+function metricsOf(line: OcrLine): LineMetrics | undefined {
+  const body = line.words
+    .flatMap((word) => word.symbols)
+    .filter((s) => isBody(s.text) && s.box.y1 > s.box.y0);
+  if (body.length === 0) return undefined;
+  const tops = body.map((s) => s.box.y0).sort((a, b) => a - b);
+  return {
+    baseline: median(body.map((s) => s.box.y1)),
+    height: median(body.map((s) => s.box.y1 - s.box.y0)),
+    top: median(tops.slice(0, Math.max(1, Math.ceil(tops.length / 3)))),
+  };
+}
+
+/**
+ * The blots raised above the line: ending well above its baseline, starting no higher than an
+ * exponent would, and of an exponent's size (an accent or the dot of an i is smaller, a minus or
+ * an equals sign is flat and sits low).
+ */
+function raisedRuns(line: OcrLine, metrics: LineMetrics, ink: InkComponent[]): OcrBox[] {
+  const { baseline, height, top } = metrics;
+  const reach = { x0: line.box.x0 - height, x1: line.box.x1 + 1.5 * height };
+  const raised = ink
+    .filter(
+      (c) =>
+        c.x0 >= reach.x0 &&
+        c.x1 <= reach.x1 &&
+        c.y1 < baseline - 0.3 * height &&
+        c.y1 > top - 0.2 * height &&
+        c.y0 >= top - 0.8 * height &&
+        c.y1 - c.y0 >= 0.4 * height &&
+        c.y1 - c.y0 <= 0.9 * height,
+    )
+    .sort((a, b) => a.x0 - b.x0);
+  const runs: OcrBox[] = [];
+  for (const blot of raised) {
+    const last = runs[runs.length - 1];
+    if (last && blot.x0 - last.x1 < 0.35 * height) runs[runs.length - 1] = union(last, blot);
+    else runs.push({ x0: blot.x0, y0: blot.y0, x1: blot.x1, y1: blot.y1 });
+  }
+  return runs;
+}
+
+/**
+ * The engine sometimes reads one blot twice, as two glyphs whose boxes overlap ("S5" for "5",
+ * "—-" for "—"): of two such neighbours, the one with no blot centred in it is dropped.
+ */
+function phantomGlyphs(line: OcrLine, ink: InkComponent[]): Set<OcrBox> {
+  const symbols = line.words.flatMap((word) => word.symbols);
+  const holdsInk = (box: OcrBox) => ink.some((c) => centreInside(c, box, 2));
+  const phantoms = new Set<OcrBox>();
+  for (let i = 1; i < symbols.length; i += 1) {
+    const a = symbols[i - 1].box;
+    const b = symbols[i].box;
+    const overlap = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+    if (overlap <= 0.4 * Math.min(a.x1 - a.x0, b.x1 - b.x0)) continue;
+    const [inA, inB] = [holdsInk(a), holdsInk(b)];
+    if (inA && !inB) phantoms.add(b);
+    if (inB && !inA) phantoms.add(a);
+  }
+  return phantoms;
+}
+
+function layoutLine(
+  line: OcrLine,
+  metrics: LineMetrics | undefined,
+  ink: InkComponent[],
+  inserts: Insert[],
+) {
+  const runs = metrics ? raisedRuns(line, metrics, ink) : [];
+  const phantoms = phantomGlyphs(line, ink);
+  type Item = { x: number; space: boolean; text: string; run?: OcrBox };
+  const items: Item[] = [];
+  const engineReadIn = new Map<OcrBox, string>();
+  line.words.forEach((word, w) => {
+    word.symbols.forEach((symbol, s) => {
+      if (phantoms.has(symbol.box)) return;
+      const run = runs.find((r) => centreInside(symbol.box, r, 2));
+      // A glyph read where an exponent is stands for it: the run replaces it.
+      if (run) engineReadIn.set(run, (engineReadIn.get(run) ?? '') + symbol.text);
+      else items.push({ x: symbol.box.x0, space: w > 0 && s === 0, text: symbol.text });
+    });
+  });
+  const place = (item: Item) => {
+    const at = items.findIndex((other) => other.x > item.x);
+    if (at < 0) items.push(item);
+    else items.splice(at, 0, item);
+  };
+  for (const run of runs)
+    place({ x: run.x0, space: false, text: engineReadIn.get(run) ?? '', run });
+  for (const insert of inserts) place({ x: insert.box.x0, space: true, text: `${insert.text} ` });
+  const pieces: LaidOutLine = [];
+  for (const item of items) {
+    const last = pieces[pieces.length - 1];
+    if (item.run) pieces.push({ type: 'raised', text: item.text, box: item.run });
+    else if (last?.type === 'text') last.text += (item.space ? ' ' : '') + item.text;
+    else pieces.push({ type: 'text', text: (item.space ? ' ' : '') + item.text });
+  }
+  return { pieces, runs };
+}
+
+/**
+ * The page's lines with exponents marked, and whether the reading accounts for all the ink:
+ * every blot larger than a speck and near the text must lie in a glyph or an exponent read.
+ */
+export function layoutPage(
+  page: OcrPage,
+  ink: InkComponent[],
+  inserts: Insert[] = [],
+): LaidOutPage {
+  const pageLines: OcrLine[] = [...page.lines];
+  // Text read apart goes to the line nearest it, or makes a line of its own.
+  const middle = (box: OcrBox) => (box.y0 + box.y1) / 2;
+  const insertsOf = new Map<OcrLine, Insert[]>();
+  for (const insert of inserts) {
+    let nearest = pageLines
+      .filter((line) => line.box.y0 <= middle(insert.box) && line.box.y1 >= middle(insert.box))
+      .sort(
+        (a, b) =>
+          Math.abs(middle(a.box) - middle(insert.box)) -
+          Math.abs(middle(b.box) - middle(insert.box)),
+      )[0];
+    if (!nearest) {
+      nearest = { box: insert.box, words: [] };
+      pageLines.push(nearest);
+    }
+    insertsOf.set(nearest, [...(insertsOf.get(nearest) ?? []), insert]);
+  }
+  pageLines.sort((a, b) => a.box.y0 - b.box.y0);
+  const measured = pageLines.map((line) => ({ line, metrics: metricsOf(line) }));
+  const lines: LaidOutLine[] = [];
+  const read: OcrBox[] = inserts.map((insert) => insert.box);
+  for (const { line, metrics } of measured) {
+    const { pieces, runs } = layoutLine(line, metrics, ink, insertsOf.get(line) ?? []);
+    if (pieces.length > 0) lines.push(pieces);
+    read.push(...runs, ...line.words.flatMap((word) => word.symbols.map((s) => s.box)));
+  }
+  const heights = measured.flatMap((m) => (m.metrics ? [m.metrics.height] : []));
+  if (lines.length === 0) return { lines, complete: false };
+  const height =
+    heights.length > 0 ? median(heights) : median(inserts.map((i) => i.box.y1 - i.box.y0)) / 2.5;
+  const area = pageLines.map((line) => line.box).reduce(union);
+  const near = {
+    x0: area.x0 - 2 * height,
+    y0: area.y0 - 2 * height,
+    x1: area.x1 + 2 * height,
+    y1: area.y1 + 2 * height,
+  };
+  const left = ink.filter(
+    (c) =>
+      Math.max(c.x1 - c.x0, c.y1 - c.y0) >= 0.3 * height &&
+      // Far larger than the text: a frame, a shadow or a drawing, not part of the problem.
+      c.y1 - c.y0 <= 3 * height &&
+      centreInside(c, near) &&
+      !read.some((box) => centreInside(c, box, 0.1 * height)),
+  );
+  return { lines, complete: left.length === 0 };
 }
 
 /** An exponent's text as written after `^`: one character bare, more in braces. */

@@ -32,6 +32,8 @@ const PAGE_MODES = {
   block: Tesseract.PSM.SINGLE_BLOCK,
   line: Tesseract.PSM.SINGLE_LINE,
   sparse: Tesseract.PSM.SPARSE_TEXT,
+  word: Tesseract.PSM.SINGLE_WORD,
+  char: Tesseract.PSM.SINGLE_CHAR,
 };
 
 const box = ({ x0, y0, x1, y1 }) => ({ x0, y0, x1, y1 });

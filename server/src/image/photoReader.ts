@@ -4,8 +4,11 @@
 // finding text on the page are tried.
 import sharp from 'sharp';
 
+import { INCOMPLETE_MARK } from '../chat/offline/photoReading.ts';
 import { cleanRecognizedMath } from './cleanMath.ts';
-import { layoutLines, writeLines, type LaidOutLine } from './layout.ts';
+import { inkComponents, type BinaryImage } from './components.ts';
+import { findFractions, withoutFractions } from './fractions.ts';
+import { layoutPage, writeLines, type Insert, type LaidOutLine } from './layout.ts';
 import type { OcrBox, OcrReader, PageMode } from './ocr.ts';
 import { OCR_RECYCLE_PIXELS, OCR_TIMEOUT_MS } from './ocr.ts';
 import { prepareForOcr, type PreparedImage } from './preprocess.ts';
@@ -18,8 +21,9 @@ const EXPONENT_CHARACTERS = '0123456789xyzn';
 const READ_EXPONENT = /^[0-9xyzn]{1,3}$/;
 
 export interface PhotoReading {
+  /** What was read; marked when part of the ink was left unread. */
   text: string;
-  /** Whether the math core made a problem of the text. */
+  /** Whether the math core made a problem of the text and every blot of ink was read. */
   parses: boolean;
 }
 
@@ -29,6 +33,11 @@ export interface PhotoReaderOptions {
   /** No further page mode is tried once this much time has gone. */
   budgetMs?: number;
 }
+
+const pngOf = (image: BinaryImage) =>
+  sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
 
 /** The part of the image under `box`, with a margin, enlarged so a small glyph reads well. */
 async function crop(prepared: PreparedImage, box: OcrBox): Promise<Buffer> {
@@ -66,10 +75,43 @@ async function rereadExponents(
   }
 }
 
+/** The text of one part of a fraction, read on its own; undefined when nothing reads. */
+async function readPart(prepared: PreparedImage, box: OcrBox, ocr: OcrReader) {
+  const page = await ocr.read(await crop(prepared, box), { mode: 'line' });
+  return page && cleanRecognizedMath(page.text.replace(/\s+/g, ' '));
+}
+
 /**
- * The problem read from the photo: the first reading the math core parses, else the first
- * reading as it is (the tutor then says it could not read the photo); undefined when the
- * engine read nothing.
+ * Stacked fractions are read part by part and the rest of the page without them; undefined
+ * when a part reads as nothing.
+ */
+async function readFractions(prepared: PreparedImage, ocr: OcrReader) {
+  const ink = inkComponents(prepared.binary);
+  const fractions = findFractions(ink);
+  if (fractions.length === 0) return { png: prepared.png, ink, inserts: [] as Insert[] };
+  const inserts: Insert[] = [];
+  for (const fraction of fractions) {
+    const numerator = await readPart(prepared, fraction.numerator, ocr);
+    const denominator = await readPart(prepared, fraction.denominator, ocr);
+    if (!numerator || !denominator) return undefined;
+    inserts.push({ box: fraction.box, text: `\\frac{${numerator}}{${denominator}}` });
+  }
+  const inside = (c: OcrBox) =>
+    fractions.some(
+      ({ box }) =>
+        c.x0 >= box.x0 - 2 && c.x1 <= box.x1 + 2 && c.y0 >= box.y0 - 2 && c.y1 <= box.y1 + 2,
+    );
+  return {
+    png: await pngOf(withoutFractions(prepared.binary, fractions)),
+    ink: ink.filter((c) => !inside(c)),
+    inserts,
+  };
+}
+
+/**
+ * The problem read from the photo: the first reading that accounts for all the ink and that the
+ * math core parses, else the first reading as it is, marked when it left ink unread (the tutor
+ * then says it could not read the photo); undefined when the engine read nothing.
  */
 export async function readPhoto(
   image: Buffer,
@@ -79,18 +121,25 @@ export async function readPhoto(
   const started = Date.now();
   const prepared = await prepareForOcr(image);
   const retireAfter = prepared.width * prepared.height > OCR_RECYCLE_PIXELS;
+  const fractions = await readFractions(prepared, ocr);
+  // Fractions read as stacked when they can be; else the page is read as it is.
+  const { png, ink, inserts } = fractions ?? {
+    png: prepared.png,
+    ink: inkComponents(prepared.binary),
+    inserts: [],
+  };
   let first: PhotoReading | undefined;
   for (const mode of PAGE_MODES) {
     if (first && Date.now() - started > budgetMs) break;
-    const page = await ocr.read(prepared.png, { mode, retireAfter });
+    const page = await ocr.read(png, { mode, retireAfter });
     // An engine that failed or ran out of time is not asked again for the same photo.
     if (!page) break;
-    const lines = layoutLines(page);
+    const { lines, complete } = layoutPage(page, ink, inserts);
     await rereadExponents(lines, prepared, ocr);
     const text = cleanRecognizedMath(writeLines(lines));
     if (!text) continue;
-    if (await parses(text)) return { text, parses: true };
-    first ??= { text, parses: false };
+    if (complete && (await parses(text))) return { text, parses: true };
+    first ??= { text: complete ? text : `${text} ${INCOMPLETE_MARK}`, parses: false };
   }
   return first;
 }

@@ -3,6 +3,8 @@
 // straightened and turned into black ink on white paper.
 import sharp from 'sharp';
 
+import type { BinaryImage } from './components.ts';
+
 /** The engine reads best with letters a few dozen pixels tall: about three times the app's size. */
 export const OCR_TARGET_WIDTH = 1500;
 const MAX_UPSCALE = 4;
@@ -13,6 +15,8 @@ export const MAX_SKEW_DEGREES = 10;
 export interface PreparedImage {
   /** A PNG of black ink on white. */
   png: Buffer;
+  /** The same pixels, one byte each (0 for ink). */
+  binary: BinaryImage;
   width: number;
   height: number;
   /** The rotation applied to straighten the text, in degrees clockwise. */
@@ -139,11 +143,17 @@ export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
     enlarged.info.width * enlarged.info.height,
   );
   // The threshold is found again: enlarging blends ink and paper at every edge.
-  const png = await sharp(enlarged.data, {
-    raw: { width: enlarged.info.width, height: enlarged.info.height, channels: 1 },
-  })
-    .threshold(otsuThreshold(big))
+  const { width: outWidth, height: outHeight } = enlarged.info;
+  const inkAtMost = otsuThreshold(big);
+  const binary = Uint8Array.from(big, (value) => (value > inkAtMost ? 255 : 0));
+  const png = await sharp(binary, { raw: { width: outWidth, height: outHeight, channels: 1 } })
     .png({ compressionLevel: 1 })
     .toBuffer();
-  return { png, width: enlarged.info.width, height: enlarged.info.height, rotation };
+  return {
+    png,
+    binary: { data: binary, width: outWidth, height: outHeight },
+    width: outWidth,
+    height: outHeight,
+    rotation,
+  };
 }

@@ -1,5 +1,6 @@
 // Whether the text read from a photo is a problem the tutor may answer: the math core must make
-// a problem of it, and nothing in it may look like an exponent the reading lost.
+// a problem of it, nothing in it may look like an exponent the reading lost, and the reader must
+// not have marked it as leaving part of the photo unread.
 import type { Outcome } from '../../math/outcome.ts';
 import { declined } from '../../math/outcome.ts';
 
@@ -13,9 +14,17 @@ export function hasLostExponent(text: string): boolean {
   return LOST_EXPONENT.test(text);
 }
 
+/**
+ * Ends a photo's text when the reader saw ink it could not read, so the student sees that
+ * something is missing and the tutor does not solve the rest.
+ */
+export const INCOMPLETE_MARK = '[…]';
+
+const isIncomplete = (text: string) => text.trimEnd().endsWith(` ${INCOMPLETE_MARK}`);
+
 /** Whether the math core made a problem of the photo's text (solved or declined for a reason). */
 export function readsAsProblem(outcome: Outcome | undefined, photoText: string): boolean {
-  if (!outcome || hasLostExponent(photoText)) return false;
+  if (!outcome || hasLostExponent(photoText) || isIncomplete(photoText)) return false;
   return !(outcome.type === 'unsolved' && outcome.reason === 'unreadable');
 }
 
