@@ -20,7 +20,22 @@ export interface Insert {
 }
 
 /** A line as pieces of text and exponents, in reading order. */
-export type LaidOutLine = ({ type: 'text'; text: string } | ({ type: 'raised' } & RaisedRun))[];
+export type LaidOutLine = (
+  | { type: 'text'; text: string }
+  | ({ type: 'raised' } & RaisedRun)
+  /** A glyph read as a letter where a digit belongs ("Ox" for "9x"), to be read again. */
+  | { type: 'doubtful'; text: string; box: OcrBox }
+)[];
+
+/**
+ * A capital O before a variable or a bracket ("Ox - 4", "O(x - 2)") is a digit the engine
+ * misread: no problem names a variable O and writes it so.
+ */
+const doubtfulAt = (word: string[], i: number) =>
+  word[i] === 'O' &&
+  !/\p{L}/u.test(word[i - 1] ?? '') &&
+  (word[i + 1] === '(' ||
+    (/^[xyzn]$/.test(word[i + 1] ?? '') && !/\p{L}/u.test(word[i + 2] ?? '')));
 
 export interface LaidOutPage {
   lines: LaidOutLine[];
@@ -101,23 +116,41 @@ function raisedRuns(line: OcrLine, metrics: LineMetrics, ink: InkComponent[]): O
   return runs;
 }
 
+const area = (box: OcrBox) => Math.max(0, box.x1 - box.x0) * Math.max(0, box.y1 - box.y0);
+const intersection = (a: OcrBox, b: OcrBox): OcrBox => ({
+  x0: Math.max(a.x0, b.x0),
+  y0: Math.max(a.y0, b.y0),
+  x1: Math.min(a.x1, b.x1),
+  y1: Math.min(a.y1, b.y1),
+});
+
 /**
- * The engine sometimes reads one blot twice, as two glyphs whose boxes overlap ("S5" for "5",
- * "—-" for "—"): of two such neighbours, the one with no blot centred in it is dropped.
+ * Glyphs the engine read where there is no ink of their own: one blot read twice, as two glyphs
+ * whose boxes overlap ("S5" for "5", "—-" for "—"), or a glyph over bare paper ("=17" for
+ * "=7"). Such a glyph has no blot centred in it and little ink under it, while its neighbour
+ * has. Letters next to letters are left alone: a ligature ("fi") is one blot for two letters.
  */
 function phantomGlyphs(line: OcrLine, ink: InkComponent[]): Set<OcrBox> {
   const symbols = line.words.flatMap((word) => word.symbols);
-  const holdsInk = (box: OcrBox) => ink.some((c) => centreInside(c, box, 2));
+  const holdsInk = (box: OcrBox) => ink.some((c) => centreInside(c, box));
+  const inkUnder = (box: OcrBox) =>
+    Math.max(0, ...ink.map((c) => area(intersection(c, box)))) / Math.max(1, area(box));
+  const isLetter = (i: number) => /^\p{L}$/u.test(symbols[i]?.text ?? '');
   const phantoms = new Set<OcrBox>();
-  for (let i = 1; i < symbols.length; i += 1) {
-    const a = symbols[i - 1].box;
-    const b = symbols[i].box;
-    const overlap = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-    if (overlap <= 0.4 * Math.min(a.x1 - a.x0, b.x1 - b.x0)) continue;
-    const [inA, inB] = [holdsInk(a), holdsInk(b)];
-    if (inA && !inB) phantoms.add(b);
-    if (inB && !inA) phantoms.add(a);
-  }
+  symbols.forEach((symbol, i) => {
+    if (isLetter(i) && (isLetter(i - 1) || isLetter(i + 1))) return;
+    if (holdsInk(symbol.box)) return;
+    const neighbours = [symbols[i - 1]?.box, symbols[i + 1]?.box].filter(
+      (box): box is OcrBox => box !== undefined,
+    );
+    const doubled = neighbours.some((box) => {
+      const overlap = Math.min(box.x1, symbol.box.x1) - Math.max(box.x0, symbol.box.x0);
+      return (
+        overlap > 0.4 * Math.min(box.x1 - box.x0, symbol.box.x1 - symbol.box.x0) && holdsInk(box)
+      );
+    });
+    if (doubled || inkUnder(symbol.box) < 0.3) phantoms.add(symbol.box);
+  });
   return phantoms;
 }
 
@@ -129,16 +162,20 @@ function layoutLine(
 ) {
   const runs = metrics ? raisedRuns(line, metrics, ink) : [];
   const phantoms = phantomGlyphs(line, ink);
-  type Item = { x: number; space: boolean; text: string; run?: OcrBox };
+  type Item = { x: number; space: boolean; text: string; run?: OcrBox; doubt?: OcrBox };
   const items: Item[] = [];
   const engineReadIn = new Map<OcrBox, string>();
   line.words.forEach((word, w) => {
+    const texts = word.symbols.map((symbol) => symbol.text);
     word.symbols.forEach((symbol, s) => {
       if (phantoms.has(symbol.box)) return;
       const run = runs.find((r) => centreInside(symbol.box, r, 2));
       // A glyph read where an exponent is stands for it: the run replaces it.
       if (run) engineReadIn.set(run, (engineReadIn.get(run) ?? '') + symbol.text);
-      else items.push({ x: symbol.box.x0, space: w > 0 && s === 0, text: symbol.text });
+      else {
+        const doubt = doubtfulAt(texts, s) ? symbol.box : undefined;
+        items.push({ x: symbol.box.x0, space: w > 0 && s === 0, text: symbol.text, doubt });
+      }
     });
   });
   const place = (item: Item) => {
@@ -153,7 +190,10 @@ function layoutLine(
   for (const item of items) {
     const last = pieces[pieces.length - 1];
     if (item.run) pieces.push({ type: 'raised', text: item.text, box: item.run });
-    else if (last?.type === 'text') last.text += (item.space ? ' ' : '') + item.text;
+    else if (item.doubt) {
+      if (item.space) pieces.push({ type: 'text', text: ' ' });
+      pieces.push({ type: 'doubtful', text: item.text, box: item.doubt });
+    } else if (last?.type === 'text') last.text += (item.space ? ' ' : '') + item.text;
     else pieces.push({ type: 'text', text: (item.space ? ' ' : '') + item.text });
   }
   return { pieces, runs };
@@ -225,7 +265,7 @@ export function writeLines(lines: LaidOutLine[]): string {
   return lines
     .map((pieces) =>
       pieces
-        .map((piece) => (piece.type === 'text' ? piece.text : exponent(piece.text.trim())))
+        .map((piece) => (piece.type === 'raised' ? exponent(piece.text.trim()) : piece.text))
         .join(''),
     )
     .join('\n');

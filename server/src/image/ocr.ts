@@ -39,10 +39,10 @@ export interface OcrPage {
 }
 
 /**
- * How the engine finds text on the page: laid out freely, as one block, as one line, or as
- * scattered words.
+ * How the engine finds text on the page: laid out freely, as one block, as one line, as
+ * scattered words, or (for a glyph cut out of the page) as one word or one character.
  */
-export type PageMode = 'auto' | 'block' | 'line' | 'sparse';
+export type PageMode = 'auto' | 'block' | 'line' | 'sparse' | 'word' | 'char';
 
 export interface RecognizeOptions {
   mode?: PageMode;

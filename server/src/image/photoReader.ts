@@ -19,6 +19,8 @@ export const PAGE_MODES: readonly PageMode[] = ['auto', 'line', 'block', 'sparse
 /** What an exponent can be: a digit or a variable. */
 const EXPONENT_CHARACTERS = '0123456789xyzn';
 const READ_EXPONENT = /^[0-9xyzn]{1,3}$/;
+/** What a stacked fraction's numerator or denominator is written with. */
+const FRACTION_PART_CHARACTERS = '0123456789abcnxyz+-()';
 
 export interface PhotoReading {
   /** What was read; marked when part of the ink was left unread. */
@@ -56,29 +58,41 @@ async function crop(prepared: PreparedImage, box: OcrBox): Promise<Buffer> {
 }
 
 /**
- * Exponents the engine read as marks ("°", "*", "“") are read again on their own, as digits
- * or a variable; one that still reads as a mark stays one, so the reading does not parse.
+ * Glyphs read again on their own: exponents the engine read as marks ("°", "*", "“"), as digits
+ * or a variable, and letters where a digit belongs, as a digit. One that still reads as a mark
+ * stays one, so the reading does not parse.
  */
-async function rereadExponents(
+async function rereadGlyphs(
   lines: LaidOutLine[],
   prepared: PreparedImage,
   ocr: OcrReader,
 ): Promise<void> {
   for (const piece of lines.flat()) {
-    if (piece.type !== 'raised' || READ_EXPONENT.test(piece.text)) continue;
-    const page = await ocr.read(await crop(prepared, piece.box), {
-      mode: 'line',
-      characters: EXPONENT_CHARACTERS,
-    });
+    if (piece.type === 'text' || (piece.type === 'raised' && READ_EXPONENT.test(piece.text))) {
+      continue;
+    }
+    const [expected, options] =
+      piece.type === 'raised'
+        ? [READ_EXPONENT, { mode: 'line' as const, characters: EXPONENT_CHARACTERS }]
+        : [/^\d$/, { mode: 'char' as const, characters: '0123456789' }];
+    const page = await ocr.read(await crop(prepared, piece.box), options);
     const text = page?.text.replace(/\s+/g, '') ?? '';
-    if (READ_EXPONENT.test(text)) piece.text = text;
+    if (expected.test(text)) piece.text = text;
   }
 }
 
-/** The text of one part of a fraction, read on its own; undefined when nothing reads. */
+/**
+ * The text of one part of a fraction, read on its own (a lone digit reads better as a word or
+ * a character than as a line); undefined when nothing reads.
+ */
 async function readPart(prepared: PreparedImage, box: OcrBox, ocr: OcrReader) {
-  const page = await ocr.read(await crop(prepared, box), { mode: 'line' });
-  return page && cleanRecognizedMath(page.text.replace(/\s+/g, ' '));
+  const image = await crop(prepared, box);
+  for (const mode of ['line', 'word', 'char'] as const) {
+    const page = await ocr.read(image, { mode, characters: FRACTION_PART_CHARACTERS });
+    const text = page && cleanRecognizedMath(page.text.replace(/\s+/g, ' '));
+    if (text) return text;
+  }
+  return undefined;
 }
 
 /**
@@ -135,7 +149,7 @@ export async function readPhoto(
     // An engine that failed or ran out of time is not asked again for the same photo.
     if (!page) break;
     const { lines, complete } = layoutPage(page, ink, inserts);
-    await rereadExponents(lines, prepared, ocr);
+    await rereadGlyphs(lines, prepared, ocr);
     const text = cleanRecognizedMath(writeLines(lines));
     if (!text) continue;
     if (complete && (await parses(text))) return { text, parses: true };
