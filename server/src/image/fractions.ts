@@ -27,11 +27,17 @@ const union = (boxes: OcrBox[]): OcrBox => ({
 const isFlat = (c: OcrBox, height: number) =>
   c.y1 - c.y0 <= 0.25 * height && c.x1 - c.x0 >= 2 * (c.y1 - c.y0);
 
-/** The typical height of a glyph on the page: the median of blots that are not flat. */
-export function glyphHeight(ink: InkComponent[]): number {
+/**
+ * The typical height of a glyph on a page `pageHeight` tall: the median of blots that are
+ * neither flat, nor specks, nor a large part of the page (a picture, a shadow).
+ */
+export function glyphHeight(pageHeight: number, ink: InkComponent[]): number {
   return median(
     ink
-      .filter((c) => c.y1 - c.y0 >= 8 && c.y1 - c.y0 > 0.3 * (c.x1 - c.x0))
+      .filter((c) => {
+        const height = c.y1 - c.y0;
+        return height >= 6 && height <= pageHeight / 2 && height > 0.3 * (c.x1 - c.x0);
+      })
       .map((c) => c.y1 - c.y0),
   );
 }
@@ -41,7 +47,7 @@ export function glyphHeight(ink: InkComponent[]): number {
  * equals sign is flat, and a minus has nothing above or below it.
  */
 export function findFractions(ink: InkComponent[]): StackedFraction[] {
-  const height = glyphHeight(ink);
+  const height = glyphHeight(Math.max(0, ...ink.map((c) => c.y1)), ink);
   if (height === 0) return [];
   const fractions: StackedFraction[] = [];
   for (const bar of ink) {

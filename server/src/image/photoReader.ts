@@ -13,6 +13,9 @@ import type { OcrBox, OcrReader, PageMode } from './ocr.ts';
 import { OCR_RECYCLE_PIXELS, OCR_TIMEOUT_MS } from './ocr.ts';
 import { prepareForOcr, type PreparedImage } from './preprocess.ts';
 
+/** Past this share of ink the binarised page is no text on paper (a picture, a deep shadow). */
+const MAX_INK_SHARE = 0.35;
+
 /** The engine's ways of finding text, the most likely first. */
 export const PAGE_MODES: readonly PageMode[] = ['auto', 'line', 'block', 'sparse'];
 
@@ -122,6 +125,17 @@ async function readFractions(prepared: PreparedImage, ocr: OcrReader) {
   };
 }
 
+/** A photo that does not binarise as text on paper is given to the engine as it came. */
+async function readAsItIs(
+  image: Buffer,
+  ocr: OcrReader,
+  parses: PhotoReaderOptions['parses'],
+): Promise<PhotoReading | undefined> {
+  const page = await ocr.read(image);
+  const text = page && cleanRecognizedMath(page.text);
+  return text === undefined ? undefined : { text, parses: await parses(text) };
+}
+
 /**
  * The problem read from the photo: the first reading that accounts for all the ink and that the
  * math core parses, else the first reading as it is, marked when it left ink unread (the tutor
@@ -134,6 +148,7 @@ export async function readPhoto(
 ): Promise<PhotoReading | undefined> {
   const started = Date.now();
   const prepared = await prepareForOcr(image);
+  if (prepared.inkShare > MAX_INK_SHARE) return readAsItIs(image, ocr, parses);
   const retireAfter = prepared.width * prepared.height > OCR_RECYCLE_PIXELS;
   const fractions = await readFractions(prepared, ocr);
   // Fractions read as stacked when they can be; else the page is read as it is.

@@ -3,11 +3,17 @@
 // straightened and turned into black ink on white paper.
 import sharp from 'sharp';
 
-import type { BinaryImage } from './components.ts';
+import { inkComponents, type BinaryImage } from './components.ts';
+import { glyphHeight } from './fractions.ts';
 
-/** The engine reads best with letters a few dozen pixels tall: about three times the app's size. */
+/** The engine reads best with glyphs a few dozen pixels tall. */
+export const TARGET_GLYPH_HEIGHT = 52;
+/** Without a glyph to measure, about three times the app's width. */
 export const OCR_TARGET_WIDTH = 1500;
 const MAX_UPSCALE = 4;
+const MIN_SCALE = 0.25;
+/** The measurements are made on a copy at most this wide. */
+const PROBE_WIDTH = 1000;
 /** The pipeline never makes an image larger than this, whatever it was sent. */
 const MAX_OUTPUT_PIXELS = 6_000_000;
 export const MAX_SKEW_DEGREES = 10;
@@ -21,6 +27,8 @@ export interface PreparedImage {
   height: number;
   /** The rotation applied to straighten the text, in degrees clockwise. */
   rotation: number;
+  /** The share of the pixels that are ink: text on paper is far less than half. */
+  inkShare: number;
 }
 
 /** The grey level that best splits the histogram into ink and paper (Otsu's method). */
@@ -106,7 +114,11 @@ export function estimateRotation(
     return best;
   };
   const coarse = search(-MAX_SKEW_DEGREES, MAX_SKEW_DEGREES, 0.5);
-  const fine = search(coarse - 0.5, coarse + 0.5, 0.1);
+  const fine = search(
+    Math.max(-MAX_SKEW_DEGREES, coarse - 0.5),
+    Math.min(MAX_SKEW_DEGREES, coarse + 0.5),
+    0.1,
+  );
   return Math.round(fine * 10) / 10;
 }
 
@@ -114,18 +126,42 @@ export function estimateRotation(
 export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
   const grey = await sharp(image).rotate().greyscale().raw().toBuffer({ resolveWithObject: true });
   const { width, height } = grey.info;
-  const pixels = new Uint8Array(grey.data.buffer, grey.data.byteOffset, width * height);
+  const probe =
+    width > PROBE_WIDTH
+      ? await sharp(grey.data, { raw: { width, height, channels: 1 } })
+          .resize({ width: PROBE_WIDTH })
+          .extractChannel(0)
+          .raw()
+          .toBuffer({ resolveWithObject: true })
+      : grey;
+  const probeWidth = probe.info.width;
+  const probeHeight = probe.info.height;
+  const pixels = new Uint8Array(probe.data.buffer, probe.data.byteOffset, probeWidth * probeHeight);
   const threshold = otsuThreshold(pixels);
   // Ink is the minority: a photo of light writing on a dark board is read inverted.
   let darker = 0;
   for (const value of pixels) if (value <= threshold) darker += 1;
   const inverted = darker > pixels.length / 2;
-  const isInk = (x: number, y: number) => pixels[y * width + x] <= threshold !== inverted;
-  const rotation = estimateRotation(isInk, width, height);
-
+  const isInk = (value: number) => value <= threshold !== inverted;
+  const rotation = estimateRotation(
+    (x, y) => isInk(pixels[y * probeWidth + x]),
+    probeWidth,
+    probeHeight,
+  );
+  const glyphs = glyphHeight(
+    probeHeight,
+    inkComponents({
+      data: Uint8Array.from(pixels, (value) => (isInk(value) ? 0 : 255)),
+      width: probeWidth,
+      height: probeHeight,
+    }),
+  );
+  // Glyphs brought to the engine's best size; the page's width decides when there is none.
+  const wanted =
+    glyphs > 0 ? TARGET_GLYPH_HEIGHT / (glyphs * (width / probeWidth)) : OCR_TARGET_WIDTH / width;
   const scale = Math.min(
     MAX_UPSCALE,
-    Math.max(1, OCR_TARGET_WIDTH / width),
+    Math.max(MIN_SCALE, wanted),
     Math.sqrt(MAX_OUTPUT_PIXELS / (width * height)),
   );
   let pipeline = sharp(grey.data, { raw: { width, height, channels: 1 } });
@@ -146,6 +182,8 @@ export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
   const { width: outWidth, height: outHeight } = enlarged.info;
   const inkAtMost = otsuThreshold(big);
   const binary = Uint8Array.from(big, (value) => (value > inkAtMost ? 255 : 0));
+  let ink = 0;
+  for (const value of binary) if (value === 0) ink += 1;
   const png = await sharp(binary, { raw: { width: outWidth, height: outHeight, channels: 1 } })
     .png({ compressionLevel: 1 })
     .toBuffer();
@@ -155,5 +193,6 @@ export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
     width: outWidth,
     height: outHeight,
     rotation,
+    inkShare: ink / binary.length,
   };
 }
