@@ -63,6 +63,9 @@ const centreInside = (inner: OcrBox, outer: OcrBox, slack = 0) => {
   );
 };
 
+/** What the engine reads a lost exponent as: quotes, degree signs, stars. */
+const isMark = (text: string) => /^["'“”‘’°*^`´]$/.test(text);
+
 /** A glyph that sets the line's baseline and height: a letter, a digit or a bracket. */
 const isBody = (text: string) => /^[\p{L}\p{N}()]$/u.test(text);
 
@@ -169,8 +172,13 @@ function layoutLine(
     const texts = word.symbols.map((symbol) => symbol.text);
     word.symbols.forEach((symbol, s) => {
       if (phantoms.has(symbol.box)) return;
-      const run = runs.find((r) => centreInside(symbol.box, r, 2));
-      // A glyph read where an exponent is stands for it: the run replaces it.
+      // A glyph read where an exponent is stands for it, and so does a mark ("“", "°", "*")
+      // whose box merely overlaps one: the run replaces it.
+      const run = runs.find(
+        (r) =>
+          centreInside(symbol.box, r, 2) ||
+          (isMark(symbol.text) && Math.min(r.x1, symbol.box.x1) > Math.max(r.x0, symbol.box.x0)),
+      );
       if (run) engineReadIn.set(run, (engineReadIn.get(run) ?? '') + symbol.text);
       else {
         const doubt = doubtfulAt(texts, s) ? symbol.box : undefined;

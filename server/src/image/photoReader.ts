@@ -11,7 +11,7 @@ import { findFractions, withoutFractions } from './fractions.ts';
 import { layoutPage, writeLines, type Insert, type LaidOutLine } from './layout.ts';
 import type { OcrBox, OcrReader, PageMode } from './ocr.ts';
 import { OCR_RECYCLE_PIXELS, OCR_TIMEOUT_MS } from './ocr.ts';
-import { prepareForOcr, type PreparedImage } from './preprocess.ts';
+import { GLYPH_HEIGHTS, prepareForOcr, type PreparedImage } from './preprocess.ts';
 
 /** Past this share of ink the binarised page is no text on paper (a picture, a deep shadow). */
 const MAX_INK_SHARE = 0.35;
@@ -147,28 +147,31 @@ export async function readPhoto(
   { parses, budgetMs = OCR_TIMEOUT_MS }: PhotoReaderOptions,
 ): Promise<PhotoReading | undefined> {
   const started = Date.now();
-  const prepared = await prepareForOcr(image);
-  if (prepared.inkShare > MAX_INK_SHARE) return readAsItIs(image, ocr, parses);
-  const retireAfter = prepared.width * prepared.height > OCR_RECYCLE_PIXELS;
-  const fractions = await readFractions(prepared, ocr);
-  // Fractions read as stacked when they can be; else the page is read as it is.
-  const { png, ink, inserts } = fractions ?? {
-    png: prepared.png,
-    ink: inkComponents(prepared.binary),
-    inserts: [],
-  };
   let first: PhotoReading | undefined;
-  for (const mode of PAGE_MODES) {
-    if (first && Date.now() - started > budgetMs) break;
-    const page = await ocr.read(png, { mode, retireAfter });
-    // An engine that failed or ran out of time is not asked again for the same photo.
-    if (!page) break;
-    const { lines, complete } = layoutPage(page, ink, inserts);
-    await rereadGlyphs(lines, prepared, ocr);
-    const text = cleanRecognizedMath(writeLines(lines));
-    if (!text) continue;
-    if (complete && (await parses(text))) return { text, parses: true };
-    first ??= { text: complete ? text : `${text} ${INCOMPLETE_MARK}`, parses: false };
+  for (const size of GLYPH_HEIGHTS) {
+    if (Date.now() - started > budgetMs) break;
+    const prepared = await prepareForOcr(image, size);
+    if (prepared.inkShare > MAX_INK_SHARE) return readAsItIs(image, ocr, parses);
+    const retireAfter = prepared.width * prepared.height > OCR_RECYCLE_PIXELS;
+    const fractions = await readFractions(prepared, ocr);
+    // Fractions read as stacked when they can be; else the page is read as it is.
+    const { png, ink, inserts } = fractions ?? {
+      png: prepared.png,
+      ink: inkComponents(prepared.binary),
+      inserts: [],
+    };
+    for (const mode of PAGE_MODES) {
+      if (Date.now() - started > budgetMs) break;
+      const page = await ocr.read(png, { mode, retireAfter });
+      // An engine that failed or ran out of time is not asked again for the same photo.
+      if (!page) return first;
+      const { lines, complete } = layoutPage(page, ink, inserts);
+      await rereadGlyphs(lines, prepared, ocr);
+      const text = cleanRecognizedMath(writeLines(lines));
+      if (!text) continue;
+      if (complete && (await parses(text))) return { text, parses: true };
+      first ??= { text: complete ? text : `${text} ${INCOMPLETE_MARK}`, parses: false };
+    }
   }
   return first;
 }

@@ -6,8 +6,11 @@ import sharp from 'sharp';
 import { inkComponents, type BinaryImage } from './components.ts';
 import { glyphHeight } from './fractions.ts';
 
-/** The engine reads best with glyphs a few dozen pixels tall. */
-export const TARGET_GLYPH_HEIGHT = 52;
+/**
+ * The engine reads best with glyphs a few dozen pixels tall; it now and then reads nothing at
+ * one size and everything at another, so a second size is there to try.
+ */
+export const GLYPH_HEIGHTS = [52, 38] as const;
 /** Without a glyph to measure, about three times the app's width. */
 export const OCR_TARGET_WIDTH = 1500;
 const MAX_UPSCALE = 4;
@@ -123,7 +126,10 @@ export function estimateRotation(
 }
 
 /** Enlarged, grey, straightened and binarised: what the OCR engine is given. */
-export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
+export async function prepareForOcr(
+  image: Buffer,
+  glyphHeightWanted: number = GLYPH_HEIGHTS[0],
+): Promise<PreparedImage> {
   const grey = await sharp(image).rotate().greyscale().raw().toBuffer({ resolveWithObject: true });
   const { width, height } = grey.info;
   const probe =
@@ -158,7 +164,7 @@ export async function prepareForOcr(image: Buffer): Promise<PreparedImage> {
   );
   // Glyphs brought to the engine's best size; the page's width decides when there is none.
   const wanted =
-    glyphs > 0 ? TARGET_GLYPH_HEIGHT / (glyphs * (width / probeWidth)) : OCR_TARGET_WIDTH / width;
+    glyphs > 0 ? glyphHeightWanted / (glyphs * (width / probeWidth)) : OCR_TARGET_WIDTH / width;
   const scale = Math.min(
     MAX_UPSCALE,
     Math.max(MIN_SCALE, wanted),
