@@ -106,7 +106,7 @@ function raisedRuns(line: OcrLine, metrics: LineMetrics, ink: InkComponent[]): O
         c.y1 < baseline - 0.3 * height &&
         c.y1 > top - 0.2 * height &&
         c.y0 >= top - 0.8 * height &&
-        c.y1 - c.y0 >= 0.4 * height &&
+        c.y1 - c.y0 >= 0.3 * height &&
         c.y1 - c.y0 <= 0.9 * height,
     )
     .sort((a, b) => a.x0 - b.x0);
@@ -131,14 +131,16 @@ const intersection = (a: OcrBox, b: OcrBox): OcrBox => ({
  * Glyphs the engine read where there is no ink of their own: one blot read twice, as two glyphs
  * whose boxes overlap ("S5" for "5", "—-" for "—"), or a glyph over bare paper ("=17" for
  * "=7"). Such a glyph has no blot centred in it and little ink under it, while its neighbour
- * has. Letters next to letters are left alone: a ligature ("fi") is one blot for two letters.
+ * has. Small letters next to small letters are left alone: a ligature ("fi") is one blot for two
+ * letters.
  */
 function phantomGlyphs(line: OcrLine, ink: InkComponent[]): Set<OcrBox> {
   const symbols = line.words.flatMap((word) => word.symbols);
   const holdsInk = (box: OcrBox) => ink.some((c) => centreInside(c, box));
   const inkUnder = (box: OcrBox) =>
     Math.max(0, ...ink.map((c) => area(intersection(c, box)))) / Math.max(1, area(box));
-  const isLetter = (i: number) => /^\p{L}$/u.test(symbols[i]?.text ?? '');
+  // Lower case: the letters a ligature joins.
+  const isLetter = (i: number) => /^\p{Ll}$/u.test(symbols[i]?.text ?? '');
   const phantoms = new Set<OcrBox>();
   symbols.forEach((symbol, i) => {
     if (isLetter(i) && (isLetter(i - 1) || isLetter(i + 1))) return;
@@ -163,7 +165,18 @@ function layoutLine(
   ink: InkComponent[],
   inserts: Insert[],
 ) {
-  const runs = metrics ? raisedRuns(line, metrics, ink) : [];
+  // An apostrophe inside a word ("l'équation") is raised too, and stays what it is.
+  const apostrophes = line.words.flatMap((word) =>
+    word.symbols.filter(
+      (symbol, i) =>
+        /^['’]$/.test(symbol.text) &&
+        /^\p{L}$/u.test(word.symbols[i - 1]?.text ?? '') &&
+        /^\p{L}$/u.test(word.symbols[i + 1]?.text ?? ''),
+    ),
+  );
+  const runs = (metrics ? raisedRuns(line, metrics, ink) : []).filter(
+    (run) => !apostrophes.some((symbol) => centreInside(symbol.box, run, 2)),
+  );
   const phantoms = phantomGlyphs(line, ink);
   type Item = { x: number; space: boolean; text: string; run?: OcrBox; doubt?: OcrBox };
   const items: Item[] = [];

@@ -11,7 +11,21 @@ import { findFractions, withoutFractions } from './fractions.ts';
 import { layoutPage, writeLines, type Insert, type LaidOutLine } from './layout.ts';
 import type { OcrBox, OcrReader, PageMode } from './ocr.ts';
 import { OCR_RECYCLE_PIXELS, OCR_TIMEOUT_MS } from './ocr.ts';
-import { GLYPH_HEIGHTS, prepareForOcr, type PreparedImage } from './preprocess.ts';
+import {
+  GLYPH_HEIGHTS,
+  prepareForOcr,
+  type PrepareOptions,
+  type PreparedImage,
+} from './preprocess.ts';
+
+/**
+ * The ways the photo is prepared, tried in turn until one reads as a problem: the engine now
+ * and then reads nothing at one size, or once the text is turned by a wrong estimate.
+ */
+const PREPARATIONS: PrepareOptions[] = [
+  ...GLYPH_HEIGHTS.map((glyphHeight) => ({ glyphHeight })),
+  { straighten: false },
+];
 
 /** Past this share of ink the binarised page is no text on paper (a picture, a deep shadow). */
 const MAX_INK_SHARE = 0.35;
@@ -148,9 +162,9 @@ export async function readPhoto(
 ): Promise<PhotoReading | undefined> {
   const started = Date.now();
   let first: PhotoReading | undefined;
-  for (const size of GLYPH_HEIGHTS) {
+  for (const preparation of PREPARATIONS) {
     if (Date.now() - started > budgetMs) break;
-    const prepared = await prepareForOcr(image, size);
+    const prepared = await prepareForOcr(image, preparation);
     if (prepared.inkShare > MAX_INK_SHARE) return readAsItIs(image, ocr, parses);
     const retireAfter = prepared.width * prepared.height > OCR_RECYCLE_PIXELS;
     const fractions = await readFractions(prepared, ocr);

@@ -11,6 +11,13 @@ import { glyphHeight } from './fractions.ts';
  * one size and everything at another, so a second size is there to try.
  */
 export const GLYPH_HEIGHTS = [52, 38] as const;
+
+export interface PrepareOptions {
+  /** The height the page's typical glyph is brought to. */
+  glyphHeight?: number;
+  /** Whether the text is turned level (the estimate can be wrong on a short line). */
+  straighten?: boolean;
+}
 /** Without a glyph to measure, about three times the app's width. */
 export const OCR_TARGET_WIDTH = 1500;
 const MAX_UPSCALE = 4;
@@ -128,7 +135,7 @@ export function estimateRotation(
 /** Enlarged, grey, straightened and binarised: what the OCR engine is given. */
 export async function prepareForOcr(
   image: Buffer,
-  glyphHeightWanted: number = GLYPH_HEIGHTS[0],
+  { glyphHeight: glyphHeightWanted = GLYPH_HEIGHTS[0], straighten = true }: PrepareOptions = {},
 ): Promise<PreparedImage> {
   const grey = await sharp(image).rotate().greyscale().raw().toBuffer({ resolveWithObject: true });
   const { width, height } = grey.info;
@@ -149,11 +156,9 @@ export async function prepareForOcr(
   for (const value of pixels) if (value <= threshold) darker += 1;
   const inverted = darker > pixels.length / 2;
   const isInk = (value: number) => value <= threshold !== inverted;
-  const rotation = estimateRotation(
-    (x, y) => isInk(pixels[y * probeWidth + x]),
-    probeWidth,
-    probeHeight,
-  );
+  const rotation = !straighten
+    ? 0
+    : estimateRotation((x, y) => isInk(pixels[y * probeWidth + x]), probeWidth, probeHeight);
   const glyphs = glyphHeight(
     probeHeight,
     inkComponents({
