@@ -4,7 +4,7 @@
  * 500 pixels wide and saved as JPEG quality 80, as the app sends photos, with a manifest of the
  * problem each one shows.
  *
- *   npx tsx scripts/photo-fixtures.ts        (inside server/)
+ *   npx tsx scripts/photo-fixtures.ts [--seed 14 --out <folder>]       (inside server/)
  *
  * The fonts are the machine's (fontconfig): DejaVu, plus Liberation, FreeFont, Comic Neue and
  * Dancing Script from the Debian packages fonts-liberation2, fonts-freefont-ttf, fonts-comic-neue
@@ -15,7 +15,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-const OUT = new URL('../src/image/__fixtures__/photos/', import.meta.url).pathname;
+const option = (name: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+/** Another seed and folder make a fresh set of the same kind, to check the reader on photos it was not tuned with. */
+const OUT = option('out') ?? new URL('../src/image/__fixtures__/photos/', import.meta.url).pathname;
+const SEED = Number(option('seed') ?? 14);
 const APP_WIDTH = 500;
 
 /**
@@ -275,7 +281,7 @@ async function render(
   };
 }
 
-const next = random(14);
+const next = random(SEED);
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 const fixtures: Fixture[] = [];

@@ -58,10 +58,15 @@ export const tutorOutcome = (text: string): Outcome | undefined =>
     DEFAULT_SUBJECT,
   );
 
+/** The fixtures of a folder made like this one (another seed of the generator). */
+export const photoFixturesIn = (folder: URL): PhotoFixture[] =>
+  JSON.parse(readFileSync(new URL('manifest.json', folder), 'utf8'));
+
 /** Every fixture read by `engines` OCR engines at once, in the manifest's order. */
 export async function readPhotoSet(
   fixtures: PhotoFixture[] = PHOTO_FIXTURES,
   engines = 4,
+  folder: URL = FOLDER,
 ): Promise<PhotoResult[]> {
   const languages = await mkdtemp(join(tmpdir(), 'numora-photos-'));
   // Once, before the engines start: each would otherwise copy the same files at the same time.
@@ -79,7 +84,7 @@ export async function readPhotoSet(
         while (next < fixtures.length) {
           const index = next++;
           const fixture = fixtures[index];
-          const image = readFileSync(new URL(fixture.file, FOLDER));
+          const image = readFileSync(new URL(fixture.file, folder));
           const started = performance.now();
           const reading = await readPhoto(image, ocr, { parses });
           const ms = performance.now() - started;
