@@ -183,6 +183,8 @@ function layoutLine(
   const engineReadIn = new Map<OcrBox, string>();
   line.words.forEach((word, w) => {
     const texts = word.symbols.map((symbol) => symbol.text);
+    // The space before a word goes with its first glyph kept.
+    let spaced = w === 0;
     word.symbols.forEach((symbol, s) => {
       if (phantoms.has(symbol.box)) return;
       // A glyph read where an exponent is stands for it, and so does a mark ("“", "°", "*")
@@ -195,7 +197,8 @@ function layoutLine(
       if (run) engineReadIn.set(run, (engineReadIn.get(run) ?? '') + symbol.text);
       else {
         const doubt = doubtfulAt(texts, s) ? symbol.box : undefined;
-        items.push({ x: symbol.box.x0, space: w > 0 && s === 0, text: symbol.text, doubt });
+        items.push({ x: symbol.box.x0, space: !spaced, text: symbol.text, doubt });
+        spaced = true;
       }
     });
   });
@@ -287,7 +290,8 @@ export function writeLines(lines: LaidOutLine[]): string {
     .map((pieces) =>
       pieces
         .map((piece) => (piece.type === 'raised' ? exponent(piece.text.trim()) : piece.text))
-        .join(''),
+        .join('')
+        .trim(),
     )
     .join('\n');
 }
