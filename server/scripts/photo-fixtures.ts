@@ -15,6 +15,9 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import type { PhotoFixture as Fixture } from '../src/image/__fixtures__/photoSet.ts';
+import { createRandom } from '../src/structured/random.ts';
+
 const option = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : undefined;
@@ -76,18 +79,6 @@ const HANDWRITING_FONTS = ['Dancing Script', 'Comic Neue'];
 
 const TINTS = ['#ffffff', '#fbf7ec', '#f3efe2', '#eef2f6', '#f7f3f0', '#e9e6dc'];
 const INKS = ['#111111', '#222222', '#1a1a2e', '#2b2b2b'];
-
-/** A small seeded generator, so the same fixtures come out on every run. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Piece =
   | { type: 'text'; text: string; raised: boolean }
@@ -210,18 +201,6 @@ async function layout(
   return { svg, x: at };
 }
 
-interface Fixture {
-  file: string;
-  text: string;
-  kind: 'printed' | 'handwriting';
-  font: string;
-  /** Font size in pixels once shrunk to the app's width. */
-  size: number;
-  angle: number;
-  blur: number;
-  tint: string;
-}
-
 async function render(
   name: string,
   problem: string,
@@ -281,7 +260,8 @@ async function render(
   };
 }
 
-const next = random(SEED);
+// Seeded, so the same fixtures come out on every run.
+const { next } = createRandom(SEED);
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 const fixtures: Fixture[] = [];

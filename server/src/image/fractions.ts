@@ -2,6 +2,7 @@
 // within its width. The engine reads such a fraction as two lines, or as noise, so each part is
 // read on its own and the fraction written as `\frac{…}{…}`.
 import type { BinaryImage, InkComponent } from './components.ts';
+import { median, unionOf } from './boxes.ts';
 import type { OcrBox } from './ocr.ts';
 
 export interface StackedFraction {
@@ -11,18 +12,6 @@ export interface StackedFraction {
   /** The whole fraction: bar, numerator and denominator. */
   box: OcrBox;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)];
-};
-
-const union = (boxes: OcrBox[]): OcrBox => ({
-  x0: Math.min(...boxes.map((b) => b.x0)),
-  y0: Math.min(...boxes.map((b) => b.y0)),
-  x1: Math.max(...boxes.map((b) => b.x1)),
-  y1: Math.max(...boxes.map((b) => b.y1)),
-});
 
 const isFlat = (c: OcrBox, height: number) =>
   c.y1 - c.y0 <= 0.25 * height && c.x1 - c.x0 >= 2 * (c.y1 - c.y0);
@@ -66,9 +55,9 @@ export function findFractions(ink: InkComponent[]): StackedFraction[] {
     ) {
       continue;
     }
-    const numerator = union(above);
-    const denominator = union(below);
-    fractions.push({ bar, numerator, denominator, box: union([bar, numerator, denominator]) });
+    const numerator = unionOf(...above);
+    const denominator = unionOf(...below);
+    fractions.push({ bar, numerator, denominator, box: unionOf(bar, numerator, denominator) });
   }
   return fractions.sort((a, b) => a.box.x0 - b.box.x0);
 }

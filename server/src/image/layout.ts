@@ -3,6 +3,7 @@
 // glyphs: an exponent is a smaller blot raised above its line's baseline, which the engine reads
 // inline ("x2"), as a mark ("x°", "x*") or not at all; and a blot no glyph accounts for means
 // the reading left part of the problem out.
+import { area, centreInside, intersection, median, unionOf } from './boxes.ts';
 import type { InkComponent } from './components.ts';
 import type { OcrBox, OcrLine, OcrPage } from './ocr.ts';
 
@@ -42,26 +43,6 @@ export interface LaidOutPage {
   /** Whether every blot of ink near the text is part of something read. */
   complete: boolean;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)];
-};
-
-const union = (a: OcrBox, b: OcrBox): OcrBox => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
-
-const centreInside = (inner: OcrBox, outer: OcrBox, slack = 0) => {
-  const x = (inner.x0 + inner.x1) / 2;
-  const y = (inner.y0 + inner.y1) / 2;
-  return (
-    x >= outer.x0 - slack && x <= outer.x1 + slack && y >= outer.y0 - slack && y <= outer.y1 + slack
-  );
-};
 
 /** What the engine reads a lost exponent as: quotes, degree signs, stars. */
 const isMark = (text: string) => /^["'“”‘’°*^`´]$/.test(text);
@@ -113,19 +94,11 @@ function raisedRuns(line: OcrLine, metrics: LineMetrics, ink: InkComponent[]): O
   const runs: OcrBox[] = [];
   for (const blot of raised) {
     const last = runs[runs.length - 1];
-    if (last && blot.x0 - last.x1 < 0.35 * height) runs[runs.length - 1] = union(last, blot);
+    if (last && blot.x0 - last.x1 < 0.35 * height) runs[runs.length - 1] = unionOf(last, blot);
     else runs.push({ x0: blot.x0, y0: blot.y0, x1: blot.x1, y1: blot.y1 });
   }
   return runs;
 }
-
-const area = (box: OcrBox) => Math.max(0, box.x1 - box.x0) * Math.max(0, box.y1 - box.y0);
-const intersection = (a: OcrBox, b: OcrBox): OcrBox => ({
-  x0: Math.max(a.x0, b.x0),
-  y0: Math.max(a.y0, b.y0),
-  x1: Math.min(a.x1, b.x1),
-  y1: Math.min(a.y1, b.y1),
-});
 
 /**
  * Glyphs the engine read where there is no ink of their own: one blot read twice, as two glyphs
@@ -263,12 +236,12 @@ export function layoutPage(
   if (lines.length === 0) return { lines, complete: false };
   const height =
     heights.length > 0 ? median(heights) : median(inserts.map((i) => i.box.y1 - i.box.y0)) / 2.5;
-  const area = pageLines.map((line) => line.box).reduce(union);
+  const text = unionOf(...pageLines.map((line) => line.box));
   const near = {
-    x0: area.x0 - 2 * height,
-    y0: area.y0 - 2 * height,
-    x1: area.x1 + 2 * height,
-    y1: area.y1 + 2 * height,
+    x0: text.x0 - 2 * height,
+    y0: text.y0 - 2 * height,
+    x1: text.x1 + 2 * height,
+    y1: text.y1 + 2 * height,
   };
   const left = ink.filter(
     (c) =>

@@ -20,7 +20,9 @@ export interface PhotoFixture {
   text: string;
   kind: 'printed' | 'handwriting';
   font: string;
+  /** Font size in pixels once shrunk to the app's width. */
   size: number;
+  /** How far the photo is turned, in degrees clockwise. */
   angle: number;
   blur: number;
   tint: string;
