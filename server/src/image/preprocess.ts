@@ -25,7 +25,7 @@ const MIN_SCALE = 0.25;
 /** The measurements are made on a copy at most this wide. */
 const PROBE_WIDTH = 1000;
 /** The pipeline never makes an image larger than this, whatever it was sent. */
-const MAX_OUTPUT_PIXELS = 6_000_000;
+const MAX_OUTPUT_PIXELS = 4_000_000;
 export const MAX_SKEW_DEGREES = 10;
 
 export interface PreparedImage {
@@ -175,6 +175,7 @@ export async function prepareForOcr(
     Math.max(MIN_SCALE, wanted),
     Math.sqrt(MAX_OUTPUT_PIXELS / (width * height)),
   );
+  // The pixel work runs in libvips' threads; only the small probe above is measured here.
   let pipeline = sharp(grey.data, { raw: { width, height, channels: 1 } });
   if (inverted) pipeline = pipeline.negate();
   pipeline = pipeline.resize({
@@ -182,19 +183,19 @@ export async function prepareForOcr(
     kernel: sharp.kernel.lanczos3,
   });
   if (rotation !== 0) pipeline = pipeline.rotate(rotation, { background: '#ffffff' });
-  // Turning with a background colour makes the image RGB again.
-  const enlarged = await pipeline.extractChannel(0).raw().toBuffer({ resolveWithObject: true });
-  const big = new Uint8Array(
+  // Turning with a background colour makes the image RGB again. Paper is what lies above the
+  // ink's grey levels (turned over with the image when it was inverted).
+  const enlarged = await pipeline
+    .extractChannel(0)
+    .threshold(inverted ? 255 - threshold : threshold + 1)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width: outWidth, height: outHeight } = enlarged.info;
+  const binary = new Uint8Array(
     enlarged.data.buffer,
     enlarged.data.byteOffset,
-    enlarged.info.width * enlarged.info.height,
+    outWidth * outHeight,
   );
-  // The threshold is found again: enlarging blends ink and paper at every edge.
-  const { width: outWidth, height: outHeight } = enlarged.info;
-  const inkAtMost = otsuThreshold(big);
-  const binary = Uint8Array.from(big, (value) => (value > inkAtMost ? 255 : 0));
-  let ink = 0;
-  for (const value of binary) if (value === 0) ink += 1;
   const png = await sharp(binary, { raw: { width: outWidth, height: outHeight, channels: 1 } })
     .png({ compressionLevel: 1 })
     .toBuffer();
@@ -204,6 +205,6 @@ export async function prepareForOcr(
     width: outWidth,
     height: outHeight,
     rotation,
-    inkShare: ink / binary.length,
+    inkShare: (inverted ? pixels.length - darker : darker) / pixels.length,
   };
 }
