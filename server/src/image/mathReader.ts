@@ -9,7 +9,7 @@ import { DEFAULT_PROMPTS } from '../chat/offline/question.ts';
 import type { ServiceConfig } from '../config.ts';
 import { detectLanguage } from '../language/detect.ts';
 import { mathWorkers } from '../work/mathWorkers.ts';
-import { OcrReader, createTesseractEngine, type OcrEngine } from './ocr.ts';
+import { OCR_TIMEOUT_MS, OcrReader, createTesseractEngine, within, type OcrEngine } from './ocr.ts';
 import { readPhoto } from './photoReader.ts';
 import { VISION_CONTENT_TYPES, VisionError, readMathWithVision } from './vision.ts';
 
@@ -67,7 +67,13 @@ export function createMathReader(
       const started = Date.now();
       // A reading the tutor cannot make a problem of is still sent: the student sees what was
       // read, and the tutor, finding no problem in it, asks for the problem typed.
-      const reading = await readPhoto(image.bytes, ocr, { parses }).catch(() => undefined);
+      // The photo's several reads share one time bound: no upload waits longer than before.
+      const timeoutMs = config.ocrTimeoutMs;
+      const outcome = await within(
+        readPhoto(image.bytes, ocr, { parses, budgetMs: timeoutMs / 2 }),
+        timeoutMs,
+      );
+      const reading = outcome.kind === 'done' ? outcome.value : undefined;
       log.debug(
         { ms: Date.now() - started, read: reading !== undefined, parses: reading?.parses },
         'ocr finished',

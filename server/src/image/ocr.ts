@@ -162,7 +162,8 @@ export async function createTesseractEngine(languageFolder: string): Promise<Ocr
 
 type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed' } | { kind: 'timeout' };
 
-function within<T>(work: Promise<T>, ms: number): Promise<Outcome<T>> {
+/** The work's outcome, or a time-out once `ms` have passed (the work itself goes on). */
+export function within<T>(work: Promise<T>, ms: number): Promise<Outcome<T>> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<Outcome<T>>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), ms);
