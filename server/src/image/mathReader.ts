@@ -9,7 +9,7 @@ import { DEFAULT_PROMPTS } from '../chat/offline/question.ts';
 import type { ServiceConfig } from '../config.ts';
 import { detectLanguage } from '../language/detect.ts';
 import { mathWorkers } from '../work/mathWorkers.ts';
-import { OCR_TIMEOUT_MS, OcrReader, createTesseractEngine, within, type OcrEngine } from './ocr.ts';
+import { OcrReader, createTesseractEngine, within, type OcrEngine } from './ocr.ts';
 import { readPhoto } from './photoReader.ts';
 import { VISION_CONTENT_TYPES, VisionError, readMathWithVision } from './vision.ts';
 
