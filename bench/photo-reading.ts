@@ -1,7 +1,7 @@
 /**
  * The OCR pipeline against the photo fixtures: how long one photo takes to read (prepared,
  * read, exponents restored, the reading checked by the tutor's reader, other page modes tried
- * when it does not parse), and how many are read exactly.
+ * when it does not parse), how long the preparation alone takes, and how many are read exactly.
  *
  *   npx tsx bench/photo-reading.ts [--engines 1]
  *
@@ -10,11 +10,15 @@
  * handwritten photos read exactly, what the tutor does with the misread ones, and lists them.
  */
 import { isPhotoNotRead } from '../server/src/chat/offline/photoReading.ts';
+import { readFileSync } from 'node:fs';
+
 import {
+  PHOTO_FIXTURES,
   readPhotoSet,
   readRight,
   type PhotoResult,
 } from '../server/src/image/__fixtures__/photoSet.ts';
+import { prepareForOcr } from '../server/src/image/preprocess.ts';
 
 const enginesArg = process.argv.indexOf('--engines');
 const ENGINES = enginesArg > 0 ? Number(process.argv[enginesArg + 1]) : 1;
@@ -23,6 +27,20 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+// The preparation alone (enlarge, level, binarise), one photo at a time.
+const preparing: number[] = [];
+for (const fixture of PHOTO_FIXTURES) {
+  const image = readFileSync(
+    new URL(`../server/src/image/__fixtures__/photos/${fixture.file}`, import.meta.url),
+  );
+  const start = performance.now();
+  await prepareForOcr(image);
+  preparing.push(performance.now() - start);
+}
+console.log(
+  `photo preparation: per photo median ${median(preparing).toFixed(0)} ms, worst ${Math.max(...preparing).toFixed(0)} ms`,
+);
 
 const started = performance.now();
 const results = await readPhotoSet(undefined, ENGINES);

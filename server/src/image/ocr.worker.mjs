@@ -64,6 +64,8 @@ parentPort.on('message', async ({ id, image, mode = 'auto', characters = '' }) =
         tessedit_char_whitelist: characters,
         // The images are enlarged to about 300 dpi print size; the header carries none.
         user_defined_dpi: '300',
+        // The engine's notes ("Detected 2 diacritics") would go to the service's output.
+        debug_file: '/dev/null',
       });
       current = { mode, characters };
     }
