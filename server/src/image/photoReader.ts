@@ -1,18 +1,20 @@
 // Reads a photographed problem with the OCR engine alone: the photo is prepared (enlarged,
-// straightened, binarised), read, its exponents restored from the glyph boxes, and the reading
-// kept only once the math core makes a problem of it; otherwise the engine's other ways of
-// finding text on the page are tried.
+// straightened, binarised), its stacked fractions read part by part, the rest read, exponents
+// restored from the ink, and the reading kept only once it accounts for all the ink and the math
+// core makes a problem of it; otherwise the engine's other ways of finding text on the page, and
+// other preparations, are tried.
 import sharp from 'sharp';
 
 import { INCOMPLETE_MARK } from '../chat/offline/photoReading.ts';
 import { cleanRecognizedMath } from './cleanMath.ts';
-import { inkComponents, type BinaryImage } from './components.ts';
+import { inkComponents } from './components.ts';
 import { findFractions, withoutFractions } from './fractions.ts';
 import { layoutPage, writeLines, type Insert, type LaidOutLine } from './layout.ts';
 import type { OcrBox, OcrReader, PageMode } from './ocr.ts';
 import { OCR_RECYCLE_PIXELS, OCR_TIMEOUT_MS } from './ocr.ts';
 import {
   GLYPH_HEIGHTS,
+  pngOf,
   prepareForOcr,
   type PrepareOptions,
   type PreparedImage,
@@ -52,11 +54,6 @@ export interface PhotoReaderOptions {
   /** No further page mode is tried once this much time has gone. */
   budgetMs?: number;
 }
-
-const pngOf = (image: BinaryImage) =>
-  sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } })
-    .png({ compressionLevel: 1 })
-    .toBuffer();
 
 /** The part of the image under `box`, with a margin, enlarged so a small glyph reads well. */
 async function crop(prepared: PreparedImage, box: OcrBox): Promise<Buffer> {

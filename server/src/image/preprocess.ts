@@ -41,6 +41,12 @@ export interface PreparedImage {
   inkShare: number;
 }
 
+/** The image as a PNG, which is what the engine is given. */
+export const pngOf = (image: BinaryImage) =>
+  sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+
 /** The grey level that best splits the histogram into ink and paper (Otsu's method). */
 export function otsuThreshold(pixels: Uint8Array): number {
   const histogram = new Float64Array(256);
@@ -196,12 +202,10 @@ export async function prepareForOcr(
     enlarged.data.byteOffset,
     outWidth * outHeight,
   );
-  const png = await sharp(binary, { raw: { width: outWidth, height: outHeight, channels: 1 } })
-    .png({ compressionLevel: 1 })
-    .toBuffer();
+  const page = { data: binary, width: outWidth, height: outHeight };
   return {
-    png,
-    binary: { data: binary, width: outWidth, height: outHeight },
+    png: await pngOf(page),
+    binary: page,
     width: outWidth,
     height: outHeight,
     rotation,
