@@ -32,6 +32,10 @@ describe('findFractions', () => {
       'an equals sign under a line of text',
       [glyph(100), blot(150, 60, 180, 100), bar(140, 180, 108), bar(140, 180, 120), glyph(190)],
     ],
+    [
+      'a rule of the paper between two lines',
+      [glyph(100), glyph(140), bar(60, 1000, 150), blot(100, 160, 130, 200), glyph(300)],
+    ],
   ])('takes %s for no fraction', (_, ink) => {
     expect(findFractions(ink)).toEqual([]);
   });

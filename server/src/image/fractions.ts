@@ -40,7 +40,9 @@ export function findFractions(ink: InkComponent[]): StackedFraction[] {
   if (height === 0) return [];
   const fractions: StackedFraction[] = [];
   for (const bar of ink) {
-    if (!isFlat(bar, height) || bar.x1 - bar.x0 < 0.6 * height) continue;
+    // Longer than any numerator: a rule of the paper, with lines of text above and below.
+    const width = bar.x1 - bar.x0;
+    if (!isFlat(bar, height) || width < 0.6 * height || width > 12 * height) continue;
     const within = (c: InkComponent) => {
       const x = (c.x0 + c.x1) / 2;
       return c !== bar && x > bar.x0 && x < bar.x1;

@@ -73,12 +73,15 @@ describe('layoutPage', () => {
     expect(writeLines(layoutPage(page, ink).lines)).toBe('x = 7');
   });
 
-  it('says the reading is incomplete when ink near the text was left unread, not for specks', () => {
+  it('says the reading is incomplete when ink near the text was left unread, not for specks or rules', () => {
     const unread = line('x = ~');
     expect(layoutPage(unread.page, unread.ink).complete).toBe(false);
     const speck = line('x = 7');
     speck.ink.push({ x0: 400, y0: 150, x1: 403, y1: 153, pixels: 9 });
     expect(layoutPage(speck.page, speck.ink).complete).toBe(true);
+    const ruled = line('x = 7');
+    ruled.ink.push({ x0: 0, y0: 150, x1: 600, y1: 153, pixels: 1800 });
+    expect(layoutPage(ruled.page, ruled.ink).complete).toBe(true);
   });
 
   it('places text read apart (a fraction) in its line by position', () => {

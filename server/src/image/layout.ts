@@ -246,8 +246,10 @@ export function layoutPage(
   const left = ink.filter(
     (c) =>
       Math.max(c.x1 - c.x0, c.y1 - c.y0) >= 0.3 * height &&
-      // Far larger than the text: a frame, a shadow or a drawing, not part of the problem.
+      // Far larger than the text (a frame, a shadow, a drawing) or a long rule of the paper:
+      // not part of the problem.
       c.y1 - c.y0 <= 3 * height &&
+      c.x1 - c.x0 <= 12 * height &&
       centreInside(c, near) &&
       !read.some((box) => centreInside(c, box, 0.1 * height)),
   );
