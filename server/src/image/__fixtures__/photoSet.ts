@@ -64,10 +64,13 @@ export const tutorOutcome = (text: string): Outcome | undefined =>
 export const photoFixturesIn = (folder: URL): PhotoFixture[] =>
   JSON.parse(readFileSync(new URL('manifest.json', folder), 'utf8'));
 
-/** Every fixture read by `engines` OCR engines at once, in the manifest's order. */
+/**
+ * Every fixture read by `engines` OCR engines at once, in the manifest's order. Two by default:
+ * the test runs beside others whose time bounds a busier machine would break.
+ */
 export async function readPhotoSet(
   fixtures: PhotoFixture[] = PHOTO_FIXTURES,
-  engines = 4,
+  engines = 2,
   folder: URL = FOLDER,
 ): Promise<PhotoResult[]> {
   const languages = await mkdtemp(join(tmpdir(), 'numora-photos-'));
