@@ -7,6 +7,8 @@ describe('cleanRecognizedMath', () => {
     ['spacing around = and + evened out', '2x +3 =7\n', '2x + 3 = 7'],
     ['capital X after a coefficient', '2X +3=7', '2x + 3 = 7'],
     ['capital X in a word left alone', 'Xavier has 2 apples', 'Xavier has 2 apples'],
+    ['capital X before an exponent', 'X^2 - 4 = 0', 'x^2 - 4 = 0'],
+    ['a random variable X left alone', 'P(X = 2)', 'P(X = 2)'],
     ['minus sign and dashes', '3x − 5 = 4 — 2 – 1', '3x - 5 = 4 - 2 - 1'],
     ['times and division', '4×2 ÷ 8', '4 \\times 2 \\div 8'],
     ['a command never runs into a letter', '3×x', '3 \\times x'],

@@ -35,8 +35,9 @@ function cleanLine(line: string): string {
   text = superscripts(text);
   return (
     text
-      // OCR often reads the variable of "2x" as a capital X.
+      // OCR often reads the variable of "2x" as a capital X, and of "x^2" too.
       .replace(/(\d)X(?![\p{L}])/gu, '$1x')
+      .replace(/(?<![\p{L}])X(?=\^)/gu, 'x')
       .replace(/\s*([=+])\s*/g, ' $1 ')
       .replace(/\s+/g, ' ')
       .trim()

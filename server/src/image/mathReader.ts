@@ -2,10 +2,15 @@ import { join } from 'node:path';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import { DEFAULT_SUBJECT } from '../../../contract/subjects.ts';
 import type { FreeUse } from '../allowance/freeAllowance.ts';
+import { isPhotoNotRead } from '../chat/offline/photoReading.ts';
+import { DEFAULT_PROMPTS } from '../chat/offline/question.ts';
 import type { ServiceConfig } from '../config.ts';
-import { cleanRecognizedMath } from './cleanMath.ts';
-import { OCR_RECYCLE_PIXELS, OcrReader, createTesseractEngine, type OcrEngine } from './ocr.ts';
+import { detectLanguage } from '../language/detect.ts';
+import { mathWorkers } from '../work/mathWorkers.ts';
+import { OcrReader, createTesseractEngine, within, type OcrEngine } from './ocr.ts';
+import { readPhoto } from './photoReader.ts';
 import { VISION_CONTENT_TYPES, VisionError, readMathWithVision } from './vision.ts';
 
 export interface MathReader {
@@ -24,11 +29,26 @@ export interface MathReader {
 
 const unmetered = (): FreeUse => ({ giveBack() {} });
 
+/**
+ * Whether the offline tutor makes a problem of the photo's text, asked as the tutor will be
+ * asked (the app's question for a photo alone), in a math thread. A question the threads cannot
+ * take now counts as read: the tutor checks the text again when it answers.
+ */
+export async function tutorReadsPhotoText(text: string): Promise<boolean> {
+  const result = await mathWorkers().run('solveQuestion', {
+    question: { text: DEFAULT_PROMPTS[0], imageText: text },
+    language: detectLanguage(text),
+    topic: DEFAULT_SUBJECT,
+  });
+  return result.status !== 'done' || !isPhotoNotRead(result.value);
+}
+
 /** The upstream vision model when one is configured, with OCR as the fallback and the default. */
 export function createMathReader(
   config: Pick<ServiceConfig, 'dataDir' | 'upstream' | 'ocrTimeoutMs'>,
   createOcrEngine: () => Promise<OcrEngine> = () =>
     createTesseractEngine(join(config.dataDir, 'ocr')),
+  parses: (text: string) => Promise<boolean> = tutorReadsPhotoText,
 ): MathReader {
   const ocr = new OcrReader(createOcrEngine, config.ocrTimeoutMs);
   return {
@@ -45,11 +65,20 @@ export function createMathReader(
         }
       }
       const started = Date.now();
-      const text = await ocr.read(image.bytes, {
-        retireAfter: image.pixels > OCR_RECYCLE_PIXELS,
-      });
-      log.debug({ ms: Date.now() - started, read: text !== undefined }, 'ocr finished');
-      return text === undefined ? undefined : cleanRecognizedMath(text);
+      // A reading the tutor cannot make a problem of is still sent: the student sees what was
+      // read, and the tutor, finding no problem in it, asks for the problem typed.
+      // The photo's several reads share one time bound: no upload waits longer than before.
+      const timeoutMs = config.ocrTimeoutMs;
+      const outcome = await within(
+        readPhoto(image.bytes, ocr, { parses, budgetMs: timeoutMs / 2 }),
+        timeoutMs,
+      );
+      const reading = outcome.kind === 'done' ? outcome.value : undefined;
+      log.debug(
+        { ms: Date.now() - started, read: reading !== undefined, parses: reading?.parses },
+        'ocr finished',
+      );
+      return reading?.text;
     },
     close: () => ocr.close(),
   };

@@ -12,10 +12,14 @@ import {
   prepareLanguageFolder,
   startThreadEngine,
   type OcrEngine,
+  type OcrPage,
 } from './ocr.ts';
 
 const image = Buffer.from('image bytes');
 const never = new Promise<never>(() => {});
+
+/** The text of what the reader read, if anything. */
+const textRead = async (read: Promise<OcrPage | undefined>) => (await read)?.text;
 
 /** Engines whose recognition follows `script`, one entry per call; counts what was made. */
 function fakeEngines(script: (() => Promise<string>)[]) {
@@ -24,7 +28,10 @@ function fakeEngines(script: (() => Promise<string>)[]) {
     const state = { terminated: false };
     made.push(state);
     return {
-      recognize: () => (script.shift() ?? (() => Promise.resolve('')))(),
+      recognize: async () => ({
+        text: await (script.shift() ?? (() => Promise.resolve('')))(),
+        lines: [],
+      }),
       terminate: async () => {
         state.terminated = true;
       },
@@ -37,12 +44,12 @@ describe('OcrReader', () => {
   it('keeps one engine for every read and ends it on close', async () => {
     const { made, create } = fakeEngines([async () => 'one', async () => 'two']);
     const reader = new OcrReader(create, 1_000);
-    expect(await reader.read(image)).toBe('one');
-    expect(await reader.read(image)).toBe('two');
+    expect(await textRead(reader.read(image))).toBe('one');
+    expect(await textRead(reader.read(image))).toBe('two');
     expect(made).toHaveLength(1);
     await reader.close();
     expect(made[0]?.terminated).toBe(true);
-    expect(await reader.read(image)).toBeUndefined();
+    expect(await textRead(reader.read(image))).toBeUndefined();
   });
 
   it.each([
@@ -52,9 +59,9 @@ describe('OcrReader', () => {
     const { made, create } = fakeEngines([recognition, async () => 'after']);
     const reader = new OcrReader(create, 50);
     const started = Date.now();
-    expect(await reader.read(image)).toBeUndefined();
+    expect(await textRead(reader.read(image))).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(1_000);
-    expect(await reader.read(image)).toBe('after');
+    expect(await textRead(reader.read(image))).toBe('after');
     expect(made.map((engine) => engine.terminated)).toEqual([true, false]);
   });
 
@@ -63,10 +70,13 @@ describe('OcrReader', () => {
     const reader = new OcrReader(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('language data missing');
-      return { recognize: async () => 'second try', terminate: async () => {} };
+      return {
+        recognize: async () => ({ text: 'second try', lines: [] }),
+        terminate: async () => {},
+      };
     }, 1_000);
-    expect(await reader.read(image)).toBeUndefined();
-    expect(await reader.read(image)).toBe('second try');
+    expect(await textRead(reader.read(image))).toBeUndefined();
+    expect(await textRead(reader.read(image))).toBe('second try');
   });
 
   it('bounds the wait of an image queued behind a stuck one', async () => {
@@ -74,22 +84,25 @@ describe('OcrReader', () => {
     const { create } = fakeEngines([() => never, async () => 'later', async () => 'later']);
     const reader = new OcrReader(create, 100);
     const started = Date.now();
-    const [first, second] = await Promise.all([reader.read(image), reader.read(image)]);
+    const [first, second] = await Promise.all([
+      textRead(reader.read(image)),
+      textRead(reader.read(image)),
+    ]);
     expect(first).toBeUndefined();
     // Timers of the two reads fire a few milliseconds apart, so the second may just get its turn.
     expect([undefined, 'later']).toContain(second);
     expect(Date.now() - started).toBeLessThan(1_000);
     // The queue is free again once the stuck engine was retired.
-    expect(await reader.read(image)).toBe('later');
+    expect(await textRead(reader.read(image))).toBe('later');
   });
 
   it('ends the engine after an image read with retireAfter, and makes a fresh one for the next', async () => {
     const { made, create } = fakeEngines([async () => 'large', async () => 'small']);
     const reader = new OcrReader(create, 1_000);
-    expect(await reader.read(image, { retireAfter: true })).toBe('large');
+    expect(await textRead(reader.read(image, { retireAfter: true }))).toBe('large');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(made.map((engine) => engine.terminated)).toEqual([true]);
-    expect(await reader.read(image)).toBe('small');
+    expect(await textRead(reader.read(image))).toBe('small');
     expect(made.map((engine) => engine.terminated)).toEqual([true, false]);
   });
 });
@@ -125,8 +138,8 @@ describe('the OCR worker thread', () => {
       () => createTesseractEngine(languages),
     ];
     const reader = new OcrReader(() => engines.shift()!(), 15_000);
-    expect(await reader.read(equation)).toBeUndefined();
-    expect(await reader.read(equation)).toContain('2x');
+    expect(await textRead(reader.read(equation))).toBeUndefined();
+    expect(await textRead(reader.read(equation))).toContain('2x');
     await reader.close();
   });
 });

@@ -14,8 +14,44 @@ export const OCR_TIMEOUT_MS = 15_000;
  */
 export const OCR_RECYCLE_PIXELS = 4_000_000;
 
+export interface OcrBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export interface OcrWord {
+  text: string;
+  box: OcrBox;
+  symbols: { text: string; box: OcrBox }[];
+}
+
+export interface OcrLine {
+  box: OcrBox;
+  words: OcrWord[];
+}
+
+/** What the engine read: the text, and its lines, words and glyphs with their boxes. */
+export interface OcrPage {
+  text: string;
+  lines: OcrLine[];
+}
+
+/**
+ * How the engine finds text on the page: laid out freely, as one block, as one line, as
+ * scattered words, or (for a glyph cut out of the page) as one word or one character.
+ */
+export type PageMode = 'auto' | 'block' | 'line' | 'sparse' | 'word' | 'char';
+
+export interface RecognizeOptions {
+  mode?: PageMode;
+  /** Only these characters may be read (all when empty or left out). */
+  characters?: string;
+}
+
 export interface OcrEngine {
-  recognize(image: Buffer): Promise<string>;
+  recognize(image: Buffer, options?: RecognizeOptions): Promise<OcrPage>;
   terminate(): Promise<void>;
 }
 
@@ -52,8 +88,8 @@ const OCR_WORKER_URL = new URL('./ocr.worker.mjs', import.meta.url);
 
 /**
  * An engine whose recognition runs in a worker thread of its own (`workerUrl`, which posts
- * `{ready: true}` once it can read, then answers each `{id, image}` with `{id, text}` or
- * `{id, failed: true}`). Whatever goes wrong in the thread, even an error thrown there outside
+ * `{ready: true}` once it can read, then answers each `{id, image, mode, characters}` with
+ * `{id, text, lines}` or `{id, failed: true}`). Whatever goes wrong in the thread, even an error thrown there outside
  * any job, ends that thread only: starting fails, or every pending recognition rejects.
  */
 export function startThreadEngine(workerUrl: URL, workerData: unknown): Promise<OcrEngine> {
@@ -64,7 +100,7 @@ export function startThreadEngine(workerUrl: URL, workerData: unknown): Promise<
     execArgv: [],
   });
   worker.unref();
-  const pending = new Map<number, { resolve(text: string): void; reject(error: Error): void }>();
+  const pending = new Map<number, { resolve(page: OcrPage): void; reject(error: Error): void }>();
   let nextId = 0;
   let ended: Error | undefined;
   let started: { resolve(): void; reject(error: Error): void } | undefined;
@@ -77,26 +113,30 @@ export function startThreadEngine(workerUrl: URL, workerData: unknown): Promise<
   };
   worker.on('error', (error) => end(error));
   worker.on('exit', (code) => end(new Error(`The OCR worker stopped (exit code ${code})`)));
-  worker.on('message', (message: { ready?: true; id?: number; text?: string }) => {
-    if (message.ready) {
-      started?.resolve();
-      return;
-    }
-    const job = message.id === undefined ? undefined : pending.get(message.id);
-    if (!job || message.id === undefined) return;
-    pending.delete(message.id);
-    if (typeof message.text === 'string') job.resolve(message.text);
-    else job.reject(new Error('The OCR engine could not read the image'));
-  });
+  worker.on(
+    'message',
+    (message: { ready?: true; id?: number; text?: string; lines?: OcrLine[] }) => {
+      if (message.ready) {
+        started?.resolve();
+        return;
+      }
+      const job = message.id === undefined ? undefined : pending.get(message.id);
+      if (!job || message.id === undefined) return;
+      pending.delete(message.id);
+      if (typeof message.text === 'string')
+        job.resolve({ text: message.text, lines: message.lines ?? [] });
+      else job.reject(new Error('The OCR engine could not read the image'));
+    },
+  );
 
   const engine: OcrEngine = {
-    recognize(image) {
+    recognize(image, { mode, characters } = {}) {
       if (ended) return Promise.reject(ended);
       const id = nextId++;
-      return new Promise<string>((resolve, reject) => {
+      return new Promise<OcrPage>((resolve, reject) => {
         pending.set(id, { resolve, reject });
         // A copy: the caller keeps its bytes (they are stored and maybe sent on).
-        worker.postMessage({ id, image: new Uint8Array(image) });
+        worker.postMessage({ id, image: new Uint8Array(image), mode, characters });
       });
     },
     async terminate() {
@@ -122,7 +162,8 @@ export async function createTesseractEngine(languageFolder: string): Promise<Ocr
 
 type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed' } | { kind: 'timeout' };
 
-function within<T>(work: Promise<T>, ms: number): Promise<Outcome<T>> {
+/** The work's outcome, or a time-out once `ms` have passed (the work itself goes on). */
+export function within<T>(work: Promise<T>, ms: number): Promise<Outcome<T>> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<Outcome<T>>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'timeout' }), ms);
@@ -153,13 +194,16 @@ export class OcrReader {
   ) {}
 
   /**
-   * The text read from the image, or undefined when nothing was read in time. `retireAfter`
+   * The page read from the image, or undefined when nothing was read in time. `retireAfter`
    * ends the engine once this image is read: its WebAssembly memory grows to fit the largest
    * image it has read and never shrinks, so a large image must not leave it grown.
    */
-  async read(image: Buffer, { retireAfter = false } = {}): Promise<string | undefined> {
+  async read(
+    image: Buffer,
+    { retireAfter = false, ...options }: RecognizeOptions & { retireAfter?: boolean } = {},
+  ): Promise<OcrPage | undefined> {
     const deadline = Date.now() + this.timeoutMs;
-    const turn = this.queue.then(() => this.readNow(image, deadline, retireAfter));
+    const turn = this.queue.then(() => this.readNow(image, deadline, retireAfter, options));
     this.queue = turn.catch(() => undefined);
     const outcome = await within(turn, this.timeoutMs);
     return outcome.kind === 'done' ? outcome.value : undefined;
@@ -174,14 +218,15 @@ export class OcrReader {
     image: Buffer,
     deadline: number,
     retireAfter: boolean,
-  ): Promise<string | undefined> {
+    options: RecognizeOptions,
+  ): Promise<OcrPage | undefined> {
     const remaining = deadline - Date.now();
     // Skipped when its caller has stopped waiting while earlier images were read.
     if (this.closed || remaining <= 0) return undefined;
     this.engine ??= this.createEngine();
     const engine = this.engine;
     const outcome = await within(
-      engine.then((ready) => ready.recognize(image)),
+      engine.then((ready) => ready.recognize(image, options)),
       remaining,
     );
     if (outcome.kind === 'done' && !retireAfter) return outcome.value;

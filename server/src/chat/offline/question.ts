@@ -11,7 +11,7 @@ export interface Question {
 }
 
 /** The questions the app sends with a photo when nothing is typed. */
-const DEFAULT_PROMPTS = [
+export const DEFAULT_PROMPTS = [
   'solve the above math problem',
   'résoudre le problème de mathématiques ci-dessus',
 ];

@@ -5,10 +5,14 @@ import type { Subject } from '../../../../contract/subjects.ts';
 import type { Language } from '../../language/detect.ts';
 import { answerText, isAnswer } from '../../math/answer.ts';
 import type { Outcome } from '../../math/outcome.ts';
+import { photoNotRead, readsAsProblem } from './photoReading.ts';
 import { isDefaultPrompt, refersToImage, type Question } from './question.ts';
 
-const fromPhoto = (outcome: Outcome | undefined, imageText: string): Outcome | undefined =>
-  outcome && { ...outcome, photoText: imageText };
+/** The photo's problem worked out, or, when its text is no problem, a request to type it. */
+const photoOutcome = (outcome: Outcome | undefined, imageText: string): Outcome =>
+  readsAsProblem(outcome, imageText)
+    ? { ...outcome!, photoText: imageText }
+    : { ...photoNotRead(), photoText: imageText };
 
 /** What the question asks, worked out; undefined when it asks nothing mathematical. */
 export function solveQuestion(
@@ -18,12 +22,12 @@ export function solveQuestion(
 ): Outcome | undefined {
   const { text, imageText } = question;
   const answer = (t: string) => answerText(t, language, topic);
-  if (imageText && isDefaultPrompt(text)) return fromPhoto(answer(imageText), imageText);
+  if (imageText && isDefaultPrompt(text)) return photoOutcome(answer(imageText), imageText);
   const own = answer(text);
   if (!imageText || (isAnswer(own) && !refersToImage(text))) return own;
   // "Find the derivative of the above": the task from the question, the maths from the photo.
   const combined = answer(`${text}\n${imageText}`);
-  if (isAnswer(combined)) return fromPhoto(combined, imageText);
+  if (isAnswer(combined)) return photoOutcome(combined, imageText);
   const image = answer(imageText);
-  return isAnswer(image) || own === undefined ? fromPhoto(image, imageText) : own;
+  return isAnswer(image) || own === undefined ? photoOutcome(image, imageText) : own;
 }
