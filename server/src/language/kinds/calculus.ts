@@ -1,6 +1,116 @@
 // The offline tutor's sentences about calculus, in English and French, key for key.
 import type { Template } from '../phrases.ts';
 
-export const en = {} satisfies Record<string, Template>;
+export const en = {
+  // ---- what was read ----
+  'calc.read.limit': (v) => `the limit of $${v.expr}$ as $${v.approach}$`,
 
-export const fr: Record<keyof typeof en, Template> = {};
+  // ---- limits ----
+  'calc.lim.intro': (v) => `Let's find the limit of $${v.expr}$ as $${v.approach}$.`,
+  'calc.lim.direct': (v) =>
+    `The expression is defined and continuous at $${v.v} = ${v.a}$, so its limit there is its value: substitute directly.`,
+  'calc.lim.zeroOverZero': (v) =>
+    `Substituting $${v.v} = ${v.a}$ gives $\\frac{0}{0}$, an indeterminate form: the limit cannot be read off, so transform the expression first.`,
+  'calc.lim.factor': (v) =>
+    `The numerator and the denominator are polynomials that are both $0$ at $${v.v} = ${v.a}$, so both have the factor $${v.factor}$. Factor them:`,
+  'calc.lim.factorAgain': (v) =>
+    `Both are still $0$ at $${v.v} = ${v.a}$, so factor out $${v.factor}$ again:`,
+  'calc.lim.cancel': (v) =>
+    `Cancel the common factor $${v.factor}$, which is not zero while $${v.v}$ approaches $${v.a}$ without reaching it:`,
+  'calc.lim.lhopital': () =>
+    "The numerator and the denominator both tend to $0$ and are not polynomials to factor, but both are differentiable, so use L'Hôpital's rule: the limit of $\\frac{f}{g}$ is the limit of $\\frac{f'}{g'}$:",
+  'calc.lim.lhopitalAgain': () =>
+    "It is still $\\frac{0}{0}$, so apply L'Hôpital's rule again:",
+  'calc.lim.substitute': (v) => `Now substitute $${v.v} = ${v.a}$:`,
+  'calc.lim.pole': (v) =>
+    `Substituting $${v.v} = ${v.a}$ gives $\\frac{${v.top}}{0}$: the numerator tends to a non-zero number and the denominator to $0$, so the quotient grows without bound. Its sign decides the direction.`,
+  'calc.lim.fromLeft': (v) =>
+    `For $${v.v}$ slightly less than $${v.a}$ the quotient is ${v.sign}, so it tends to $${v.limit}$.`,
+  'calc.lim.fromRight': (v) =>
+    `For $${v.v}$ slightly greater than $${v.a}$ the quotient is ${v.sign}, so it tends to $${v.limit}$.`,
+  'calc.lim.divideByPower': (v) =>
+    `Divide the numerator and the denominator by $${v.power}$, the highest power of $${v.v}$ in the denominator:`,
+  'calc.lim.termsVanish': (v) =>
+    `As $${v.approach}$, every term with a power of the variable in its denominator tends to $0$, which leaves:`,
+  'calc.lim.leadingTerms': (v) =>
+    `The leading terms decide: for large values the expression behaves like $${v.leading}$, which grows without bound:`,
+  'calc.lim.verify': (v) =>
+    `Check: evaluating the expression closer and closer to $${v.v} = ${v.a}$ ${v.sides} gives values that approach this limit.`,
+  'calc.lim.verifyInfinity': (v) =>
+    `Check: evaluating the expression at ever larger values of $${v.v}$ gives values that approach this limit.`,
+  'calc.lim.verifyGrows': (v) =>
+    `Check: evaluating the expression closer and closer to $${v.v} = ${v.a}$ ${v.sides} gives values of that sign that grow without bound.`,
+  'calc.lim.verifyGrowsAtInfinity': (v) =>
+    `Check: evaluating the expression at ever larger values of $${v.v}$ gives values of that sign that grow without bound.`,
+  'calc.lim.answerNone': (v) =>
+    `the limit does not exist: $${v.left}$ but $${v.right}$`,
+  'calc.lim.cannot': () =>
+    "I can't work out this limit offline yet: it needs more than substitution, factoring, L'Hôpital's rule or the leading terms (a series expansion, say).",
+  'calc.lim.cannotInfinity': () =>
+    "I can't work out this limit at infinity offline yet: I handle polynomials and quotients of polynomials there.",
+  'calc.lim.parameters': () =>
+    "I can't work out limits with other letters (parameters) in them offline yet.",
+  'calc.lim.unread': () =>
+    "I could not tell which expression the limit is of, or where the variable goes: write it like `lim x->2 (x^2-4)/(x-2)`.",
+  'calc.word.positive': () => 'positive',
+  'calc.word.negative': () => 'negative',
+  'calc.word.bothSides': () => 'from both sides',
+  'calc.word.fromLeft': () => 'from the left',
+  'calc.word.fromRight': () => 'from the right',
+} satisfies Record<string, Template>;
+
+export const fr: Record<keyof typeof en, Template> = {
+  'calc.read.limit': (v) => `la limite de $${v.expr}$ quand $${v.approach}$`,
+
+  'calc.lim.intro': (v) => `Cherchons la limite de $${v.expr}$ quand $${v.approach}$.`,
+  'calc.lim.direct': (v) =>
+    `L'expression est définie et continue en $${v.v} = ${v.a}$ : sa limite y est sa valeur, on substitue directement.`,
+  'calc.lim.zeroOverZero': (v) =>
+    `En remplaçant $${v.v}$ par $${v.a}$, on obtient $\\frac{0}{0}$, une forme indéterminée : on ne peut pas conclure, il faut d'abord transformer l'expression.`,
+  'calc.lim.factor': (v) =>
+    `Le numérateur et le dénominateur sont des polynômes nuls en $${v.v} = ${v.a}$ : ils ont tous deux le facteur $${v.factor}$. Factorisons :`,
+  'calc.lim.factorAgain': (v) =>
+    `Ils sont encore nuls en $${v.v} = ${v.a}$ : factorisons de nouveau par $${v.factor}$ :`,
+  'calc.lim.cancel': (v) =>
+    `Simplifions par le facteur commun $${v.factor}$, qui n'est pas nul tant que $${v.v}$ tend vers $${v.a}$ sans l'atteindre :`,
+  'calc.lim.lhopital': () =>
+    "Le numérateur et le dénominateur tendent tous deux vers $0$ et ne sont pas des polynômes à factoriser, mais ils sont dérivables : d'après la règle de L'Hôpital, la limite de $\\frac{f}{g}$ est celle de $\\frac{f'}{g'}$ :",
+  'calc.lim.lhopitalAgain': () =>
+    "C'est encore $\\frac{0}{0}$ : appliquons de nouveau la règle de L'Hôpital :",
+  'calc.lim.substitute': (v) => `Remplaçons maintenant $${v.v}$ par $${v.a}$ :`,
+  'calc.lim.pole': (v) =>
+    `En remplaçant $${v.v}$ par $${v.a}$, on obtient $\\frac{${v.top}}{0}$ : le numérateur tend vers un nombre non nul et le dénominateur vers $0$, donc le quotient devient infiniment grand. Son signe donne le sens.`,
+  'calc.lim.fromLeft': (v) =>
+    `Pour $${v.v}$ un peu plus petit que $${v.a}$, le quotient est ${v.sign} : il tend vers $${v.limit}$.`,
+  'calc.lim.fromRight': (v) =>
+    `Pour $${v.v}$ un peu plus grand que $${v.a}$, le quotient est ${v.sign} : il tend vers $${v.limit}$.`,
+  'calc.lim.divideByPower': (v) =>
+    `Divisons le numérateur et le dénominateur par $${v.power}$, la plus haute puissance de $${v.v}$ au dénominateur :`,
+  'calc.lim.termsVanish': (v) =>
+    `Quand $${v.approach}$, chaque terme qui a une puissance de la variable au dénominateur tend vers $0$, il reste :`,
+  'calc.lim.leadingTerms': (v) =>
+    `Les termes de plus haut degré l'emportent : pour de grandes valeurs, l'expression se comporte comme $${v.leading}$, qui devient infiniment grand :`,
+  'calc.lim.verify': (v) =>
+    `Vérification : en évaluant l'expression de plus en plus près de $${v.v} = ${v.a}$ ${v.sides}, on obtient des valeurs qui s'approchent de cette limite.`,
+  'calc.lim.verifyInfinity': (v) =>
+    `Vérification : en évaluant l'expression pour des valeurs de $${v.v}$ de plus en plus grandes, on obtient des valeurs qui s'approchent de cette limite.`,
+  'calc.lim.verifyGrows': (v) =>
+    `Vérification : en évaluant l'expression de plus en plus près de $${v.v} = ${v.a}$ ${v.sides}, on obtient des valeurs de ce signe qui deviennent infiniment grandes.`,
+  'calc.lim.verifyGrowsAtInfinity': (v) =>
+    `Vérification : en évaluant l'expression pour des valeurs de $${v.v}$ de plus en plus grandes, on obtient des valeurs de ce signe qui deviennent infiniment grandes.`,
+  'calc.lim.answerNone': (v) =>
+    `la limite n'existe pas : $${v.left}$ mais $${v.right}$`,
+  'calc.lim.cannot': () =>
+    "Je ne sais pas encore calculer cette limite hors ligne : il faut plus que la substitution, la factorisation, la règle de L'Hôpital ou les termes de plus haut degré (un développement limité, par exemple).",
+  'calc.lim.cannotInfinity': () =>
+    "Je ne sais pas encore calculer cette limite à l'infini hors ligne : je traite là les polynômes et les quotients de polynômes.",
+  'calc.lim.parameters': () =>
+    "Je ne sais pas encore calculer hors ligne des limites qui contiennent d'autres lettres (des paramètres).",
+  'calc.lim.unread': () =>
+    "Je n'ai pas compris de quelle expression on cherche la limite, ni vers quoi tend la variable : écrivez-la par exemple `lim x->2 (x^2-4)/(x-2)`.",
+  'calc.word.positive': () => 'positif',
+  'calc.word.negative': () => 'négatif',
+  'calc.word.bothSides': () => 'des deux côtés',
+  'calc.word.fromLeft': () => 'à gauche',
+  'calc.word.fromRight': () => 'à droite',
+};

@@ -1,4 +1,14 @@
-// Questions about calculus.
+// Questions about calculus: limits, implicit derivatives, sequences and series. Derivatives and
+// integrals written plainly are read by the general reader and worked out by the same solvers.
 import type { KindReader } from '../asked.ts';
+import { readLimit } from './limit.ts';
 
-export const readCalculus: KindReader = () => undefined;
+const READERS: KindReader[] = [readLimit];
+
+export const readCalculus: KindReader = (asked) => {
+  for (const read of READERS) {
+    const outcome = read(asked);
+    if (outcome) return outcome;
+  }
+  return undefined;
+};

@@ -1,0 +1,50 @@
+// What the calculus readers share: the words of a question that only say what to do, and the
+// one formula left once they are taken out. A leftover that is not one formula is a question
+// read only in part, which a reader declines rather than answer.
+import { withinBounds, MAX_TEXT_LENGTH } from '../../bounds.ts';
+import { FUNCTIONS, tryParse, type Node } from '../../expression.ts';
+import type { Language } from '../../../language/detect.ts';
+
+/** Longer questions are not read by the calculus readers (they stay fast on any input). */
+export const MAX_CALCULUS_QUESTION = 600;
+
+const FILLER = new Set(
+  (
+    'find compute calculate evaluate determine work out give what whats is the a an of for please ' +
+    'value limit limits lim then and its this following expression function ' +
+    'calcule calculer calculez calculons détermine déterminer déterminez trouve trouver trouvez ' +
+    'donne donner donnez quelle quel est la le les l de du des d un une valeur limite limites ' +
+    "cette suivante fonction expression s'il vous plaît svp"
+  ).split(' '),
+);
+
+const EDGE_PUNCTUATION = /^[\s"'«»“”:;,.?!]+|[\s"'«»“”:;,.?!]+$/g;
+
+export const cleanWord = (word: string) => word.replace(EDGE_PUNCTUATION, '');
+
+/** The text's words with the ones that only carry the task taken out. */
+export function withoutFiller(text: string, extra: ReadonlySet<string> = new Set()): string {
+  return text
+    .split(/\s+/)
+    .map(cleanWord)
+    .filter((w) => w !== '' && !FILLER.has(w.toLowerCase()) && !extra.has(w.toLowerCase()))
+    .join(' ');
+}
+
+const NAMES = [...FUNCTIONS, 'arcsin', 'arccos', 'arctan', 'pi'].sort((a, b) => b.length - a.length);
+
+/** A run of three letters or more that is no function name is a word, not a formula. */
+function hasWords(text: string): boolean {
+  let rest = text.toLowerCase();
+  for (const name of NAMES) rest = rest.split(name).join(' ');
+  return /[a-zà-ÿ]{3}/.test(rest);
+}
+
+/** The one formula the text is, within bounds; undefined when it is prose or several things. */
+export function formulaOf(text: string, language: Language): Node | undefined {
+  let s = text.trim();
+  if (language === 'fr') s = s.replace(/(\d),(\d)/g, '$1.$2');
+  if (s === '' || s.length > MAX_TEXT_LENGTH || hasWords(s) || /[=<>,;]/.test(s)) return undefined;
+  const node = tryParse(s);
+  return node && withinBounds(node) ? node : undefined;
+}

@@ -1,0 +1,63 @@
+// Exact values for the calculus solvers: the CAS's exact form of a number built from the
+// question ("\frac{\pi}{4}", "e^{2} - 1"), shown with a decimal marked ≈ when it is not rational,
+// and only once it agrees with the value computed directly in floating point.
+import { cas } from '../cas.ts';
+import { evaluate, variables, type Node } from '../expression.ts';
+import { rationalOf, tidy, toTex } from '../latexWriter.ts';
+import { nearlyEqual } from '../verify.ts';
+
+export interface ExactValue {
+  node: Node;
+  tex: string;
+  value: number;
+  /** " \approx 0.7854" when the value is irrational, else "". */
+  approx: string;
+}
+
+const ATAN_VALUES: Record<string, Node> = {
+  '0': { kind: 'num', value: '0' },
+  '1': { kind: 'bin', op: '/', left: { kind: 'sym', name: 'pi' }, right: { kind: 'num', value: '4' } },
+};
+
+/** The CAS leaves arctan(1) as it is; a textbook writes π/4. */
+function knownValues(node: Node): Node {
+  switch (node.kind) {
+    case 'call': {
+      const arg = knownValues(node.arg);
+      const r = node.name === 'atan' ? rationalOf(arg) : undefined;
+      if (r) {
+        const known = ATAN_VALUES[r.abs().toString()];
+        if (known) return r.sign() < 0 ? { kind: 'neg', arg: known } : known;
+      }
+      return { ...node, arg };
+    }
+    case 'bin':
+      return { ...node, left: knownValues(node.left), right: knownValues(node.right) };
+    case 'neg':
+      return { kind: 'neg', arg: knownValues(node.arg) };
+    default:
+      return node;
+  }
+}
+
+export const approxText = (value: number) => ` \\approx ${Number(value.toFixed(4))}`;
+
+/** The exact value of a closed expression (no variables), or undefined when it has none. */
+export function exactValue(node: Node): ExactValue | undefined {
+  if (variables(node).size > 0) return undefined;
+  const direct = evaluate(node, {});
+  const simplified = cas.evaluate(knownValues(node));
+  if (!simplified || variables(simplified).size > 0) return undefined;
+  const exact = cas.evaluate(knownValues(simplified)) ?? simplified;
+  const value = evaluate(exact, {});
+  if (!Number.isFinite(value) || !Number.isFinite(direct) || !nearlyEqual(value, direct, 1e-9)) {
+    return undefined;
+  }
+  const rational = rationalOf(exact);
+  return {
+    node: exact,
+    tex: toTex(tidy(exact)),
+    value,
+    approx: rational ? '' : approxText(value),
+  };
+}
