@@ -5,6 +5,21 @@ export const en = {
   // ---- what was read ----
   'calc.read.limit': (v) => `the limit of $${v.expr}$ as $${v.approach}$`,
 
+  'calc.read.derivative': (v) => `the derivative of $${v.expr}$ with respect to $${v.v}$`,
+  'calc.read.derivativeHigher': (v) =>
+    `derivative number ${v.order} of $${v.expr}$ with respect to $${v.v}$`,
+  'calc.read.antiderivative': (v) =>
+    `the antiderivative (indefinite integral) of $${v.expr}$ with respect to $${v.v}$`,
+  'calc.read.definite': (v) => `the definite integral of $${v.expr}$ from $${v.a}$ to $${v.b}$`,
+
+  // ---- derivatives ----
+  'calc.deriv.product': (v) =>
+    `For $${v.term}$, use the product rule $(uv)' = u'v + uv'$ with $u = ${v.u}$ and $v = ${v.v}$, so $u' = ${v.du}$ and $v' = ${v.dv}$:`,
+  'calc.deriv.quotient': (v) =>
+    `For $${v.term}$, use the quotient rule $\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^2}$ with $u = ${v.u}$ and $v = ${v.v}$, so $u' = ${v.du}$ and $v' = ${v.dv}$:`,
+  'calc.deriv.chain': (v) =>
+    `For $${v.term}$, use the chain rule $\\left(f(u)\\right)' = f'(u)\\,u'$ with the inner function $u = ${v.u}$, so $u' = ${v.du}$, and ${v.rules} for the outer function:`,
+
   // ---- limits ----
   'calc.lim.intro': (v) => `Let's find the limit of $${v.expr}$ as $${v.approach}$.`,
   'calc.lim.direct': (v) =>
@@ -61,6 +76,20 @@ export const en = {
 
 export const fr: Record<keyof typeof en, Template> = {
   'calc.read.limit': (v) => `la limite de $${v.expr}$ quand $${v.approach}$`,
+
+  'calc.read.derivative': (v) => `la dérivée de $${v.expr}$ par rapport à $${v.v}$`,
+  'calc.read.derivativeHigher': (v) =>
+    `la dérivée d'ordre ${v.order} de $${v.expr}$ par rapport à $${v.v}$`,
+  'calc.read.antiderivative': (v) =>
+    `une primitive (intégrale indéfinie) de $${v.expr}$ par rapport à $${v.v}$`,
+  'calc.read.definite': (v) => `l'intégrale de $${v.expr}$ de $${v.a}$ à $${v.b}$`,
+
+  'calc.deriv.product': (v) =>
+    `Pour $${v.term}$, on utilise la règle du produit $(uv)' = u'v + uv'$ avec $u = ${v.u}$ et $v = ${v.v}$, donc $u' = ${v.du}$ et $v' = ${v.dv}$ :`,
+  'calc.deriv.quotient': (v) =>
+    `Pour $${v.term}$, on utilise la règle du quotient $\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^2}$ avec $u = ${v.u}$ et $v = ${v.v}$, donc $u' = ${v.du}$ et $v' = ${v.dv}$ :`,
+  'calc.deriv.chain': (v) =>
+    `Pour $${v.term}$, on dérive une composée, $\\left(f(u)\\right)' = f'(u)\\,u'$, avec la fonction intérieure $u = ${v.u}$, donc $u' = ${v.du}$, et ${v.rules} pour la fonction extérieure :`,
 
   'calc.lim.intro': (v) => `Cherchons la limite de $${v.expr}$ quand $${v.approach}$.`,
   'calc.lim.direct': (v) =>
