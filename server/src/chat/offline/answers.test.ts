@@ -92,7 +92,7 @@ describe('final answers', () => {
   });
 
   it.each([
-    ['integrate e^(x^2)', 'could not solve'],
+    ['integrate e^(x^2)', "can't find an antiderivative"],
     ['sin x = 0.5', 'trigonometric'],
     ['x^2 > 4', 'inequality'],
     ['Solve 2x + = 7', 'could not read `2x + = 7`'],

@@ -20,6 +20,25 @@ export const en = {
   'calc.deriv.chain': (v) =>
     `For $${v.term}$, use the chain rule $\\left(f(u)\\right)' = f'(u)\\,u'$ with the inner function $u = ${v.u}$, so $u' = ${v.du}$, and ${v.rules} for the outer function:`,
 
+  // ---- integrals ----
+  'calc.int.substitution': (v) =>
+    `Use the substitution $${v.name} = ${v.u}$: then $d${v.name} = ${v.du}\\,d${v.v}$, and the integral becomes one in $${v.name}$:`,
+  'calc.int.inU': (v) => `Integrate with respect to $${v.name}$:`,
+  'calc.int.back': (v) => `Substitute back $${v.name} = ${v.u}$:`,
+  'calc.int.parts': (v) =>
+    `Integrate by parts, $\\int u\\,dv = uv - \\int v\\,du$, choosing $u = ${v.u}$ (it becomes simpler when differentiated) and $dv = ${v.dv}\\,d${v.v}$:`,
+  'calc.int.partsLog': (v) =>
+    `Integrate by parts, $\\int u\\,dv = uv - \\int v\\,du$, choosing $u = ${v.u}$ (its derivative is simpler, and it has no basic antiderivative to use as $dv$) and $dv = ${v.dv}\\,d${v.v}$:`,
+  'calc.int.partsPieces': (v) => `Then $du = ${v.du}\\,d${v.v}$ and $v = ${v.V}$, so:`,
+  'calc.int.partsRest': () => 'The remaining integral is a basic one:',
+  'calc.int.partsAgain': () =>
+    'The remaining integral is of the same kind with a lower power, so integrate by parts once more:',
+  'calc.int.partsCombine': () => 'Putting it together:',
+  'calc.int.bySubstitution': () => 'a substitution',
+  'calc.int.byParts': () => 'integration by parts',
+  'calc.int.noAntiderivative': (v) =>
+    `I can't find an antiderivative for $${v.expr}$ offline: some functions, like $e^{-x^2}$ or $\\frac{\\sin x}{x}$, have none that can be written with the usual functions, and I would rather say so than guess.`,
+
   // ---- limits ----
   'calc.lim.intro': (v) => `Let's find the limit of $${v.expr}$ as $${v.approach}$.`,
   'calc.lim.direct': (v) =>
@@ -34,8 +53,7 @@ export const en = {
     `Cancel the common factor $${v.factor}$, which is not zero while $${v.v}$ approaches $${v.a}$ without reaching it:`,
   'calc.lim.lhopital': () =>
     "The numerator and the denominator both tend to $0$ and are not polynomials to factor, but both are differentiable, so use L'Hôpital's rule: the limit of $\\frac{f}{g}$ is the limit of $\\frac{f'}{g'}$:",
-  'calc.lim.lhopitalAgain': () =>
-    "It is still $\\frac{0}{0}$, so apply L'Hôpital's rule again:",
+  'calc.lim.lhopitalAgain': () => "It is still $\\frac{0}{0}$, so apply L'Hôpital's rule again:",
   'calc.lim.substitute': (v) => `Now substitute $${v.v} = ${v.a}$:`,
   'calc.lim.pole': (v) =>
     `Substituting $${v.v} = ${v.a}$ gives $\\frac{${v.top}}{0}$: the numerator tends to a non-zero number and the denominator to $0$, so the quotient grows without bound. Its sign decides the direction.`,
@@ -57,8 +75,7 @@ export const en = {
     `Check: evaluating the expression closer and closer to $${v.v} = ${v.a}$ ${v.sides} gives values of that sign that grow without bound.`,
   'calc.lim.verifyGrowsAtInfinity': (v) =>
     `Check: evaluating the expression at ever larger values of $${v.v}$ gives values of that sign that grow without bound.`,
-  'calc.lim.answerNone': (v) =>
-    `the limit does not exist: $${v.left}$ but $${v.right}$`,
+  'calc.lim.answerNone': (v) => `the limit does not exist: $${v.left}$ but $${v.right}$`,
   'calc.lim.cannot': () =>
     "I can't work out this limit offline yet: it needs more than substitution, factoring, L'Hôpital's rule or the leading terms (a series expansion, say).",
   'calc.lim.cannotInfinity': () =>
@@ -66,7 +83,7 @@ export const en = {
   'calc.lim.parameters': () =>
     "I can't work out limits with other letters (parameters) in them offline yet.",
   'calc.lim.unread': () =>
-    "I could not tell which expression the limit is of, or where the variable goes: write it like `lim x->2 (x^2-4)/(x-2)`.",
+    'I could not tell which expression the limit is of, or where the variable goes: write it like `lim x->2 (x^2-4)/(x-2)`.',
   'calc.word.positive': () => 'positive',
   'calc.word.negative': () => 'negative',
   'calc.word.bothSides': () => 'from both sides',
@@ -90,6 +107,24 @@ export const fr: Record<keyof typeof en, Template> = {
     `Pour $${v.term}$, on utilise la règle du quotient $\\left(\\frac{u}{v}\\right)' = \\frac{u'v - uv'}{v^2}$ avec $u = ${v.u}$ et $v = ${v.v}$, donc $u' = ${v.du}$ et $v' = ${v.dv}$ :`,
   'calc.deriv.chain': (v) =>
     `Pour $${v.term}$, on dérive une composée, $\\left(f(u)\\right)' = f'(u)\\,u'$, avec la fonction intérieure $u = ${v.u}$, donc $u' = ${v.du}$, et ${v.rules} pour la fonction extérieure :`,
+
+  'calc.int.substitution': (v) =>
+    `Posons $${v.name} = ${v.u}$ : alors $d${v.name} = ${v.du}\\,d${v.v}$, et l'intégrale s'écrit en $${v.name}$ :`,
+  'calc.int.inU': (v) => `Intégrons par rapport à $${v.name}$ :`,
+  'calc.int.back': (v) => `Revenons à la variable de départ avec $${v.name} = ${v.u}$ :`,
+  'calc.int.parts': (v) =>
+    `Intégrons par parties, $\\int u\\,dv = uv - \\int v\\,du$, avec $u = ${v.u}$ (qui se simplifie en dérivant) et $dv = ${v.dv}\\,d${v.v}$ :`,
+  'calc.int.partsLog': (v) =>
+    `Intégrons par parties, $\\int u\\,dv = uv - \\int v\\,du$, avec $u = ${v.u}$ (sa dérivée est plus simple, et il n'a pas de primitive usuelle à prendre pour $dv$) et $dv = ${v.dv}\\,d${v.v}$ :`,
+  'calc.int.partsPieces': (v) => `Alors $du = ${v.du}\\,d${v.v}$ et $v = ${v.V}$, donc :`,
+  'calc.int.partsRest': () => "L'intégrale qui reste est une intégrale usuelle :",
+  'calc.int.partsAgain': () =>
+    "L'intégrale qui reste est du même type avec une puissance plus basse : intégrons encore par parties :",
+  'calc.int.partsCombine': () => 'En rassemblant :',
+  'calc.int.bySubstitution': () => 'un changement de variable',
+  'calc.int.byParts': () => 'une intégration par parties',
+  'calc.int.noAntiderivative': (v) =>
+    `Je ne trouve pas de primitive de $${v.expr}$ hors ligne : certaines fonctions, comme $e^{-x^2}$ ou $\\frac{\\sin x}{x}$, n'en ont aucune qui s'écrive avec les fonctions usuelles, et je préfère le dire plutôt que deviner.`,
 
   'calc.lim.intro': (v) => `Cherchons la limite de $${v.expr}$ quand $${v.approach}$.`,
   'calc.lim.direct': (v) =>
@@ -127,8 +162,7 @@ export const fr: Record<keyof typeof en, Template> = {
     `Vérification : en évaluant l'expression de plus en plus près de $${v.v} = ${v.a}$ ${v.sides}, on obtient des valeurs de ce signe qui deviennent infiniment grandes.`,
   'calc.lim.verifyGrowsAtInfinity': (v) =>
     `Vérification : en évaluant l'expression pour des valeurs de $${v.v}$ de plus en plus grandes, on obtient des valeurs de ce signe qui deviennent infiniment grandes.`,
-  'calc.lim.answerNone': (v) =>
-    `la limite n'existe pas : $${v.left}$ mais $${v.right}$`,
+  'calc.lim.answerNone': (v) => `la limite n'existe pas : $${v.left}$ mais $${v.right}$`,
   'calc.lim.cannot': () =>
     "Je ne sais pas encore calculer cette limite hors ligne : il faut plus que la substitution, la factorisation, la règle de L'Hôpital ou les termes de plus haut degré (un développement limité, par exemple).",
   'calc.lim.cannotInfinity': () =>

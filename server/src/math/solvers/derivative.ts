@@ -132,7 +132,11 @@ function explain(t: Node, c: Context): Explained | undefined {
           ? rationalNode(exponent.sub(Rational.ONE))
           : tidy(bin('-', right, { kind: 'num', value: '1' }), v);
         const middle = `${wrap(toTex(n), n)} ${wrap(toTex(tidy(left, v)), left)}^{${toTex(reduced)}} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`;
-        return { rules: ['rule.power', 'rule.chain'], middle, named: chain(t, left, du, ['rule.power'], v) };
+        return {
+          rules: ['rule.power', 'rule.chain'],
+          middle,
+          named: chain(t, left, du, ['rule.power'], v),
+        };
       }
       if (!has(left)) {
         const isE = left.kind === 'sym' && left.name === 'e';
@@ -219,7 +223,8 @@ export function solveDerivative(expr: Node, v: string, order: number, name?: str
     if (!d || !how) return unsolved('cannotSolve', original);
     const shown = tidyTex(best(d, t.node, c), v);
     const middle = how.middle && how.middle !== shown ? `${how.middle} = ` : '';
-    const said = how.named ?? say('deriv.term', { term: toTex(t.node), rules: rulesVar(how.rules) });
+    const said =
+      how.named ?? say('deriv.term', { term: toTex(t.node), rules: rulesVar(how.rules) });
     steps.push({ say: said, math: `${ddx(v)}\\left[${toTex(t.node)}\\right] = ${middle}${shown}` });
   }
 

@@ -2,7 +2,7 @@
 // question ("\frac{\pi}{4}", "e^{2} - 1"), shown with a decimal marked ≈ when it is not rational,
 // and only once it agrees with the value computed directly in floating point.
 import { cas } from '../cas.ts';
-import { evaluate, variables, type Node } from '../expression.ts';
+import { bin, evaluate, signedTerms, variables, type Node } from '../expression.ts';
 import { rationalOf, tidy, toTex } from '../latexWriter.ts';
 import { nearlyEqual } from '../verify.ts';
 
@@ -16,7 +16,12 @@ export interface ExactValue {
 
 const ATAN_VALUES: Record<string, Node> = {
   '0': { kind: 'num', value: '0' },
-  '1': { kind: 'bin', op: '/', left: { kind: 'sym', name: 'pi' }, right: { kind: 'num', value: '4' } },
+  '1': {
+    kind: 'bin',
+    op: '/',
+    left: { kind: 'sym', name: 'pi' },
+    right: { kind: 'num', value: '4' },
+  },
 };
 
 /** The CAS leaves arctan(1) as it is; a textbook writes π/4. */
@@ -40,6 +45,23 @@ function knownValues(node: Node): Node {
   }
 }
 
+/** e^2 - 1 rather than the CAS's -1 + e^2: the rational part of a sum goes last. */
+function constantLast(node: Node): Node {
+  const terms = signedTerms(node);
+  const rational = terms.filter((t) => rationalOf(t.node));
+  if (rational.length === 0 || rational.length === terms.length) return node;
+  const ordered = [...terms.filter((t) => !rationalOf(t.node)), ...rational];
+  return ordered.reduce<Node | undefined>(
+    (acc, t) =>
+      acc
+        ? bin(t.positive ? '+' : '-', acc, t.node)
+        : t.positive
+          ? t.node
+          : { kind: 'neg', arg: t.node },
+    undefined,
+  )!;
+}
+
 export const approxText = (value: number) => ` \\approx ${Number(value.toFixed(4))}`;
 
 /** The exact value of a closed expression (no variables), or undefined when it has none. */
@@ -54,9 +76,10 @@ export function exactValue(node: Node): ExactValue | undefined {
     return undefined;
   }
   const rational = rationalOf(exact);
+  const shown = rational ? exact : constantLast(exact);
   return {
-    node: exact,
-    tex: toTex(tidy(exact)),
+    node: shown,
+    tex: toTex(tidy(shown)),
     value,
     approx: rational ? '' : approxText(value),
   };

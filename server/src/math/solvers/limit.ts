@@ -38,7 +38,11 @@ export function approachTex(v: string, a: Approach): string {
 const infinityTex = (sign: number) => (sign > 0 ? '+\\infty' : '-\\infty');
 
 const resultTex = (r: Result) =>
-  r.kind === 'value' ? r.value.tex + r.value.approx : r.kind === 'infinite' ? infinityTex(r.sign) : '';
+  r.kind === 'value'
+    ? r.value.tex + r.value.approx
+    : r.kind === 'infinite'
+      ? infinityTex(r.sign)
+      : '';
 
 /** Values of f ever closer to the point, from the sides the limit is taken on. */
 function samplesNear(f: Node, v: string, a: Approach, step: number): number[][] {
@@ -163,7 +167,8 @@ function pole(f: Node, v: string, a: { to: Node; side: Side }, top: ExactValue, 
     );
   }
   if (a.side === 'left' && left !== undefined) work.result = { kind: 'infinite', sign: left };
-  else if (a.side === 'right' && right !== undefined) work.result = { kind: 'infinite', sign: right };
+  else if (a.side === 'right' && right !== undefined)
+    work.result = { kind: 'infinite', sign: right };
   else if (left !== undefined && right !== undefined) {
     work.result =
       left === right
@@ -179,7 +184,11 @@ function atPoint(f: Node, v: string, a: { to: Node; side: Side }, work: Work): v
   const candidate: Result | undefined = direct && { kind: 'value', value: direct };
   if (candidate && limitHoldsNumerically(f, v, a, candidate)) {
     work.steps.push(
-      step('calc.lim.direct', { v, a: pointTex }, `${limTex} ${toTex(f)} = ${resultTex(candidate)}`),
+      step(
+        'calc.lim.direct',
+        { v, a: pointTex },
+        `${limTex} ${toTex(f)} = ${resultTex(candidate)}`,
+      ),
     );
     work.result = candidate;
     return;
@@ -218,12 +227,20 @@ function atPoint(f: Node, v: string, a: { to: Node; side: Side }, work: Work): v
         top = polyFrom(p, v).toNode(v);
         bottom = polyFrom(q, v).toNode(v);
         work.steps.push(
-          step('calc.lim.cancel', { factor: toTex(factor), v, a: pointTex }, `${limTex} ${frac(toTex(top), toTex(bottom))}`),
+          step(
+            'calc.lim.cancel',
+            { factor: toTex(factor), v, a: pointTex },
+            `${limTex} ${frac(toTex(top), toTex(bottom))}`,
+          ),
         );
         first = false;
       }
     } else {
-      for (let k = 0; k < MAX_LHOPITAL && isZeroAt(top, v, a.to) && isZeroAt(bottom, v, a.to); k += 1) {
+      for (
+        let k = 0;
+        k < MAX_LHOPITAL && isZeroAt(top, v, a.to) && isZeroAt(bottom, v, a.to);
+        k += 1
+      ) {
         const dTop = derivativeOf(top, v);
         const dBottom = derivativeOf(bottom, v);
         if (!dTop || !dBottom) return;
@@ -242,13 +259,18 @@ function atPoint(f: Node, v: string, a: { to: Node; side: Side }, work: Work): v
     const value = valueAt(reduced, v, a.to);
     if (value && !isZeroAt(bottom, v, a.to)) {
       work.steps.push(
-        step('calc.lim.substitute', { v, a: pointTex }, `${limTex} ${frac(toTex(tidy(top, v)), toTex(tidy(bottom, v)))} = ${value.tex}${value.approx}`),
+        step(
+          'calc.lim.substitute',
+          { v, a: pointTex },
+          `${limTex} ${frac(toTex(tidy(top, v)), toTex(tidy(bottom, v)))} = ${value.tex}${value.approx}`,
+        ),
       );
       work.result = { kind: 'value', value };
       return;
     }
     const topValue = valueAt(top, v, a.to);
-    if (topValue && topValue.value !== 0 && isZeroAt(bottom, v, a.to)) pole(reduced, v, a, topValue, work);
+    if (topValue && topValue.value !== 0 && isZeroAt(bottom, v, a.to))
+      pole(reduced, v, a, topValue, work);
     return;
   }
   const topValue = valueAt(top, v, a.to);
@@ -284,7 +306,11 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
             const t =
               shift === 0
                 ? rationalNode(coef)
-                : bin('/', rationalNode(coef), shift === -1 ? sym(v) : bin('^', sym(v), num(-shift)));
+                : bin(
+                    '/',
+                    rationalNode(coef),
+                    shift === -1 ? sym(v) : bin('^', sym(v), num(-shift)),
+                  );
             return bin('+', acc, t);
           }, num(0)),
           v,
@@ -292,13 +318,21 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
       );
     if (m > 0) {
       work.steps.push(
-        step('calc.lim.divideByPower', { power, v }, `${frac(toTex(top), toTex(bottom))} = ${frac(divided(p), divided(q))}`),
+        step(
+          'calc.lim.divideByPower',
+          { power, v },
+          `${frac(toTex(top), toTex(bottom))} = ${frac(divided(p), divided(q))}`,
+        ),
       );
     }
     const value = exactValue(n < m ? num(0) : rationalNode(lead));
     if (!value) return;
     work.steps.push(
-      step('calc.lim.termsVanish', { approach: approachTex(v, a) }, `${limTex} ${toTex(f)} = ${value.tex}`),
+      step(
+        'calc.lim.termsVanish',
+        { approach: approachTex(v, a) },
+        `${limTex} ${toTex(f)} = ${value.tex}`,
+      ),
     );
     work.result = { kind: 'value', value };
     return;
@@ -329,11 +363,18 @@ export function solveLimit(f: Node, v: string, a: Approach): Outcome {
   const approach = approachTex(v, a);
   const limTex = `\\lim_{${approach}} ${toTex(f)}`;
   const verification = isInfinite(a)
-    ? step(result.kind === 'value' ? 'calc.lim.verifyInfinity' : 'calc.lim.verifyGrowsAtInfinity', { v })
+    ? step(result.kind === 'value' ? 'calc.lim.verifyInfinity' : 'calc.lim.verifyGrowsAtInfinity', {
+        v,
+      })
     : step(result.kind === 'value' ? 'calc.lim.verify' : 'calc.lim.verifyGrows', {
         v,
         a: toTex(a.to),
-        sides: a.side === 'both' ? '@calc.word.bothSides' : a.side === 'left' ? '@calc.word.fromLeft' : '@calc.word.fromRight',
+        sides:
+          a.side === 'both'
+            ? '@calc.word.bothSides'
+            : a.side === 'left'
+              ? '@calc.word.fromLeft'
+              : '@calc.word.fromRight',
       });
   const vars = { expr: toTex(f), approach };
   return {

@@ -12,15 +12,34 @@ const SUBSCRIPT_START = /\\?lim(?:\\limits|\\nolimits)?\s*_/i;
 
 const ARROWS: [RegExp, string][] = [
   [/->|→|⟶|=>/g, ' → '],
-  [/\b(?:approaches|approaching|tends to|tending to|goes to|going to|tend vers|tendant vers|tends towards)\b/gi, ' → '],
+  [
+    /\b(?:approaches|approaching|tends to|tending to|goes to|going to|tend vers|tendant vers|tends towards)\b/gi,
+    ' → ',
+  ],
 ];
 
 const SIDES: [RegExp, Side][] = [
-  [/\b(?:from the left|from below|left-hand|left hand)\b|à gauche|par valeurs inférieures/i, 'left'],
-  [/\b(?:from the right|from above|right-hand|right hand)\b|à droite|par valeurs supérieures/i, 'right'],
+  [
+    /\b(?:from the left|from below|left-hand|left hand)\b|à gauche|par valeurs inférieures/i,
+    'left',
+  ],
+  [
+    /\b(?:from the right|from above|right-hand|right hand)\b|à droite|par valeurs supérieures/i,
+    'right',
+  ],
 ];
 
-const CONJUNCTIONS = new Set(['as', 'when', 'where', 'quand', 'lorsque', 'si', 'if', 'for', 'pour']);
+const CONJUNCTIONS = new Set([
+  'as',
+  'when',
+  'where',
+  'quand',
+  'lorsque',
+  'si',
+  'if',
+  'for',
+  'pour',
+]);
 const INFINITY = new Set(['∞', 'infinity', 'infinite', 'inf', 'infini', "l'infini", 'l’infini']);
 const PLUS = new Set(['+', 'plus', 'positive']);
 const MINUS = new Set(['-', 'moins', 'minus', 'negative']);
@@ -144,7 +163,8 @@ export function readLimit(asked: Asked): Outcome | undefined {
   if (sides.conflict) return declined('calc.lim.unread');
   if (sides.side) {
     if (typeof approach.to === 'string') return declined('calc.lim.unread');
-    if (approach.side !== 'both' && approach.side !== sides.side) return declined('calc.lim.unread');
+    if (approach.side !== 'both' && approach.side !== sides.side)
+      return declined('calc.lim.unread');
     approach = { to: approach.to, side: sides.side };
   }
   const expr = formulaOf(withoutFiller(sides.rest), language);

@@ -31,7 +31,9 @@ export function withoutFiller(text: string, extra: ReadonlySet<string> = new Set
     .join(' ');
 }
 
-const NAMES = [...FUNCTIONS, 'arcsin', 'arccos', 'arctan', 'pi'].sort((a, b) => b.length - a.length);
+const NAMES = [...FUNCTIONS, 'arcsin', 'arccos', 'arctan', 'pi'].sort(
+  (a, b) => b.length - a.length,
+);
 
 /** A run of three letters or more that is no function name is a word, not a formula. */
 function hasWords(text: string): boolean {
