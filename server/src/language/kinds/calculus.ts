@@ -39,6 +39,32 @@ export const en = {
   'calc.int.noAntiderivative': (v) =>
     `I can't find an antiderivative for $${v.expr}$ offline: some functions, like $e^{-x^2}$ or $\\frac{\\sin x}{x}$, have none that can be written with the usual functions, and I would rather say so than guess.`,
 
+  // ---- implicit derivatives ----
+  'calc.read.implicit': (v) =>
+    `$\\frac{dy}{dx}$ for the curve $${v.curve}$, by implicit differentiation`,
+  'calc.read.implicitAt': (v) =>
+    `$\\frac{dy}{dx}$ for the curve $${v.curve}$, by implicit differentiation, and its value at the point $${v.point}$`,
+  'calc.implicit.intro': (v) =>
+    `Let's differentiate $${v.curve}$ implicitly: $y$ is a function of $x$ that the equation does not give explicitly.`,
+  'calc.implicit.differentiate': () =>
+    'Differentiate both sides with respect to $x$. By the chain rule, each term in $y$ gets a factor $\\frac{dy}{dx}$ (for example $\\frac{d}{dx}y^2 = 2y\\frac{dy}{dx}$):',
+  'calc.implicit.collect': () =>
+    'Collect the terms with $\\frac{dy}{dx}$ on the left and the others on the right:',
+  'calc.implicit.divide': (v) => `Divide both sides by $${v.by}$ (where it is not zero):`,
+  'calc.implicit.atPoint': (v) =>
+    `The point $${v.point}$ is on the curve; substitute its coordinates:`,
+  'calc.implicit.verify': () =>
+    'Check: at a point of the curve, following the curve numerically (solving for $y$ at nearby values of $x$) gives the same slope.',
+  'calc.implicit.answerAt': (v) => `$${v.result}$; at $${v.point}$ the slope is $${v.slope}$`,
+  'calc.implicit.cannot': () =>
+    "I can't differentiate this curve implicitly offline yet: I handle equations in $x$ and $y$ whose slope I can check on the curve.",
+  'calc.implicit.unread': () =>
+    'I could not read the curve to differentiate: write it as one equation in $x$ and $y$, like `find dy/dx if x^2 + y^2 = 25`.',
+  'calc.implicit.notOnCurve': (v) =>
+    `The point $${v.point}$ is not on this curve, so the slope there is not defined by it: check the point or the equation.`,
+  'calc.implicit.vertical': (v) =>
+    `At $${v.point}$ the expression for $\\frac{dy}{dx}$ divides by zero: the tangent there is vertical or the curve has no single slope.`,
+
   // ---- limits ----
   'calc.lim.intro': (v) => `Let's find the limit of $${v.expr}$ as $${v.approach}$.`,
   'calc.lim.direct': (v) =>
@@ -125,6 +151,32 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.int.byParts': () => 'une intégration par parties',
   'calc.int.noAntiderivative': (v) =>
     `Je ne trouve pas de primitive de $${v.expr}$ hors ligne : certaines fonctions, comme $e^{-x^2}$ ou $\\frac{\\sin x}{x}$, n'en ont aucune qui s'écrive avec les fonctions usuelles, et je préfère le dire plutôt que deviner.`,
+
+  'calc.read.implicit': (v) =>
+    `$\\frac{dy}{dx}$ pour la courbe $${v.curve}$, par dérivation implicite`,
+  'calc.read.implicitAt': (v) =>
+    `$\\frac{dy}{dx}$ pour la courbe $${v.curve}$, par dérivation implicite, et sa valeur au point $${v.point}$`,
+  'calc.implicit.intro': (v) =>
+    `Dérivons $${v.curve}$ implicitement : $y$ est une fonction de $x$ que l'équation ne donne pas explicitement.`,
+  'calc.implicit.differentiate': () =>
+    'Dérivons les deux membres par rapport à $x$. Par la dérivation des fonctions composées, chaque terme en $y$ reçoit un facteur $\\frac{dy}{dx}$ (par exemple $\\frac{d}{dx}y^2 = 2y\\frac{dy}{dx}$) :',
+  'calc.implicit.collect': () =>
+    'Regroupons les termes en $\\frac{dy}{dx}$ à gauche et les autres à droite :',
+  'calc.implicit.divide': (v) =>
+    `Divisons les deux membres par $${v.by}$ (là où il n'est pas nul) :`,
+  'calc.implicit.atPoint': (v) =>
+    `Le point $${v.point}$ est sur la courbe ; remplaçons par ses coordonnées :`,
+  'calc.implicit.verify': () =>
+    'Vérification : en un point de la courbe, suivre la courbe numériquement (en résolvant en $y$ pour des valeurs voisines de $x$) donne la même pente.',
+  'calc.implicit.answerAt': (v) => `$${v.result}$ ; en $${v.point}$ la pente vaut $${v.slope}$`,
+  'calc.implicit.cannot': () =>
+    'Je ne sais pas encore dériver cette courbe implicitement hors ligne : je traite les équations en $x$ et $y$ dont je peux vérifier la pente sur la courbe.',
+  'calc.implicit.unread': () =>
+    "Je n'ai pas pu lire la courbe à dériver : écrivez-la comme une équation en $x$ et $y$, par exemple `dy/dx si x^2 + y^2 = 25`.",
+  'calc.implicit.notOnCurve': (v) =>
+    `Le point $${v.point}$ n'est pas sur cette courbe, la pente n'y est donc pas définie par elle : vérifiez le point ou l'équation.`,
+  'calc.implicit.vertical': (v) =>
+    `En $${v.point}$, l'expression de $\\frac{dy}{dx}$ divise par zéro : la tangente y est verticale ou la courbe n'a pas de pente unique.`,
 
   'calc.lim.intro': (v) => `Cherchons la limite de $${v.expr}$ quand $${v.approach}$.`,
   'calc.lim.direct': (v) =>

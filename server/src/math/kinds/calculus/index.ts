@@ -1,9 +1,10 @@
 // Questions about calculus: limits, implicit derivatives, sequences and series. Derivatives and
 // integrals written plainly are read by the general reader and worked out by the same solvers.
 import type { KindReader } from '../asked.ts';
+import { readImplicit } from './implicit.ts';
 import { readLimit } from './limit.ts';
 
-const READERS: KindReader[] = [readLimit];
+const READERS: KindReader[] = [readLimit, readImplicit];
 
 export const readCalculus: KindReader = (asked) => {
   for (const read of READERS) {
