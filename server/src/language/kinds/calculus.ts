@@ -65,6 +65,54 @@ export const en = {
   'calc.implicit.vertical': (v) =>
     `At $${v.point}$ the expression for $\\frac{dy}{dx}$ divides by zero: the tangent there is vertical or the curve has no single slope.`,
 
+  // ---- sequences and series ----
+  'calc.read.seqTerm': (v) => `the term $${v.target}$ of the ${v.kind} sequence $${v.terms}$`,
+  'calc.read.seqFormula': (v) =>
+    `the general term $${v.target}$ of the ${v.kind} sequence $${v.terms}$`,
+  'calc.read.seqSum': (v) =>
+    `the sum of the first $${v.count}$ terms of the ${v.kind} sequence $${v.terms}$`,
+  'calc.read.seqInfinite': (v) => `the sum of the infinite ${v.kind} series $${v.terms}$`,
+  'calc.seq.intro': (v) => `Let's work with the ${v.kind} sequence $${v.terms}$.`,
+  'calc.seq.verifyDiverges': () =>
+    'Check: the terms computed one after another do not shrink towards $0$, so no finite sum can be reached.',
+  'calc.seq.differences': (v) =>
+    `The differences between consecutive terms are all $${v.step}$, so the sequence is arithmetic with first term $${v.a}$ and common difference $d = ${v.step}$:`,
+  'calc.seq.ratios': (v) =>
+    `The quotients of consecutive terms are all $${v.step}$, so the sequence is geometric with first term $${v.a}$ and common ratio $r = ${v.step}$:`,
+  'calc.seq.arithmeticFormula': () =>
+    'An arithmetic sequence adds the common difference $d$ at each step, so its general term is:',
+  'calc.seq.geometricFormula': () =>
+    'A geometric sequence multiplies by the common ratio $r$ at each step, so its general term is:',
+  'calc.seq.substitute': (v) => `Substitute $n = ${v.n}$:`,
+  'calc.seq.arithmeticSum': () =>
+    'The sum of the first $n$ terms of an arithmetic sequence is $n$ times the average of the first and last terms:',
+  'calc.seq.lastTerm': (v) => `Here the last term is $${v.last}$; substitute:`,
+  'calc.seq.geometricSum': () =>
+    'The sum of the first $n$ terms of a geometric sequence with $r \\neq 1$ is:',
+  'calc.seq.ratioOne': () =>
+    'With $r = 1$ every term is the same, so the sum is $n$ times the first term:',
+  'calc.seq.converges': (v) =>
+    `Since $${v.size} < 1$, the terms shrink towards $0$ fast enough for the series to converge, to $\\frac{\\text{first term}}{1 - r}$:`,
+  'calc.seq.geometricDiverges': (v) =>
+    `Here $${v.size} \\geq 1$: the terms do not tend to $0$, so the partial sums do not settle on a number. The series diverges; the formula $\\frac{a}{1 - r}$ only holds when $|r| < 1$.`,
+  'calc.seq.arithmeticDiverges': (v) =>
+    `The terms of an arithmetic series do not tend to $0$ (the common difference is $${v.step}$, or the terms are a non-zero constant), so its partial sums grow without bound: it diverges.`,
+  'calc.seq.answerDiverges': (v) => `the series diverges (it has no finite sum), since $${v.why}$`,
+  'calc.seq.verify': () =>
+    'Check: computing the terms one after another, exactly, gives the same result.',
+  'calc.seq.unread': () =>
+    'I could not tell what the sequence is, or what is asked about it: give its first term and its common difference or ratio (or its first terms), and say which term or sum you want.',
+  'calc.seq.unused': () =>
+    'Your question has numbers I could not place (first term, difference or ratio, index, number of terms), so I would rather not guess: could you write it again more simply?',
+  'calc.seq.notRegular': () =>
+    'These terms do not have a common difference or a common ratio, so the sequence is neither arithmetic nor geometric as far as I can tell from them.',
+  'calc.seq.ordinalFromZero': () =>
+    'The sequence starts at index $0$, so "the n-th term" could mean $u_{n-1}$ or $u_n$: say which index you want, for example $u_{10}$.',
+  'calc.seq.badIndex': () => 'That index or number of terms is not one this sequence has.',
+  'calc.seq.tooLarge': () => 'That is too many terms to work out step by step offline.',
+  'calc.word.arithmetic': () => 'arithmetic',
+  'calc.word.geometric': () => 'geometric',
+
   // ---- limits ----
   'calc.lim.intro': (v) => `Let's find the limit of $${v.expr}$ as $${v.approach}$.`,
   'calc.lim.direct': (v) =>
@@ -177,6 +225,54 @@ export const fr: Record<keyof typeof en, Template> = {
     `Le point $${v.point}$ n'est pas sur cette courbe, la pente n'y est donc pas définie par elle : vérifiez le point ou l'équation.`,
   'calc.implicit.vertical': (v) =>
     `En $${v.point}$, l'expression de $\\frac{dy}{dx}$ divise par zéro : la tangente y est verticale ou la courbe n'a pas de pente unique.`,
+
+  'calc.read.seqTerm': (v) => `le terme $${v.target}$ de la suite ${v.kind} $${v.terms}$`,
+  'calc.read.seqFormula': (v) =>
+    `le terme général $${v.target}$ de la suite ${v.kind} $${v.terms}$`,
+  'calc.read.seqSum': (v) =>
+    `la somme des $${v.count}$ premiers termes de la suite ${v.kind} $${v.terms}$`,
+  'calc.read.seqInfinite': (v) => `la somme de la série ${v.kind} infinie $${v.terms}$`,
+  'calc.seq.intro': (v) => `Étudions la suite ${v.kind} $${v.terms}$.`,
+  'calc.seq.verifyDiverges': () =>
+    'Vérification : les termes calculés un par un ne se rapprochent pas de $0$, donc aucune somme finie ne peut être atteinte.',
+  'calc.seq.differences': (v) =>
+    `Les différences entre termes consécutifs valent toutes $${v.step}$ : la suite est arithmétique, de premier terme $${v.a}$ et de raison $d = ${v.step}$ :`,
+  'calc.seq.ratios': (v) =>
+    `Les quotients de termes consécutifs valent tous $${v.step}$ : la suite est géométrique, de premier terme $${v.a}$ et de raison $r = ${v.step}$ :`,
+  'calc.seq.arithmeticFormula': () =>
+    'Une suite arithmétique ajoute la raison $d$ à chaque étape, donc son terme général est :',
+  'calc.seq.geometricFormula': () =>
+    'Une suite géométrique multiplie par la raison $r$ à chaque étape, donc son terme général est :',
+  'calc.seq.substitute': (v) => `Remplaçons $n$ par $${v.n}$ :`,
+  'calc.seq.arithmeticSum': () =>
+    "La somme des $n$ premiers termes d'une suite arithmétique vaut $n$ fois la moyenne du premier et du dernier terme :",
+  'calc.seq.lastTerm': (v) => `Ici le dernier terme est $${v.last}$ ; remplaçons :`,
+  'calc.seq.geometricSum': () =>
+    "La somme des $n$ premiers termes d'une suite géométrique de raison $r \\neq 1$ vaut :",
+  'calc.seq.ratioOne': () =>
+    'Avec $r = 1$ tous les termes sont égaux : la somme vaut $n$ fois le premier terme :',
+  'calc.seq.converges': (v) =>
+    `Comme $${v.size} < 1$, les termes tendent vers $0$ assez vite pour que la série converge, vers $\\frac{\\text{premier terme}}{1 - r}$ :`,
+  'calc.seq.geometricDiverges': (v) =>
+    `Ici $${v.size} \\geq 1$ : les termes ne tendent pas vers $0$, donc les sommes partielles ne se rapprochent d'aucun nombre. La série diverge ; la formule $\\frac{a}{1 - r}$ ne vaut que si $|r| < 1$.`,
+  'calc.seq.arithmeticDiverges': (v) =>
+    `Les termes d'une série arithmétique ne tendent pas vers $0$ (la raison vaut $${v.step}$, ou les termes sont une constante non nulle), donc ses sommes partielles deviennent infiniment grandes : elle diverge.`,
+  'calc.seq.answerDiverges': (v) =>
+    `la série diverge (elle n'a pas de somme finie), car $${v.why}$`,
+  'calc.seq.verify': () =>
+    'Vérification : en calculant les termes un par un, de façon exacte, on retrouve le même résultat.',
+  'calc.seq.unread': () =>
+    "Je n'ai pas compris quelle est la suite, ou ce qui est demandé : donnez son premier terme et sa raison (ou ses premiers termes), et dites quel terme ou quelle somme vous voulez.",
+  'calc.seq.unused': () =>
+    "Votre question contient des nombres que je n'ai pas su placer (premier terme, raison, rang, nombre de termes) : je préfère ne pas deviner. Pouvez-vous la réécrire plus simplement ?",
+  'calc.seq.notRegular': () =>
+    "Ces termes n'ont ni différence commune ni quotient commun : d'après eux, la suite n'est ni arithmétique ni géométrique.",
+  'calc.seq.ordinalFromZero': () =>
+    'La suite commence au rang $0$, donc « le n-ième terme » peut vouloir dire $u_{n-1}$ ou $u_n$ : précisez le rang voulu, par exemple $u_{10}$.',
+  'calc.seq.badIndex': () => "Ce rang ou ce nombre de termes n'existe pas pour cette suite.",
+  'calc.seq.tooLarge': () => 'Cela fait trop de termes pour les calculer pas à pas hors ligne.',
+  'calc.word.arithmetic': () => 'arithmétique',
+  'calc.word.geometric': () => 'géométrique',
 
   'calc.lim.intro': (v) => `Cherchons la limite de $${v.expr}$ quand $${v.approach}$.`,
   'calc.lim.direct': (v) =>

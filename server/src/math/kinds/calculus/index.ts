@@ -3,8 +3,9 @@
 import type { KindReader } from '../asked.ts';
 import { readImplicit } from './implicit.ts';
 import { readLimit } from './limit.ts';
+import { readSequence } from './sequence.ts';
 
-const READERS: KindReader[] = [readLimit, readImplicit];
+const READERS: KindReader[] = [readLimit, readImplicit, readSequence];
 
 export const readCalculus: KindReader = (asked) => {
   for (const read of READERS) {
