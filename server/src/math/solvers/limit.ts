@@ -53,7 +53,8 @@ function samplesNear(f: Node, v: string, a: Approach, step: number): number[][] 
   const at = evaluate(a.to, {});
   const scale = Math.max(1, Math.abs(at));
   const sides = a.side === 'both' ? [-1, 1] : a.side === 'left' ? [-1] : [1];
-  return sides.map((s) => [1e-3, 1e-5, 1e-7].map((h) => evaluate(f, { [v]: at + s * h * scale })));
+  // Not closer than 1e-5: nearer, rounding in differences like sin x - x swamps the value.
+  return sides.map((s) => [1e-3, 1e-4, 1e-5].map((h) => evaluate(f, { [v]: at + s * h * scale })));
 }
 
 /** Whether the numbers near the point agree with the result: the check that matters. */
@@ -83,18 +84,18 @@ function pythonCheck(f: Node, v: string, a: Approach, r: Result) {
   const lines = [`f = lambda ${v}: ${py.expr(f)}`];
   const point = isInfinite(a) ? '' : py.expr(a.to);
   const near = (s: number) =>
-    isInfinite(a) ? `f(${a.to === 'inf' ? '' : '-'}1e7)` : `f(${point} ${s < 0 ? '-' : '+'} 1e-7)`;
+    isInfinite(a) ? `f(${a.to === 'inf' ? '' : '-'}1e7)` : `f(${point} ${s < 0 ? '-' : '+'} 1e-5)`;
   const sides = isInfinite(a) ? [1] : a.side === 'both' ? [-1, 1] : a.side === 'left' ? [-1] : [1];
   let tests: string[];
   if (r.kind === 'value') {
     lines.push(`limit = ${py.expr(r.value.node)}`);
-    tests = sides.map((s) => `abs(${near(s)} - limit) < 1e-4`);
+    tests = sides.map((s) => `abs(${near(s)} - limit) < 1e-3 * max(1, abs(limit))`);
   } else if (r.kind === 'infinite') {
-    tests = sides.map((s) => `${near(s)} ${r.sign > 0 ? '> 1e5' : '< -1e5'}`);
+    tests = sides.map((s) => `${near(s)} ${r.sign > 0 ? '> 1e3' : '< -1e3'}`);
   } else {
     tests = [
-      `${near(-1)} ${r.left.startsWith('-') ? '< -1e5' : '> 1e5'}`,
-      `${near(1)} ${r.right.startsWith('-') ? '< -1e5' : '> 1e5'}`,
+      `${near(-1)} ${r.left.startsWith('-') ? '< -1e3' : '> 1e3'}`,
+      `${near(1)} ${r.right.startsWith('-') ? '< -1e3' : '> 1e3'}`,
     ];
   }
   lines.push(`print(${tests.join(' and ')})`);

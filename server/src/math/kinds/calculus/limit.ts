@@ -84,7 +84,7 @@ interface Found {
 }
 
 function sideOfPoint(point: string): { point: string; side?: Side } {
-  const mark = /(?:\^\(?\{?|)([+-⁺⁻])\)?\}?$/.exec(point);
+  const mark = /(?:\^\(?\{?)?([+\-⁺⁻])\)?\}?$/.exec(point);
   if (!mark || point.length === mark[0].length) return { point };
   const side: Side = mark[1] === '+' || mark[1] === '⁺' ? 'right' : 'left';
   return { point: point.slice(0, point.length - mark[0].length), side };
