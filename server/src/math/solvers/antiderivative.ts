@@ -3,6 +3,7 @@
 import { cas } from '../cas.ts';
 import type { Node } from '../expression.ts';
 import { isDerivative } from '../verify.ts';
+import { plausible } from './simplified.ts';
 
 /** ln u becomes ln|u|: an antiderivative on every interval where u ≠ 0. */
 export function absoluteLogs(node: Node): Node {
@@ -36,7 +37,7 @@ export function antiderivative(
   keepLogs: boolean,
 ): Node | undefined {
   const raw = cas.integrate(f, v);
-  if (!raw) return undefined;
+  if (!raw || !plausible(raw, f)) return undefined;
   const F = keepLogs ? raw : absoluteLogs(raw);
   return isDerivative(F, f, v, others) ? F : undefined;
 }

@@ -17,6 +17,7 @@ import { rationalNode, rationalOf, symTex, tidy, tidyTex, toTex } from '../latex
 import { Rational } from '../rational.ts';
 import { isDerivative } from '../verify.ts';
 import { slopeCheck } from './slopeCheck.ts';
+import { plausible } from './simplified.ts';
 
 type RuleKey =
   | 'rule.constant'
@@ -52,7 +53,7 @@ interface Context {
 
 function differentiate(node: Node, c: Context): Node | undefined {
   const d = cas.diff(node, c.v);
-  if (!d) return undefined;
+  if (!d || !plausible(d, node)) return undefined;
   return isDerivative(node, d, c.v, c.others) ? d : undefined;
 }
 
@@ -190,6 +191,7 @@ function best(d: Node, f: Node, c: Context): Node {
   // Only a clearly shorter form: the expanded result shows where each term came from.
   if (
     simpler &&
+    plausible(simpler, d) &&
     size(simpler).nodes < 0.7 * size(d).nodes &&
     isDerivative(f, simpler, c.v, c.others)
   ) {

@@ -5,6 +5,7 @@ import { cas } from '../cas.ts';
 import { bin, evaluate, signedTerms, variables, type Node } from '../expression.ts';
 import { rationalOf, tidy, toTex } from '../latexWriter.ts';
 import { nearlyEqual } from '../verify.ts';
+import { plausible } from './simplified.ts';
 
 export interface ExactValue {
   node: Node;
@@ -24,11 +25,13 @@ const ATAN_VALUES: Record<string, Node> = {
   },
 };
 
-/** The CAS leaves arctan(1) as it is; a textbook writes π/4. */
+/** The CAS leaves arctan(1) and |e| as they are; a textbook writes π/4 and e. */
 function knownValues(node: Node): Node {
   switch (node.kind) {
     case 'call': {
       const arg = knownValues(node.arg);
+      // |e| is e: the absolute value of a positive constant is the constant.
+      if (node.name === 'abs' && variables(arg).size === 0 && evaluate(arg, {}) > 0) return arg;
       const r = node.name === 'atan' ? rationalOf(arg) : undefined;
       if (r) {
         const known = ATAN_VALUES[r.abs().toString()];
@@ -69,7 +72,9 @@ export function exactValue(node: Node): ExactValue | undefined {
   if (variables(node).size > 0) return undefined;
   const direct = evaluate(node, {});
   const simplified = cas.evaluate(knownValues(node));
-  if (!simplified || variables(simplified).size > 0) return undefined;
+  if (!simplified || !plausible(simplified, node) || variables(simplified).size > 0) {
+    return undefined;
+  }
   const exact = cas.evaluate(knownValues(simplified)) ?? simplified;
   const value = evaluate(exact, {});
   if (!Number.isFinite(value) || !Number.isFinite(direct) || !nearlyEqual(value, direct, 1e-9)) {

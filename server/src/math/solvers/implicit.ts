@@ -9,6 +9,7 @@ import { declined, say, step, type Outcome, type PythonCheck, type Step } from '
 import { pythonWriter } from '../python.ts';
 import { isDerivative, nearlyEqual, sameFunction } from '../verify.ts';
 import { exactValue, type ExactValue } from './exactValue.ts';
+import { plausible, simplified } from './simplified.ts';
 
 const DYDX = '\\frac{dy}{dx}';
 
@@ -19,8 +20,8 @@ export interface CurvePoint {
 
 function partial(n: Node, v: 'x' | 'y'): Node | undefined {
   const d = cas.diff(n, v);
-  if (!d) return undefined;
-  const simpler = cas.simplify(d) ?? d;
+  if (!d || !plausible(d, n)) return undefined;
+  const simpler = simplified(d);
   return isDerivative(n, simpler, v, [v === 'x' ? 'y' : 'x']) ? simpler : undefined;
 }
 
@@ -101,12 +102,12 @@ export function solveImplicit(left: Node, right: Node, point?: CurvePoint): Outc
   const parts = [partial(left, 'x'), partial(left, 'y'), partial(right, 'x'), partial(right, 'y')];
   if (parts.some((p) => !p)) return declined('calc.implicit.cannot');
   const [Lx, Ly, Rx, Ry] = parts as Node[];
-  const A = cas.simplify(bin('-', Ly, Ry));
-  const B = cas.simplify(bin('-', Rx, Lx));
-  if (!A || !B || isZero(A)) return declined('calc.implicit.cannot');
+  const A = simplified(bin('-', Ly, Ry));
+  const B = simplified(bin('-', Rx, Lx));
+  if (isZero(A)) return declined('calc.implicit.cannot');
   const quotient = bin('/', B, A);
-  const simplified = cas.simplify(quotient);
-  const D = simplified && sameFunction(simplified, quotient, ['x', 'y']) ? simplified : quotient;
+  const simpler = simplified(quotient);
+  const D = sameFunction(simpler, quotient, ['x', 'y']) ? simpler : quotient;
 
   const steps: Step[] = [
     step('calc.implicit.differentiate', {}, `${sideTex(Lx, Ly)} = ${sideTex(Rx, Ry)}`),

@@ -8,6 +8,7 @@ import { step, type Step } from '../outcome.ts';
 import { polyOf } from '../poly.ts';
 import { isDerivative, sameFunction } from '../verify.ts';
 import { antiderivative } from './antiderivative.ts';
+import { plausible, simplified } from './simplified.ts';
 
 export interface Method {
   steps: Step[];
@@ -29,7 +30,7 @@ const isLinearIn = (node: Node, v: string) => {
 
 function derivative(node: Node, v: string): Node | undefined {
   const d = cas.diff(node, v);
-  return d && isDerivative(node, d, v) ? d : undefined;
+  return d && plausible(d, node) && isDerivative(node, d, v) ? d : undefined;
 }
 
 /** The parts of the integrand a substitution u = g(x) may name: inner functions and bases. */
@@ -84,8 +85,8 @@ function bySubstitution(t: Node, v: string, keepLogs: boolean): Method | undefin
     if (!dg) continue;
     const inU = replace(t, toCas(g), U);
     if (!hasSymbol(inU, u)) continue;
-    const q = cas.simplify(bin('/', inU, dg));
-    if (!q || hasSymbol(q, v) || !hasSymbol(q, u)) continue;
+    const q = simplified(bin('/', inU, dg));
+    if (hasSymbol(q, v) || !hasSymbol(q, u)) continue;
     // The integrand is q(g(x)) g'(x) wherever both are defined.
     if (!sameFunction(bin('*', substitute(q, u, g), dg), t, [v])) continue;
     const H = antiderivative(q, u, [], keepLogs);
@@ -133,7 +134,11 @@ const isLog = (f: Node, v: string) => f.kind === 'call' && f.name === 'ln' && is
 
 const product = (nodes: Node[]) => nodes.reduce<Node>((acc, n) => bin('*', acc, n), num(1));
 
-const bracket = (tex: string) => (/[ +-]/.test(tex) ? `\\left(${tex}\\right)` : tex);
+/** A factor or a subtracted part, bracketed only when it is a sum. */
+const bracket = (n: Node, v: string) =>
+  n.kind === 'neg' || (n.kind === 'bin' && (n.op === '+' || n.op === '-'))
+    ? `\\left(${tidyTex(n, v)}\\right)`
+    : tidyTex(n, v);
 
 function byParts(t: Node, v: string, keepLogs: boolean): Method | undefined {
   const negative = t.kind === 'neg';
@@ -151,14 +156,14 @@ function byParts(t: Node, v: string, keepLogs: boolean): Method | undefined {
   const du = derivative(u, v);
   const V = antiderivative(dv, v, [], true);
   if (!du || !V) return undefined;
-  const rest = cas.simplify(bin('*', V, du)) ?? bin('*', V, du);
+  const rest = simplified(bin('*', V, du));
   const R = antiderivative(rest, v, [], keepLogs);
   if (!R) return undefined;
   const uv = tidy(bin('*', u, V), v);
-  const F = cas.simplify(bin('-', uv, R)) ?? bin('-', uv, R);
+  const F = simplified(bin('-', uv, R));
   if (!isDerivative(F, t, v)) return undefined;
   const restTex = tidyTex(rest, v);
-  const joined = `${tidyTex(uv, v)} - ${bracket(tidyTex(R, v))}`;
+  const joined = `${tidyTex(uv, v)} - ${bracket(tidy(R, v), v)}`;
   const combined = joined === tidyTex(F, v) ? joined : `${joined} = ${tidyTex(F, v)}`;
   const again = isPolynomialIn(du, v) && hasSymbol(du, v) && isCyclic(other, v);
   return {
@@ -172,7 +177,7 @@ function byParts(t: Node, v: string, keepLogs: boolean): Method | undefined {
       step(
         'calc.int.partsPieces',
         { du: tidyTex(du, v), V: tidyTex(V, v), v },
-        `${integralTex(toTex(t), v)} = ${bracket(toTex(u))} ${bracket(tidyTex(V, v))} - ${integralTex(restTex, v)}`,
+        `${integralTex(toTex(t), v)} = ${bracket(u, v)} ${bracket(V, v)} - ${integralTex(restTex, v)}`,
       ),
       step(
         again ? 'calc.int.partsAgain' : 'calc.int.partsRest',

@@ -12,6 +12,7 @@ import type { Rational } from '../rational.ts';
 import { isDerivative, nearlyEqual } from '../verify.ts';
 import { polyFrom } from './common.ts';
 import { exactValue, type ExactValue } from './exactValue.ts';
+import { plausible, simplified } from './simplified.ts';
 
 export type Side = 'both' | 'left' | 'right';
 
@@ -129,6 +130,12 @@ function quotientParts(f: Node): [Node, Node] | undefined {
 }
 
 /** A quotient, or its numerator alone once the denominator is 1. */
+/** The expression a limit is of, bracketed when it is a sum: \lim (x^2 + 1). */
+const ofTex = (f: Node) =>
+  f.kind === 'neg' || (f.kind === 'bin' && (f.op === '+' || f.op === '-'))
+    ? `\\left(${toTex(f)}\\right)`
+    : toTex(f);
+
 const frac = (top: string, bottom: string) => (bottom === '1' ? top : `\\frac{${top}}{${bottom}}`);
 
 interface Work {
@@ -188,7 +195,7 @@ function atPoint(f: Node, v: string, a: { to: Node; side: Side }, work: Work): v
       step(
         'calc.lim.direct',
         { v, a: pointTex },
-        `${limTex} ${toTex(f)} = ${resultTex(candidate)}`,
+        `${limTex} ${ofTex(f)} = ${resultTex(candidate)}`,
       ),
     );
     work.result = candidate;
@@ -283,7 +290,7 @@ const evaluatesToZero = (c: Rational[], r: Rational) =>
 
 function derivativeOf(n: Node, v: string): Node | undefined {
   const d = cas.diff(n, v);
-  return d && isDerivative(n, d, v) ? (cas.simplify(d) ?? d) : undefined;
+  return d && plausible(d, n) && isDerivative(n, d, v) ? simplified(d) : undefined;
 }
 
 /** Limits at ±∞ of polynomials and rational functions, by the leading terms. */
@@ -332,7 +339,7 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
       step(
         'calc.lim.termsVanish',
         { approach: approachTex(v, a) },
-        `${limTex} ${toTex(f)} = ${value.tex}`,
+        `${limTex} ${ofTex(f)} = ${value.tex}`,
       ),
     );
     work.result = { kind: 'value', value };
@@ -344,7 +351,7 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
     step(
       'calc.lim.leadingTerms',
       { leading: toTex(leading) },
-      `${limTex} ${toTex(f)} = ${limTex} ${toTex(leading)} = ${infinityTex(sign)}`,
+      `${limTex} ${ofTex(f)} = ${limTex} ${toTex(leading)} = ${infinityTex(sign)}`,
     ),
   );
   work.result = { kind: 'infinite', sign };
@@ -362,7 +369,7 @@ export function solveLimit(f: Node, v: string, a: Approach): Outcome {
   if (!result) return declined(isInfinite(a) ? 'calc.lim.cannotInfinity' : 'calc.lim.cannot');
   if (!limitHoldsNumerically(f, v, a, result)) return declined('calc.lim.cannot');
   const approach = approachTex(v, a);
-  const limTex = `\\lim_{${approach}} ${toTex(f)}`;
+  const limTex = `\\lim_{${approach}} ${ofTex(f)}`;
   const verification = isInfinite(a)
     ? step(result.kind === 'value' ? 'calc.lim.verifyInfinity' : 'calc.lim.verifyGrowsAtInfinity', {
         v,
@@ -389,8 +396,8 @@ export function solveLimit(f: Node, v: string, a: Approach): Outcome {
       answer:
         result.kind === 'none'
           ? say('calc.lim.answerNone', {
-              left: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'left' })}} ${toTex(f)} = ${result.left}`,
-              right: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'right' })}} ${toTex(f)} = ${result.right}`,
+              left: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'left' })}} ${ofTex(f)} = ${result.left}`,
+              right: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'right' })}} ${ofTex(f)} = ${result.right}`,
             })
           : say('answer.equals', { result: `${limTex} = ${resultTex(result)}` }),
     },

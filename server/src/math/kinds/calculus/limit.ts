@@ -155,7 +155,7 @@ export function readLimit(asked: Asked): Outcome | undefined {
   }
   if (found === undefined) {
     // "What is a limit?" asks for no calculation; a formula without a point is half a question.
-    return /[0-9=^/()]/.test(text) ? declined('calc.lim.unread') : undefined;
+    return /[=^/()]|\bx\b/.test(text) ? declined('calc.lim.unread') : undefined;
   }
   if (found === 'unreadable') return declined('calc.lim.unread');
   const sides = sideWords(found.rest);
