@@ -173,8 +173,6 @@ export function readSequence(asked: Asked): Outcome | undefined {
     );
 
   const asks = [countWords, infinite, ordinal || numbered, indexed, general].filter(Boolean).length;
-  // A list with "sum" but no sequence word nor term asked for is a plain sum, not a series.
-  if (asks === 0 && !SEQUENCE_WORD.test(text)) return undefined;
   if (asks !== 1 || (countWords && !wantsSum)) return declined('calc.seq.unread');
   if (countWords) ask = { kind: 'sum', count: Number(countWords[1]) };
   else if (infinite) ask = { kind: 'infinite' };
