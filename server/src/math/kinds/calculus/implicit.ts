@@ -15,7 +15,7 @@ const POINT = /\(\s*(-?[\d.]+(?:\/\d+)?)\s*[,;]\s*(-?[\d.]+(?:\/\d+)?)\s*\)/;
 const TASK_WORDS = new Set(
   (
     'if given that where curve equation differentiation differentiate derivative derivatives use using ' +
-    'by at point slope tangent line si avec sachant que où courbe équation dérivée dérivation dérive ' +
+    'by at to point slope tangent line si avec sachant que où courbe équation dérivée dérivation dérive ' +
     'dériver dérivez au en pente tangente point la par'
   ).split(' '),
 );

@@ -22,12 +22,22 @@ const EDGE_PUNCTUATION = /^[\s"'«»“”:;,.?!]+|[\s"'«»“”:;,.?!]+$/g;
 
 export const cleanWord = (word: string) => word.replace(EDGE_PUNCTUATION, '');
 
-/** The text's words with the ones that only carry the task taken out. */
+/** Quotes and a sentence's closing mark; commas stay, since they separate formulas. */
+const OUTER_MARKS = /^["'«»“”]+|["'«»“”.?!:]+$/g;
+
+/**
+ * The text's words with the ones that only carry the task taken out. A comma or semicolon
+ * beside a formula is kept, so that two formulas never run together into one product.
+ */
 export function withoutFiller(text: string, extra: ReadonlySet<string> = new Set()): string {
   return text
     .split(/\s+/)
-    .map(cleanWord)
-    .filter((w) => w !== '' && !FILLER.has(w.toLowerCase()) && !extra.has(w.toLowerCase()))
+    .filter((raw) => {
+      const w = cleanWord(raw).toLowerCase();
+      return w !== '' && !FILLER.has(w) && !extra.has(w);
+    })
+    .map((raw) => raw.replace(OUTER_MARKS, ''))
+    .filter(Boolean)
     .join(' ');
 }
 

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+
+import { brief, readQuestion } from './read.testing.ts';
+
+describe('reading an implicit derivative', () => {
+  it.each([
+    ['find dy/dx if x^2 + y^2 = 25', '\\frac{dy}{dx} = -\\frac{x}{y}'],
+    ['\\frac{dy}{dx} if x^2 - y^2 = 1', '\\frac{dy}{dx} = \\frac{x}{y}'],
+    ['differentiate implicitly y^3 = x', '\\frac{dy}{dx} = \\frac{1}{3 y^{2}}'],
+    ["y' if e^y = x", '\\frac{dy}{dx} = '],
+    ['slope of the tangent to x^2 + y^2 = 25 at (3, 4), using dy/dx', '-\\frac{3}{4}'],
+    ['dérivée implicite de x y = 8 au point (2 ; 4)', '-2'],
+  ])('%s', (question, answer) => {
+    expect(brief(question)?.answer).toContain(answer);
+  });
+
+  it('leaves a curve solved for y to the ordinary derivative', () => {
+    expect(readQuestion('find dy/dx if y = x^2 sin x')).toBeUndefined();
+  });
+
+  it.each([
+    ['a point off the curve', 'dy/dx for x^2 + y^2 = 25 at (1, 1)', 'calc.implicit.notOnCurve'],
+    ['a vertical tangent', 'dy/dx for x^2 + y^2 = 25 at (5, 0)', 'calc.implicit.vertical'],
+    ['another letter', 'dy/dx if x^2 + k y^2 = 1', 'calc.implicit.cannot'],
+    ['two equations', 'dy/dx if x + y = 2 = x y', 'calc.implicit.unread'],
+  ])('declines %s', (_, question, key) => {
+    expect(brief(question)).toEqual({ declined: key });
+  });
+});
