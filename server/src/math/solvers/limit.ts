@@ -154,26 +154,13 @@ function pole(f: Node, v: string, a: { to: Node; side: Side }, top: ExactValue, 
   work.steps.push(step('calc.lim.pole', { v, a: pointTex, top: top.tex }));
   const left = a.side !== 'right' ? sign(-1) : undefined;
   const right = a.side !== 'left' ? sign(1) : undefined;
-  if (left !== undefined) {
-    work.steps.push(
-      step('calc.lim.fromLeft', {
-        v,
-        a: pointTex,
-        sign: left > 0 ? '@calc.word.positive' : '@calc.word.negative',
-        limit: infinityTex(left),
-      }),
-    );
-  }
-  if (right !== undefined) {
-    work.steps.push(
-      step('calc.lim.fromRight', {
-        v,
-        a: pointTex,
-        sign: right > 0 ? '@calc.word.positive' : '@calc.word.negative',
-        limit: infinityTex(right),
-      }),
-    );
-  }
+  const sayDirection = (key: 'calc.lim.fromLeft' | 'calc.lim.fromRight', sideSign?: 1 | -1) => {
+    if (sideSign === undefined) return;
+    const signWord = sideSign > 0 ? '@calc.word.positive' : '@calc.word.negative';
+    work.steps.push(step(key, { v, a: pointTex, sign: signWord, limit: infinityTex(sideSign) }));
+  };
+  sayDirection('calc.lim.fromLeft', left);
+  sayDirection('calc.lim.fromRight', right);
   if (a.side === 'left' && left !== undefined) work.result = { kind: 'infinite', sign: left };
   else if (a.side === 'right' && right !== undefined)
     work.result = { kind: 'infinite', sign: right };
