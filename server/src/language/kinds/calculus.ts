@@ -34,6 +34,10 @@ export const en = {
   'calc.int.partsAgain': () =>
     'The remaining integral is of the same kind with a lower power, so integrate by parts once more:',
   'calc.int.partsCombine': () => 'Putting it together:',
+  'calc.int.unread': () =>
+    'I could not read this integral whole: write it with its bounds and its differential, like `\\int_0^1 x^2 dx`.',
+  'calc.int.improper': () =>
+    "I can't work out improper integrals (with an infinite bound) offline yet.",
   'calc.int.bySubstitution': () => 'a substitution',
   'calc.int.byParts': () => 'integration by parts',
   'calc.int.noAntiderivative': (v) =>
@@ -195,6 +199,10 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.int.partsAgain': () =>
     "L'intégrale qui reste est du même type avec une puissance plus basse : intégrons encore par parties :",
   'calc.int.partsCombine': () => 'En rassemblant :',
+  'calc.int.unread': () =>
+    "Je n'ai pas pu lire cette intégrale en entier : écrivez-la avec ses bornes et sa variable, par exemple `\\int_0^1 x^2 dx`.",
+  'calc.int.improper': () =>
+    'Je ne sais pas encore calculer hors ligne les intégrales impropres (avec une borne infinie).',
   'calc.int.bySubstitution': () => 'un changement de variable',
   'calc.int.byParts': () => 'une intégration par parties',
   'calc.int.noAntiderivative': (v) =>

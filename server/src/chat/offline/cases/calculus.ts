@@ -219,6 +219,13 @@ export const cases: SolvedCase[] = [
   },
   {
     kind: 'definite integral',
+    language: 'fr',
+    question: 'Calcule ∫_1^e ln x dx',
+    answer: '\\int_{1}^{e} \\ln\\left(x\\right) \\, dx = 1',
+    misreading: '+ C',
+  },
+  {
+    kind: 'definite integral',
     language: 'en',
     question: 'integral of x e^x from 0 to 1',
     answer: '\\int_{0}^{1} x e^{x} \\, dx = 1',

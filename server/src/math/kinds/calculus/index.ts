@@ -1,11 +1,13 @@
-// Questions about calculus: limits, implicit derivatives, sequences and series. Derivatives and
-// integrals written plainly are read by the general reader and worked out by the same solvers.
+// Questions about calculus: limits, implicit derivatives, definite integrals with their bounds on
+// the integral sign, sequences and series. Other derivatives and integrals are read by the
+// general reader and worked out by the same solvers.
 import type { KindReader } from '../asked.ts';
 import { readImplicit } from './implicit.ts';
+import { readDefiniteIntegral } from './integral.ts';
 import { readLimit } from './limit.ts';
 import { readSequence } from './sequence.ts';
 
-const READERS: KindReader[] = [readLimit, readImplicit, readSequence];
+const READERS: KindReader[] = [readLimit, readImplicit, readDefiniteIntegral, readSequence];
 
 export const readCalculus: KindReader = (asked) => {
   for (const read of READERS) {
