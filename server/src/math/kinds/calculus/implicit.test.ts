@@ -6,6 +6,7 @@ describe('reading an implicit derivative', () => {
   it.each([
     ['find dy/dx if x^2 + y^2 = 25', '\\frac{dy}{dx} = -\\frac{x}{y}'],
     ['\\frac{dy}{dx} if x^2 - y^2 = 1', '\\frac{dy}{dx} = \\frac{x}{y}'],
+    ['dy/dx if 3xy = 2', '\\frac{dy}{dx} = -\\frac{y}{x}'],
     ['differentiate implicitly y^3 = x', '\\frac{dy}{dx} = \\frac{1}{3 y^{2}}'],
     ["y' if e^y = x", '\\frac{dy}{dx} = '],
     ['slope of the tangent to x^2 + y^2 = 25 at (3, 4), using dy/dx', '-\\frac{3}{4}'],
@@ -14,8 +15,9 @@ describe('reading an implicit derivative', () => {
     expect(brief(question)?.answer).toContain(answer);
   });
 
-  it('leaves a curve solved for y to the ordinary derivative', () => {
+  it('leaves a curve solved for y, or no curve at all, to the ordinary derivative', () => {
     expect(readQuestion('find dy/dx if y = x^2 sin x')).toBeUndefined();
+    expect(readQuestion('\\frac{d}{dx} x^2 = ?')).toBeUndefined();
   });
 
   it.each([

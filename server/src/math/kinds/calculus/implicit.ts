@@ -40,6 +40,8 @@ export function readImplicit(asked: Asked): Outcome | undefined {
     text = text.replace(found[0], ' ');
   }
   const sides = withoutFiller(text, TASK_WORDS).split('=');
+  // d/dx of a formula in x alone is an ordinary derivative.
+  if (!sides.some((side) => side.includes('y'))) return undefined;
   if (sides.length !== 2) return declined('calc.implicit.unread');
   const left = formulaOf(sides[0]!, language);
   const right = formulaOf(sides[1]!, language);

@@ -33,6 +33,7 @@ describe('reading a limit', () => {
     ['two sides', 'lim x->0+ 1/x from the left'],
     ['words left over', 'lim x->2 (x^2-4)/(x-2) times the price of apples'],
     ['a second formula', 'lim x->2 (x^2-4)/(x-2), x^3'],
+    ['a condition in the subscript', '\\lim_{x \\to 0, x > 0} 1/x'],
   ])('declines a question read only in part: %s', (_, question) => {
     expect(brief(question)).toEqual({ declined: 'calc.lim.unread' });
   });

@@ -148,6 +148,8 @@ export function readLimit(asked: Asked): Outcome | undefined {
   let found: Found | 'unreadable' | undefined;
   if (sub) {
     found = findApproach(toPlainText(sub.approach), language);
+    // The subscript holds the approach and nothing else ("x \to 0, x > 0" is not read).
+    if (found && found !== 'unreadable' && withoutFiller(found.rest) !== '') found = 'unreadable';
     if (found && found !== 'unreadable') found = { ...found, rest: toPlainText(sub.rest) };
     if (found && found !== 'unreadable' && findApproach(found.rest, language)) found = 'unreadable';
   } else {
