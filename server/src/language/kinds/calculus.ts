@@ -76,6 +76,8 @@ export const en = {
   'calc.read.seqSum': (v) =>
     `the sum of the first $${v.count}$ terms of the ${v.kind} sequence $${v.terms}$`,
   'calc.read.seqInfinite': (v) => `the sum of the infinite ${v.kind} series $${v.terms}$`,
+  'calc.read.seqSumTo': (v) =>
+    `the sum of the terms of the ${v.kind} sequence $${v.terms}$ up to $${v.last}$`,
   'calc.seq.intro': (v) => `Let's work with the ${v.kind} sequence $${v.terms}$.`,
   'calc.seq.verifyDiverges': () =>
     'Check: the terms computed one after another do not shrink towards $0$, so no finite sum can be reached.',
@@ -91,6 +93,10 @@ export const en = {
   'calc.seq.arithmeticSum': () =>
     'The sum of the first $n$ terms of an arithmetic sequence is $n$ times the average of the first and last terms:',
   'calc.seq.lastTerm': (v) => `Here the last term is $${v.last}$; substitute:`,
+  'calc.seq.countTerms': (v) =>
+    `First count the terms: the last one, $${v.last}$, is $${v.nth}$, since solving the general term for $n$ gives:`,
+  'calc.seq.lastNotATerm': (v) =>
+    `The last number, $${v.last}$, is not a term of this sequence, so the sum as written does not end on a term: check the terms.`,
   'calc.seq.geometricSum': () =>
     'The sum of the first $n$ terms of a geometric sequence with $r \\neq 1$ is:',
   'calc.seq.ratioOne': () =>
@@ -240,6 +246,8 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.read.seqSum': (v) =>
     `la somme des $${v.count}$ premiers termes de la suite ${v.kind} $${v.terms}$`,
   'calc.read.seqInfinite': (v) => `la somme de la série ${v.kind} infinie $${v.terms}$`,
+  'calc.read.seqSumTo': (v) =>
+    `la somme des termes de la suite ${v.kind} $${v.terms}$ jusqu'à $${v.last}$`,
   'calc.seq.intro': (v) => `Étudions la suite ${v.kind} $${v.terms}$.`,
   'calc.seq.verifyDiverges': () =>
     'Vérification : les termes calculés un par un ne se rapprochent pas de $0$, donc aucune somme finie ne peut être atteinte.',
@@ -255,6 +263,10 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.seq.arithmeticSum': () =>
     "La somme des $n$ premiers termes d'une suite arithmétique vaut $n$ fois la moyenne du premier et du dernier terme :",
   'calc.seq.lastTerm': (v) => `Ici le dernier terme est $${v.last}$ ; remplaçons :`,
+  'calc.seq.countTerms': (v) =>
+    `Comptons d'abord les termes : le dernier, $${v.last}$, est $${v.nth}$, car en résolvant le terme général en $n$ on obtient :`,
+  'calc.seq.lastNotATerm': (v) =>
+    `Le dernier nombre, $${v.last}$, n'est pas un terme de cette suite : la somme écrite ne s'arrête pas sur un terme. Vérifiez les termes.`,
   'calc.seq.geometricSum': () =>
     "La somme des $n$ premiers termes d'une suite géométrique de raison $r \\neq 1$ vaut :",
   'calc.seq.ratioOne': () =>

@@ -22,6 +22,8 @@ export type SequenceAsk =
   | { kind: 'term'; index: number }
   | { kind: 'formula' }
   | { kind: 'sum'; count: number }
+  /** The sum up to a given last term: 3 + 7 + 11 + … + 99. */
+  | { kind: 'sumTo'; last: Rational }
   | { kind: 'infinite' };
 
 export interface Sequence {
@@ -56,6 +58,17 @@ function termAt(s: Sequence, index: number): Rational {
   for (let k = s.start; k < index; k += 1)
     t = s.kind === 'arithmetic' ? t.add(s.step) : t.mul(s.step);
   return t;
+}
+
+/** How many terms from the first one up to last, when last is a term of the sequence. */
+function position(s: Sequence, last: Rational): number | undefined {
+  let t = s.first;
+  const limit = s.kind === 'arithmetic' ? MAX_ARITHMETIC_TERMS : MAX_GEOMETRIC_TERMS;
+  for (let k = 1; k <= limit; k += 1) {
+    if (t.equals(last)) return k;
+    t = s.kind === 'arithmetic' ? t.add(s.step) : t.mul(s.step);
+  }
+  return undefined;
 }
 
 function sumOfFirst(s: Sequence, count: number): Rational {
@@ -179,8 +192,19 @@ export function solveSequence(s: Sequence, ask: SequenceAsk): Outcome {
     );
   }
 
-  if (ask.kind === 'sum') {
-    const count = ask.count;
+  if (ask.kind === 'sum' || ask.kind === 'sumTo') {
+    const count = ask.kind === 'sum' ? ask.count : position(s, ask.last);
+    if (count === undefined)
+      return declined('calc.seq.lastNotATerm', { last: fracTex((ask as { last: Rational }).last) });
+    if (ask.kind === 'sumTo') {
+      const nth = `${L}_{${s.start + count - 1}}`;
+      const solvedFor =
+        s.kind === 'arithmetic'
+          ? `${fracTex(ask.last)} = ${fracTex(s.first)} + (n - 1) \\cdot ${factorTex(s.step)} \\iff n = ${count}`
+          : `${fracTex(ask.last)} = ${fracTex(s.first)} \\cdot ${factorTex(s.step)}^{n - 1} \\iff n = ${count}`;
+      steps.push(step('calc.seq.countTerms', { last: fracTex(ask.last), nth }, solvedFor));
+    }
+
     if (count < 1) return declined('calc.seq.badIndex');
     if (count > (s.kind === 'arithmetic' ? MAX_ARITHMETIC_TERMS : MAX_GEOMETRIC_TERMS)) {
       return declined('calc.seq.tooLarge');
@@ -225,7 +249,9 @@ export function solveSequence(s: Sequence, ask: SequenceAsk): Outcome {
       );
     }
     return solved(
-      say('calc.read.seqSum', { ...vars, count: String(count) }),
+      ask.kind === 'sumTo'
+        ? say('calc.read.seqSumTo', { ...vars, last: fracTex(ask.last) })
+        : say('calc.read.seqSum', { ...vars, count: String(count) }),
       say('calc.seq.intro', vars),
       steps,
       {

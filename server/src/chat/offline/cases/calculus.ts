@@ -284,6 +284,13 @@ export const cases: SolvedCase[] = [
     misreading: '= 19683',
   },
   {
+    kind: 'finite sum of a sequence',
+    language: 'en',
+    question: 'Find the sum 5 + 9 + 13 + … + 81',
+    answer: 'S_{20} = 860',
+    misreading: '= 81',
+  },
+  {
     kind: 'infinite geometric series',
     language: 'en',
     question: 'sum of the infinite geometric series 8 + 4 + 2 + 1 + ...',

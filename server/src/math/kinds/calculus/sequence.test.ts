@@ -21,6 +21,8 @@ describe('reading a sequence or series', () => {
     ['sum of the first 5 terms of the geometric sequence 1, 1/2, 1/4', 'S_{5} = \\frac{31}{16}'],
     ['somme des 100 premiers termes de la suite arithmétique 1 ; 2 ; 3', 'S_{100} = 5050'],
     ['sum to infinity of the geometric series 1 + 1/3 + 1/9 + ...', 'S = \\frac{3}{2}'],
+    ['find the sum 3 + 7 + 11 + ... + 99', 'S_{25} = 1275'],
+    ['somme 1 + 2 + 4 + ... + 1024', 'S_{11} = 2047'],
   ])('%s', (question, answer) => {
     expect(brief(question)?.answer).toContain(answer);
   });

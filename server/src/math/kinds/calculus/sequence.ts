@@ -41,11 +41,43 @@ function rational(text: string | undefined): Rational | undefined {
   return r;
 }
 
-/** The longest run of three numbers or more separated by one separator, with its place. */
-function listed(
+interface Listed {
+  terms: Rational[];
+  from: number;
+  to: number;
+  sep: string;
+  /** The last term after an ellipsis: "3 + 7 + 11 + ... + 99". */
+  last?: Rational;
+}
+
+/** "+ ... + 99" after a list: the last term, and where the text after it starts. */
+function lastAfterEllipsis(
   text: string,
-): { terms: Rational[]; from: number; to: number; sep: string } | undefined {
-  let best: { terms: Rational[]; from: number; to: number; sep: string } | undefined;
+  at: number,
+  sep: string,
+): { last: string; end: number } | undefined {
+  let j = at;
+  const skip = () => {
+    while (text[j] === ' ') j += 1;
+  };
+  skip();
+  if (text[j] !== sep) return undefined;
+  j += 1;
+  skip();
+  if (!text.startsWith('...', j)) return undefined;
+  j += 3;
+  skip();
+  if (text[j] !== sep) return undefined;
+  j += 1;
+  skip();
+  NUMBER.lastIndex = j;
+  const last = NUMBER.exec(text);
+  return last ? { last: last[0], end: j + last[0].length } : undefined;
+}
+
+/** The longest run of three numbers or more separated by one separator, with its place. */
+function listed(text: string): Listed | undefined {
+  let best: Listed | undefined;
   let i = 0;
   while (i < text.length) {
     NUMBER.lastIndex = i;
@@ -72,11 +104,20 @@ function listed(
       terms.push(next[0]);
       end = j + next[0].length;
     }
+    const tail = sep ? lastAfterEllipsis(text, end, sep) : undefined;
     if (terms.length >= 3 && (!best || terms.length > best.terms.length)) {
       const values = terms.map((t) => rational(t));
-      if (values.every((v): v is Rational => !!v))
-        best = { terms: values, from: i, to: end, sep: sep! };
+      if (values.every((v): v is Rational => !!v)) {
+        best = {
+          terms: values,
+          from: i,
+          to: tail?.end ?? end,
+          sep: sep!,
+          last: rational(tail?.last),
+        };
+      }
     }
+    if (tail) end = tail.end;
     i = end;
   }
   return best;
@@ -172,9 +213,14 @@ export function readSequence(asked: Asked): Outcome | undefined {
       text,
     );
 
-  const asks = [countWords, infinite, ordinal || numbered, indexed, general].filter(Boolean).length;
+  const list = listed(p.text);
+  const untilLast = !!list?.last && wantsSum;
+  const asks = [countWords, infinite, ordinal || numbered, indexed, general, untilLast].filter(
+    Boolean,
+  ).length;
   if (asks !== 1 || (countWords && !wantsSum)) return declined('calc.seq.unread');
-  if (countWords) ask = { kind: 'sum', count: Number(countWords[1]) };
+  if (untilLast) ask = { kind: 'sumTo', last: list!.last! };
+  else if (countWords) ask = { kind: 'sum', count: Number(countWords[1]) };
   else if (infinite) ask = { kind: 'infinite' };
   else if (general) ask = { kind: 'formula' };
   else {
@@ -192,7 +238,7 @@ export function readSequence(asked: Asked): Outcome | undefined {
   }
 
   // The terms listed, when the question gives them.
-  const list = listed(p.text);
+  if (list?.last && !untilLast) return declined('calc.seq.unread');
   let listedTerms: Rational[] | undefined;
   if (list) {
     if (first || step) return declined('calc.seq.unread');
