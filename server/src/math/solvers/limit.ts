@@ -344,6 +344,20 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
   work.result = { kind: 'infinite', sign };
 }
 
+function answerOf(f: Node, v: string, a: Approach, result: Result) {
+  if (result.kind !== 'none' || isInfinite(a)) {
+    return say('answer.equals', {
+      result: `\\lim_{${approachTex(v, a)}} ${ofTex(f)} = ${resultTex(result)}`,
+    });
+  }
+  const oneSided = (side: Side, value: string) =>
+    `\\lim_{${approachTex(v, { to: a.to, side })}} ${ofTex(f)} = ${value}`;
+  return say('calc.lim.answerNone', {
+    left: oneSided('left', result.left),
+    right: oneSided('right', result.right),
+  });
+}
+
 export function solveLimit(f: Node, v: string, a: Approach): Outcome {
   const others = [...variables(f)].filter((n) => n !== v);
   if (others.length > 0 || (!isInfinite(a) && variables(a.to).size > 0)) {
@@ -356,7 +370,6 @@ export function solveLimit(f: Node, v: string, a: Approach): Outcome {
   if (!result) return declined(isInfinite(a) ? 'calc.lim.cannotInfinity' : 'calc.lim.cannot');
   if (!limitHoldsNumerically(f, v, a, result)) return declined('calc.lim.cannot');
   const approach = approachTex(v, a);
-  const limTex = `\\lim_{${approach}} ${ofTex(f)}`;
   const verification = isInfinite(a)
     ? step(result.kind === 'value' ? 'calc.lim.verifyInfinity' : 'calc.lim.verifyGrowsAtInfinity', {
         v,
@@ -380,13 +393,7 @@ export function solveLimit(f: Node, v: string, a: Approach): Outcome {
       steps: work.steps,
       verification,
       check: pythonCheck(f, v, a, result),
-      answer:
-        result.kind === 'none'
-          ? say('calc.lim.answerNone', {
-              left: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'left' })}} ${ofTex(f)} = ${result.left}`,
-              right: `\\lim_{${approachTex(v, { to: (a as { to: Node }).to, side: 'right' })}} ${ofTex(f)} = ${result.right}`,
-            })
-          : say('answer.equals', { result: `${limTex} = ${resultTex(result)}` }),
+      answer: answerOf(f, v, a, result),
     },
   };
 }

@@ -5,6 +5,7 @@ import { brief, readQuestion } from './read.testing.ts';
 describe('reading an implicit derivative', () => {
   it.each([
     ['find dy/dx if x^2 + y^2 = 25', '\\frac{dy}{dx} = -\\frac{x}{y}'],
+    ['Given x^2 + y^2 = 25, find dy/dx.', '\\frac{dy}{dx} = -\\frac{x}{y}'],
     ['\\frac{dy}{dx} if x^2 - y^2 = 1', '\\frac{dy}{dx} = \\frac{x}{y}'],
     ['dy/dx if 3xy = 2', '\\frac{dy}{dx} = -\\frac{y}{x}'],
     ['differentiate implicitly y^3 = x', '\\frac{dy}{dx} = \\frac{1}{3 y^{2}}'],

@@ -7,6 +7,7 @@ describe('reading a definite integral from its sign', () => {
     ['\\int_0^{\\pi} \\sin x\\,dx', '\\int_{0}^{\\pi} \\sin\\left(x\\right) \\, dx = 2'],
     ['\\int^{2}_{0} x dx', '\\int_{0}^{2} x \\, dx = 2'],
     ['Calcule ∫_0^1 3x^2 dx', '\\int_{0}^{1} 3 x^{2} \\, dx = 1'],
+    ['∫_0^1 3x^2 dx = ?', '\\int_{0}^{1} 3 x^{2} \\, dx = 1'],
     ['∫₀¹ 3x² dx', '\\int_{0}^{1} 3 x^{2} \\, dx = 1'],
     ['evaluate \\int_{1}^{e} \\frac{1}{t} \\, dt', '\\int_{1}^{e} \\frac{1}{t} \\, dt = 1'],
   ])('%s', (question, answer) => {

@@ -8,6 +8,7 @@ describe('reading a limit', () => {
     ['\\lim_{x \\to 2} \\frac{x^2-4}{x-2}', 'x \\to 2', '= 4'],
     ['lim_{x→2} (x^2-4)/(x-2)', 'x \\to 2', '= 4'],
     ['lim x->2 (x^2-4)/(x-2)', 'x \\to 2', '= 4'],
+    ['lim x->2 (x^2-4)/(x-2) = ?', 'x \\to 2', '= 4'],
     ['limit of (x^2-4)/(x-2) as x approaches 2', 'x \\to 2', '= 4'],
     ['limit as x approaches 2 of (x^2-4)/(x-2)', 'x \\to 2', '= 4'],
     ['limite de (x^2-4)/(x-2) quand x tend vers 2', 'x \\to 2', '= 4'],

@@ -27,18 +27,28 @@ const OUTER_MARKS = /^["'«»“”]+|["'«»“”.?!:]+$/g;
 
 /**
  * The text's words with the ones that only carry the task taken out. A comma or semicolon
- * beside a formula is kept, so that two formulas never run together into one product.
+ * between two formulas is kept, so that they never run together into one product; one before
+ * a task word ("x^2 + y^2 = 25, find dy/dx") or at the end only closes the formula. A closing
+ * "= ?" asks for the value and is dropped.
  */
 export function withoutFiller(text: string, extra: ReadonlySet<string> = new Set()): string {
-  return text
-    .split(/\s+/)
-    .filter((raw) => {
-      const w = cleanWord(raw).toLowerCase();
-      return w !== '' && !FILLER.has(w) && !extra.has(w);
-    })
-    .map((raw) => raw.replace(OUTER_MARKS, ''))
-    .filter(Boolean)
-    .join(' ');
+  const isTask = (raw: string) => {
+    const w = cleanWord(raw).toLowerCase();
+    return w === '' || FILLER.has(w) || extra.has(w);
+  };
+  const words = text.split(/\s+/).filter(Boolean);
+  const kept: string[] = [];
+  words.forEach((raw, i) => {
+    if (isTask(raw)) return;
+    const next = words.slice(i + 1).find((w) => cleanWord(w) !== '');
+    const closing = next === undefined || isTask(next);
+    const word = (closing ? raw.replace(/[,;]+$/, '') : raw).replace(OUTER_MARKS, '');
+    if (word) kept.push(word);
+  });
+  return kept
+    .join(' ')
+    .replace(/\s*=\s*\?*$/, '')
+    .trim();
 }
 
 const NAMES = [...FUNCTIONS, 'arcsin', 'arccos', 'arctan', 'pi'].sort(
