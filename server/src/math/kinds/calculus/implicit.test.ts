@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { brief, readQuestion } from './read.testing.ts';
+import { summary, readQuestion } from './read.testing.ts';
 
 describe('reading an implicit derivative', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('reading an implicit derivative', () => {
     ['slope of the tangent to x^2 + y^2 = 25 at (3, 4), using dy/dx', '-\\frac{3}{4}'],
     ['dérivée implicite de x y = 8 au point (2 ; 4)', '-2'],
   ])('%s', (question, answer) => {
-    expect(brief(question)?.answer).toContain(answer);
+    expect(summary(question)?.answer).toContain(answer);
   });
 
   it('leaves a curve solved for y, or no curve at all, to the ordinary derivative', () => {
@@ -27,6 +27,6 @@ describe('reading an implicit derivative', () => {
     ['another letter', 'dy/dx if x^2 + k y^2 = 1', 'calc.implicit.cannot'],
     ['two equations', 'dy/dx if x + y = 2 = x y', 'calc.implicit.unread'],
   ])('declines %s', (_, question, key) => {
-    expect(brief(question)).toEqual({ declined: key });
+    expect(summary(question)).toEqual({ declined: key });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { brief, readQuestion } from './read.testing.ts';
+import { summary, readQuestion } from './read.testing.ts';
 
 describe('reading a definite integral from its sign', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('reading a definite integral from its sign', () => {
     ['∫₀¹ 3x² dx', '\\int_{0}^{1} 3 x^{2} \\, dx = 1'],
     ['evaluate \\int_{1}^{e} \\frac{1}{t} \\, dt', '\\int_{1}^{e} \\frac{1}{t} \\, dt = 1'],
   ])('%s', (question, answer) => {
-    expect(brief(question)?.answer).toBe(answer);
+    expect(summary(question)?.answer).toBe(answer);
   });
 
   it('leaves an integral without bounds on its sign to the general reader', () => {
@@ -25,6 +25,6 @@ describe('reading a definite integral from its sign', () => {
     ['another question after it', 'compute \\int_0^1 x^2 dx and also 2+2', 'calc.int.unread'],
     ['two integrals', '\\int_0^1 x dx + \\int_1^2 x dx', 'calc.int.unread'],
   ])('declines %s', (_, question, key) => {
-    expect(brief(question)).toEqual({ declined: key });
+    expect(summary(question)).toEqual({ declined: key });
   });
 });

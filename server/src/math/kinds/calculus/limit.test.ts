@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { slowdown } from '../../../testing/timing.ts';
-import { brief, readQuestion } from './read.testing.ts';
+import { summary, readQuestion } from './read.testing.ts';
 
 describe('reading a limit', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('reading a limit', () => {
     ["limite de (2x+1)/(x-3) quand x tend vers moins l'infini", 'x \\to -\\infty', '= 2'],
     ['lim x->-2 (x^2-4)/(x+2)', 'x \\to -2', '= -4'],
   ])('%s', (question, approach, answer) => {
-    const read = brief(question);
+    const read = summary(question);
     expect(read?.reading).toContain(approach);
     expect(read?.answer).toContain(answer);
   });
@@ -36,7 +36,7 @@ describe('reading a limit', () => {
     ['a second formula', 'lim x->2 (x^2-4)/(x-2), x^3'],
     ['a condition in the subscript', '\\lim_{x \\to 0, x > 0} 1/x'],
   ])('declines a question read only in part: %s', (_, question) => {
-    expect(brief(question)).toEqual({ declined: 'calc.lim.unread' });
+    expect(summary(question)).toEqual({ declined: 'calc.lim.unread' });
   });
 
   it('leaves prose about limits to the other readers', () => {

@@ -7,8 +7,8 @@ import { readCalculus } from './index.ts';
 export const readQuestion = (text: string): Outcome | undefined =>
   readCalculus({ text, plain: toPlainText(text), language: detectLanguage(text), topic: 'math' });
 
-/** What was read and what was answered, or the key of the decline: the outcome in brief. */
-export function brief(
+/** What was read and what was answered, or the key of the decline. */
+export function summary(
   text: string,
 ): { reading?: string; answer?: string; declined?: string } | undefined {
   const outcome = readQuestion(text);

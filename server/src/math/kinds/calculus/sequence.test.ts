@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { brief } from './read.testing.ts';
+import { summary } from './read.testing.ts';
 
 describe('reading a sequence or series', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('reading a sequence or series', () => {
     ['find the sum 3 + 7 + 11 + ... + 99', 'S_{25} = 1275'],
     ['somme 1 + 2 + 4 + ... + 1024', 'S_{11} = 2047'],
   ])('%s', (question, answer) => {
-    expect(brief(question)?.answer).toContain(answer);
+    expect(summary(question)?.answer).toContain(answer);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('reading a sequence or series', () => {
       'calc.seq.unread',
     ],
   ])('declines %s', (_, question, key) => {
-    expect(brief(question)).toEqual({ declined: key });
+    expect(summary(question)).toEqual({ declined: key });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('reading a sequence or series', () => {
     ],
     ['série géométrique infinie 1 + 2 + 4 + ...', '\\left|r\\right| = 2 \\geq 1'],
   ])('says %s diverges instead of applying a/(1 - r)', (question, why) => {
-    const read = brief(question);
+    const read = summary(question);
     expect(read?.answer).toContain(why);
     expect(read?.answer).not.toContain('S =');
   });
