@@ -1,6 +1,7 @@
-// Derivatives with the rule used for each term named (sum, constant multiple, power, product,
-// quotient, chain, and the derivatives of sin, cos, tan, e^x, ln). The CAS differentiates; every
-// derivative is checked against difference quotients before it is shown.
+// Derivatives with the rule used for each term named (sum, constant multiple, power, product
+// and quotient with their u and v, chain with its inner function, and the derivatives of sin,
+// cos, tan, e^x, ln). The CAS differentiates; every derivative is checked against difference
+// quotients before it is shown.
 import { cas } from '../cas.ts';
 import {
   bin,
@@ -82,7 +83,17 @@ function explain(t: Node, c: Context): Explained | undefined {
   const has = (n: Node) => hasSymbol(n, v);
   if (!has(t)) return { rules: ['rule.constant'] };
   if (t.kind === 'sym') return { rules: ['rule.power'] };
-  if (t.kind === 'neg') return explain(t.arg, c);
+  if (t.kind === 'neg') {
+    // The rule is applied to what is negated; the written-out rule keeps the minus sign.
+    const inner = explain(t.arg, c);
+    return (
+      inner && {
+        ...inner,
+        middle: inner.middle && `-\\left(${inner.middle}\\right)`,
+        named: inner.named && say(inner.named.key, { ...inner.named.vars, term: toTex(t) }),
+      }
+    );
+  }
   if (t.kind === 'bin') {
     const { op, left, right } = t;
     if (op === '*' && (!has(left) || !has(right))) {
