@@ -21,6 +21,11 @@ describe('reading a limit', () => {
     ['lim x->-∞ (2x+1)/(x-3)', 'x \\to -\\infty', '= 2'],
     ["limite de (2x+1)/(x-3) quand x tend vers moins l'infini", 'x \\to -\\infty', '= 2'],
     ['lim x->-2 (x^2-4)/(x+2)', 'x \\to -2', '= -4'],
+    ['Calculer la limite en 0 de sin(x)/x', 'x \\to 0', '= 1'],
+    ['limite à droite en 0 de 1/t', 't \\to 0^{+}', '= +\\infty'],
+    ['the limit at x = 2 of (x^2-4)/(x-2)', 'x \\to 2', '= 4'],
+    ['limit at infinity of 1/x', 'x \\to +\\infty', '= 0'],
+    ['LIM X->0 SIN(X)/X', 'x \\to 0', '= 1'],
   ])('%s', (question, approach, answer) => {
     const read = summary(question);
     expect(read?.reading).toContain(approach);
@@ -35,6 +40,7 @@ describe('reading a limit', () => {
     ['words left over', 'lim x->2 (x^2-4)/(x-2) times the price of apples'],
     ['a second formula', 'lim x->2 (x^2-4)/(x-2), x^3'],
     ['a condition in the subscript', '\\lim_{x \\to 0, x > 0} 1/x'],
+    ['a place and two letters', 'limit at 2 of x y'],
   ])('declines a question read only in part: %s', (_, question) => {
     expect(summary(question)).toEqual({ declined: 'calc.lim.unread' });
   });

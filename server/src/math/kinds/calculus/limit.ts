@@ -2,6 +2,7 @@
 // (x^2-9)/(x-3) as x approaches 3 from the left", "limite de 1/x quand x tend vers 0 à droite",
 // "lim quand x tend vers +∞ de (2x+1)/(x-3)".
 import type { Asked } from '../asked.ts';
+import { variables } from '../../expression.ts';
 import { toPlainText } from '../../latexReader.ts';
 import { declined, type Outcome } from '../../outcome.ts';
 import { solveLimit, type Approach, type Side } from '../../solvers/limit.ts';
@@ -90,39 +91,70 @@ function sideOfPoint(point: string): { point: string; side?: Side } {
   return { point: point.slice(0, point.length - mark[0].length), side };
 }
 
-/** "x → 2", "as x → +∞": the variable, where it goes, and the text around it. */
-function findApproach(text: string, language: Asked['language']): Found | 'unreadable' | undefined {
-  const words = arrows(text).split(/\s+/).filter(Boolean);
-  const at = words.indexOf('→');
-  if (at < 0) return undefined;
-  if (words.indexOf('→', at + 1) >= 0 || at === 0) return 'unreadable';
-  const v = cleanWord(words[at - 1]!);
-  if (!/^[a-z]$/.test(v)) return 'unreadable';
-  let from = at - 1;
-  if (from > 0 && CONJUNCTIONS.has(words[from - 1]!.toLowerCase())) from -= 1;
-  let to = at + 1;
+/** Where the variable goes, read from words[start]: "2", "2^+", "+∞", "moins l'infini". */
+function target(
+  words: string[],
+  start: number,
+  language: Asked['language'],
+): { approach: Approach; end: number } | 'unreadable' {
   const next = (k: number) => cleanWord(words[k] ?? '').toLowerCase();
-  let approach: Approach | undefined;
+  let to = start;
   let sign = 0;
   if (PLUS.has(next(to))) [sign, to] = [1, to + 1];
   else if (MINUS.has(next(to))) [sign, to] = [-1, to + 1];
-  const target = next(to);
-  const signed = /^([+-]?)(∞|infinity|infini|inf)$/.exec(target);
-  if (signed || INFINITY.has(target)) {
-    const s = signed?.[1] === '-' ? -1 : sign || 1;
+  const word = next(to);
+  const signed = /^([+-]?)(∞|infinity|infini|inf)$/.exec(word);
+  if (signed || INFINITY.has(word)) {
     if (signed?.[1] && sign) return 'unreadable';
-    approach = { to: s > 0 ? 'inf' : '-inf' };
-    to += 1;
-  } else {
-    if (sign) return 'unreadable';
-    const { point, side } = sideOfPoint(cleanWord(words[to] ?? ''));
-    const node = formulaOf(point, language);
-    if (!node) return 'unreadable';
-    approach = { to: node, side: side ?? 'both' };
-    to += 1;
+    const s = signed?.[1] === '-' ? -1 : sign || 1;
+    return { approach: { to: s > 0 ? 'inf' : '-inf' }, end: to + 1 };
   }
-  const rest = [...words.slice(0, from), ...words.slice(to)].join(' ');
-  return { v, approach, rest };
+  if (sign) return 'unreadable';
+  const { point, side } = sideOfPoint(cleanWord(words[to] ?? ''));
+  const node = formulaOf(point, language);
+  if (!node) return 'unreadable';
+  return { approach: { to: node, side: side ?? 'both' }, end: to + 1 };
+}
+
+/**
+ * "x → 2", "as x → +∞", and "en 0", "at x = 2": the variable (empty when the question leaves
+ * it to the formula), where it goes, and the text around it.
+ */
+function findApproach(text: string, language: Asked['language']): Found | 'unreadable' | undefined {
+  const words = arrows(text).split(/\s+/).filter(Boolean);
+  const at = words.indexOf('→');
+  if (at < 0) return findPlace(words, language);
+  if (words.indexOf('→', at + 1) >= 0 || at === 0) return 'unreadable';
+  const v = cleanWord(words[at - 1]!).toLowerCase();
+  if (!/^[a-z]$/.test(v)) return 'unreadable';
+  let from = at - 1;
+  if (from > 0 && CONJUNCTIONS.has(words[from - 1]!.toLowerCase())) from -= 1;
+  const read = target(words, at + 1, language);
+  if (read === 'unreadable') return read;
+  const rest = [...words.slice(0, from), ...words.slice(read.end)].join(' ');
+  return { v, approach: read.approach, rest };
+}
+
+/** "limite en 0 de …", "the limit at x = 2 of …", "limit at infinity". */
+function findPlace(words: string[], language: Asked['language']): Found | 'unreadable' | undefined {
+  const places = words.flatMap((w, k) => (/^(?:en|at)$/i.test(w) ? [k] : []));
+  if (places.length === 0) return undefined;
+  if (places.length > 1) return 'unreadable';
+  const k = places[0]!;
+  let start = k + 1;
+  let v = '';
+  const named = /^([a-z])=(.*)$/i.exec(words[start] ?? '');
+  if (named) {
+    v = named[1]!.toLowerCase();
+    words = [...words.slice(0, start), named[2]!, ...words.slice(start + 1)].filter(Boolean);
+  } else if (/^[a-z]$/i.test(words[start] ?? '') && words[start + 1] === '=') {
+    v = words[start]!.toLowerCase();
+    start += 2;
+  }
+  const read = target(words, start, language);
+  if (read === 'unreadable') return read;
+  const rest = [...words.slice(0, k), ...words.slice(read.end)].join(' ');
+  return { v, approach: read.approach, rest };
 }
 
 /** "from the left", "à droite": the side a limit is taken from, with the words taken out. */
@@ -171,5 +203,9 @@ export function readLimit(asked: Asked): Outcome | undefined {
   }
   const expr = formulaOf(withoutFiller(sides.rest), language);
   if (!expr) return declined('calc.lim.unread');
-  return solveLimit(expr, found.v, approach);
+  // "La limite en 0 de sin(x)/x": the variable is the formula's own.
+  const own = [...variables(expr)];
+  const v = found.v || (own.length === 1 ? own[0]! : own.length === 0 ? 'x' : '');
+  if (!v) return declined('calc.lim.unread');
+  return solveLimit(expr, v, approach);
 }
