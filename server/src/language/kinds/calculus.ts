@@ -139,6 +139,12 @@ export const en = {
     "The numerator and the denominator both tend to $0$ and are not polynomials to factor, but both are differentiable, so use L'Hôpital's rule: the limit of $\\frac{f}{g}$ is the limit of $\\frac{f'}{g'}$:",
   'calc.lim.lhopitalAgain': () => "It is still $\\frac{0}{0}$, so apply L'Hôpital's rule again:",
   'calc.lim.substitute': (v) => `Now substitute $${v.v} = ${v.a}$:`,
+  'calc.lim.infinityOverInfinity': () =>
+    "The numerator and the denominator both grow without bound, a form $\\frac{\\infty}{\\infty}$, and both are differentiable, so use L'Hôpital's rule: the limit of $\\frac{f}{g}$ is the limit of $\\frac{f'}{g'}$:",
+  'calc.lim.lhopitalAgainInfinity': () =>
+    "It is still $\\frac{\\infty}{\\infty}$, so apply L'Hôpital's rule again:",
+  'calc.lim.constantOverInfinity': () =>
+    'The numerator is now a constant and the denominator grows without bound, so the quotient tends to $0$:',
   'calc.lim.pole': (v) =>
     `Substituting $${v.v} = ${v.a}$ gives $\\frac{${v.top}}{0}$: the numerator tends to a non-zero number and the denominator to $0$, so the quotient grows without bound. Its sign decides the direction.`,
   'calc.lim.fromLeft': (v) =>
@@ -163,7 +169,7 @@ export const en = {
   'calc.lim.cannot': () =>
     "I can't work out this limit offline yet: it needs more than substitution, factoring, L'Hôpital's rule or the leading terms (a series expansion, say).",
   'calc.lim.cannotInfinity': () =>
-    "I can't work out this limit at infinity offline yet: I handle polynomials and quotients of polynomials there.",
+    "I can't work out this limit at infinity offline yet: I handle polynomials, quotients of polynomials and quotients that L'Hôpital's rule reduces to them there.",
   'calc.lim.parameters': () =>
     "I can't work out limits with other letters (parameters) in them offline yet.",
   'calc.lim.unread': () =>
@@ -310,6 +316,12 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.lim.lhopitalAgain': () =>
     "C'est encore $\\frac{0}{0}$ : appliquons de nouveau la règle de L'Hôpital :",
   'calc.lim.substitute': (v) => `Remplaçons maintenant $${v.v}$ par $${v.a}$ :`,
+  'calc.lim.infinityOverInfinity': () =>
+    "Le numérateur et le dénominateur deviennent tous deux infiniment grands, une forme $\\frac{\\infty}{\\infty}$, et ils sont dérivables : d'après la règle de L'Hôpital, la limite de $\\frac{f}{g}$ est celle de $\\frac{f'}{g'}$ :",
+  'calc.lim.lhopitalAgainInfinity': () =>
+    "C'est encore $\\frac{\\infty}{\\infty}$ : appliquons de nouveau la règle de L'Hôpital :",
+  'calc.lim.constantOverInfinity': () =>
+    'Le numérateur est maintenant constant et le dénominateur devient infiniment grand : le quotient tend vers $0$ :',
   'calc.lim.pole': (v) =>
     `En remplaçant $${v.v}$ par $${v.a}$, on obtient $\\frac{${v.top}}{0}$ : le numérateur tend vers un nombre non nul et le dénominateur vers $0$, donc le quotient devient infiniment grand. Son signe donne le sens.`,
   'calc.lim.fromLeft': (v) =>
@@ -334,7 +346,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.lim.cannot': () =>
     "Je ne sais pas encore calculer cette limite hors ligne : il faut plus que la substitution, la factorisation, la règle de L'Hôpital ou les termes de plus haut degré (un développement limité, par exemple).",
   'calc.lim.cannotInfinity': () =>
-    "Je ne sais pas encore calculer cette limite à l'infini hors ligne : je traite là les polynômes et les quotients de polynômes.",
+    "Je ne sais pas encore calculer cette limite à l'infini hors ligne : je traite là les polynômes, les quotients de polynômes et les quotients que la règle de L'Hôpital y ramène.",
   'calc.lim.parameters': () =>
     "Je ne sais pas encore calculer hors ligne des limites qui contiennent d'autres lettres (des paramètres).",
   'calc.lim.unread': () =>

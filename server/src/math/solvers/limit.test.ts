@@ -30,6 +30,9 @@ describe('solveLimit', () => {
     ['(3x^2+1)/(x^2-5)', { to: 'inf' } as Approach, '= 3', 'calc.lim.termsVanish'],
     ['(x+1)/(x^2+1)', { to: '-inf' } as Approach, '= 0', 'calc.lim.termsVanish'],
     ['x^3 - 100x^2', { to: '-inf' } as Approach, '= -\\infty', 'calc.lim.leadingTerms'],
+    ['x^2/e^x', { to: 'inf' } as Approach, '= 0', 'calc.lim.lhopitalAgainInfinity'],
+    ['ln(x)/x', { to: 'inf' } as Approach, '= 0', 'calc.lim.infinityOverInfinity'],
+    ['(2x^2+1)/(e^x + x^2)', { to: 'inf' } as Approach, '= 0', 'calc.lim.lhopitalAgainInfinity'],
   ])('lim %s', (f, approach, answer, method) => {
     const outcome = solveLimit(parseExpression(f), 'x', approach);
     expect(answerOf(outcome)).toContain(answer);
@@ -53,6 +56,13 @@ describe('solveLimit', () => {
       'calc.lim.cannotInfinity',
     ],
     ['a parameter', '(x^2-a^2)/(x-a)', at('1'), 'calc.lim.parameters'],
+    // e^x vanishes at -∞: the limit is 2, and L'Hôpital's rule does not reach it here.
+    [
+      'a quotient that is not ∞/∞',
+      '(2x^2+1)/(e^x + x^2)',
+      { to: '-inf' } as Approach,
+      'calc.lim.cannotInfinity',
+    ],
   ])('declines %s rather than guess', (_, f, approach, key) => {
     expect(answerOf(solveLimit(parseExpression(f), 'x', approach))).toBe(key);
   });

@@ -45,11 +45,37 @@ const resultTex = (r: Result) =>
       ? infinityTex(r.sign)
       : '';
 
+/** Whether every part of the expression has a finite value there (e^1000 overflows). */
+function finiteThroughout(node: Node, values: Record<string, number>): boolean {
+  if (!Number.isFinite(evaluate(node, values))) return false;
+  switch (node.kind) {
+    case 'bin':
+      return finiteThroughout(node.left, values) && finiteThroughout(node.right, values);
+    case 'neg':
+    case 'call':
+      return finiteThroughout(node.arg, values);
+    default:
+      return true;
+  }
+}
+
+const TOWARDS_INFINITY = [10, 30, 100, 300, 1e3, 1e4, 1e5, 1e7];
+
+/**
+ * The three largest sizes of x at which f is computed without any part overflowing, so that
+ * a quotient like x^2 / e^x is not "0" only because e^x became infinite.
+ */
+function largeValues(f: Node, v: string, sign: number): number[] {
+  return TOWARDS_INFINITY.map((x) => sign * x)
+    .filter((x) => finiteThroughout(f, { [v]: x }))
+    .slice(-3);
+}
+
 /** Values of f ever closer to the point, from the sides the limit is taken on. */
-function samplesNear(f: Node, v: string, a: Approach, step: number): number[][] {
+function samplesNear(f: Node, v: string, a: Approach): number[][] {
   if (isInfinite(a)) {
-    const s = a.to === 'inf' ? 1 : -1;
-    return [[1e3, 1e5, 1e7].map((x) => evaluate(f, { [v]: s * x * step }))];
+    const xs = largeValues(f, v, a.to === 'inf' ? 1 : -1);
+    return xs.length === 3 ? [xs.map((x) => evaluate(f, { [v]: x }))] : [[NaN, NaN, NaN]];
   }
   const at = evaluate(a.to, {});
   const scale = Math.max(1, Math.abs(at));
@@ -60,7 +86,7 @@ function samplesNear(f: Node, v: string, a: Approach, step: number): number[][] 
 
 /** Whether the numbers near the point agree with the result: the check that matters. */
 export function limitHoldsNumerically(f: Node, v: string, a: Approach, r: Result): boolean {
-  const runs = samplesNear(f, v, a, 1);
+  const runs = samplesNear(f, v, a);
   if (r.kind === 'value') {
     return runs.every(
       ([far, near, nearest]) =>
@@ -84,8 +110,9 @@ function pythonCheck(f: Node, v: string, a: Approach, r: Result) {
   const py = pythonWriter(false);
   const lines = [`f = lambda ${v}: ${py.expr(f)}`];
   const point = isInfinite(a) ? '' : py.expr(a.to);
+  const far = isInfinite(a) ? largeValues(f, v, a.to === 'inf' ? 1 : -1).pop() : undefined;
   const near = (s: number) =>
-    isInfinite(a) ? `f(${a.to === 'inf' ? '' : '-'}1e7)` : `f(${point} ${s < 0 ? '-' : '+'} 1e-5)`;
+    isInfinite(a) ? `f(${far})` : `f(${point} ${s < 0 ? '-' : '+'} 1e-5)`;
   const sides = isInfinite(a) ? [1] : a.side === 'both' ? [-1, 1] : a.side === 'left' ? [-1] : [1];
   let tests: string[];
   if (r.kind === 'value') {
@@ -285,7 +312,10 @@ function atInfinity(f: Node, v: string, a: { to: 'inf' | '-inf' }, work: Work): 
   const [top, bottom] = quotientParts(f) ?? [f, num(1)];
   const p = polyOf(top)?.coefficients(v);
   const q = polyOf(bottom)?.coefficients(v);
-  if (!p || !q) return;
+  if (!p || !q) {
+    infinityOverInfinity(top, bottom, v, a, work);
+    return;
+  }
   const n = p.length - 1;
   const m = q.length - 1;
   const lead = p[n]!.div(q[m]!);
@@ -356,6 +386,62 @@ function answerOf(f: Node, v: string, a: Approach, result: Result) {
     left: oneSided('left', result.left),
     right: oneSided('right', result.right),
   });
+}
+
+/** Whether |g| keeps growing as the variable goes to ±∞ (ln x counts, slowly). */
+function growsAtInfinity(g: Node, v: string, a: { to: 'inf' | '-inf' }): boolean {
+  const s = a.to === 'inf' ? 1 : -1;
+  // Moderate points: e^(2x) overflows long before x = 1000.
+  const [near, far] = [10, 100].map((x) => Math.abs(evaluate(g, { [v]: s * x })));
+  return Number.isFinite(near) && Number.isFinite(far) && far > 1.5 * near && far > 4;
+}
+
+/** ∞/∞ at infinity: L'Hôpital's rule until a quotient of polynomials or a constant over ∞. */
+function infinityOverInfinity(
+  top: Node,
+  bottom: Node,
+  v: string,
+  a: { to: 'inf' | '-inf' },
+  work: Work,
+): void {
+  const limTex = `\\lim_{${approachTex(v, a)}}`;
+  const tendsToZero = (shown: string) => {
+    work.steps.push(step('calc.lim.constantOverInfinity', {}, `${limTex} ${shown} = 0`));
+    work.result = { kind: 'value', value: exactValue(num(0))! };
+  };
+  for (let k = 0; k < MAX_LHOPITAL; k += 1) {
+    if (!growsAtInfinity(top, v, a) || !growsAtInfinity(bottom, v, a)) return;
+    const dTop = derivativeOf(top, v);
+    const dBottom = derivativeOf(bottom, v);
+    if (!dTop || !dBottom) return;
+    work.steps.push(
+      step(
+        k === 0 ? 'calc.lim.infinityOverInfinity' : 'calc.lim.lhopitalAgainInfinity',
+        {},
+        `${limTex} ${frac(toTex(top), toTex(bottom))} = ${limTex} ${frac(tidyTex(dTop, v), tidyTex(dBottom, v))}`,
+      ),
+    );
+    [top, bottom] = [dTop, dBottom];
+    if (variables(top).size === 0 && growsAtInfinity(bottom, v, a)) {
+      tendsToZero(frac(toTex(top), toTex(bottom)));
+      return;
+    }
+    const reduced = simplified(bin('/', top, bottom));
+    const [p, q] = quotientParts(reduced) ?? [reduced, num(1)];
+    if (polyOf(p)?.coefficients(v) && polyOf(q)?.coefficients(v)) {
+      atInfinity(reduced, v, a, work);
+      return;
+    }
+    // 1/x written as x^(-1): one over a polynomial that grows.
+    const inverse = simplified(bin('/', num(1), reduced));
+    if ((polyOf(inverse)?.coefficients(v)?.length ?? 0) > 1) {
+      tendsToZero(frac('1', toTex(inverse)));
+      return;
+    }
+    // The next round works on the simplified quotient, when it is one: 2 ln(x) / x.
+    const parts = quotientParts(reduced);
+    if (parts && variables(parts[1]).size > 0) [top, bottom] = parts;
+  }
 }
 
 export function solveLimit(f: Node, v: string, a: Approach): Outcome {

@@ -61,6 +61,13 @@ export const cases: SolvedCase[] = [
   },
   {
     kind: 'limit at infinity',
+    language: 'fr',
+    question: 'limite de x^2/e^x quand x tend vers +∞',
+    answer: '\\lim_{x \\to +\\infty} \\frac{x^{2}}{e^{x}} = 0',
+    misreading: '= +\\infty',
+  },
+  {
+    kind: 'limit at infinity',
     language: 'en',
     question: '\\lim_{x \\to -\\infty} \\frac{x^3}{x^2+1}',
     answer: '\\lim_{x \\to -\\infty} \\frac{x^{3}}{x^{2} + 1} = -\\infty',
