@@ -92,7 +92,7 @@ describe('final answers', () => {
   });
 
   it.each([
-    ['integrate e^(x^2)', 'could not solve'],
+    ['integrate e^(x^2)', "can't find an antiderivative"],
     ['sin x = x', 'one trigonometric function'],
     ['x^3 + x + 1 > 0', 'does not factor into parts of degree one or two'],
     ['Solve 2x + = 7', 'could not read `2x + = 7`'],

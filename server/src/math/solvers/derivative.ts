@@ -1,6 +1,7 @@
-// Derivatives with the rule used for each term named (sum, constant multiple, power, product,
-// quotient, chain, and the derivatives of sin, cos, tan, e^x, ln). The CAS differentiates; every
-// derivative is checked against difference quotients before it is shown.
+// Derivatives with the rule used for each term named (sum, constant multiple, power, product
+// and quotient with their u and v, chain with its inner function, and the derivatives of sin,
+// cos, tan, e^x, ln). The CAS differentiates; every derivative is checked against difference
+// quotients before it is shown.
 import { cas } from '../cas.ts';
 import {
   bin,
@@ -12,9 +13,12 @@ import {
   variables,
   type Node,
 } from '../expression.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { symTex, tidy, tidyTex, toTex } from '../latexWriter.ts';
+import { say, step, unsolved, type Outcome, type Phrase, type Step } from '../outcome.ts';
+import { rationalNode, rationalOf, symTex, tidy, tidyTex, toTex } from '../latexWriter.ts';
+import { Rational } from '../rational.ts';
 import { isDerivative } from '../verify.ts';
+import { slopeCheck } from './slopeCheck.ts';
+import { plausible } from './simplified.ts';
 
 type RuleKey =
   | 'rule.constant'
@@ -50,7 +54,7 @@ interface Context {
 
 function differentiate(node: Node, c: Context): Node | undefined {
   const d = cas.diff(node, c.v);
-  if (!d) return undefined;
+  if (!d || !plausible(d, node)) return undefined;
   return isDerivative(node, d, c.v, c.others) ? d : undefined;
 }
 
@@ -63,13 +67,33 @@ const wrap = (tex: string, node: Node) =>
 /** A product written side by side, leaving out a factor 1. */
 const times = (a: string, b: string) => (a === '1' ? b : b === '1' ? a : `${a} ${b}`);
 
+interface Explained {
+  rules: RuleKey[];
+  /** The rule written out for this term, before the simplified result. */
+  middle?: string;
+  /** The sentence naming the parts the rule is applied to (u and v, the inner function). */
+  named?: Phrase;
+}
+
+const rulesVar = (rules: RuleKey[]) => rules.map((r) => `@${r}`).join('|');
+
 /** The rules for one term and, for products, quotients and chains, the rule written out. */
-function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | undefined {
+function explain(t: Node, c: Context): Explained | undefined {
   const { v } = c;
   const has = (n: Node) => hasSymbol(n, v);
   if (!has(t)) return { rules: ['rule.constant'] };
   if (t.kind === 'sym') return { rules: ['rule.power'] };
-  if (t.kind === 'neg') return explain(t.arg, c);
+  if (t.kind === 'neg') {
+    // The rule is applied to what is negated; the written-out rule keeps the minus sign.
+    const inner = explain(t.arg, c);
+    return (
+      inner && {
+        ...inner,
+        middle: inner.middle && `-\\left(${inner.middle}\\right)`,
+        named: inner.named && say(inner.named.key, { ...inner.named.vars, term: toTex(t) }),
+      }
+    );
+  }
   if (t.kind === 'bin') {
     const { op, left, right } = t;
     if (op === '*' && (!has(left) || !has(right))) {
@@ -90,11 +114,23 @@ function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | u
       const G = wrap(toTex(g), g);
       const dF = wrap(tidyTex(df, v), tidy(df, v));
       const dG = wrap(tidyTex(dg, v), tidy(dg, v));
+      const parts = {
+        term: toTex(t),
+        u: toTex(f),
+        v: toTex(g),
+        du: tidyTex(df, v),
+        dv: tidyTex(dg, v),
+      };
       if (op === '*')
-        return { rules: ['rule.product'], middle: `${times(dF, G)} + ${times(F, dG)}` };
+        return {
+          rules: ['rule.product'],
+          middle: `${times(dF, G)} + ${times(F, dG)}`,
+          named: say('calc.deriv.product', parts),
+        };
       return {
         rules: ['rule.quotient'],
         middle: `\\frac{${times(dF, G)} - ${times(F, dG)}}{${G}^{2}}`,
+        named: say('calc.deriv.quotient', parts),
       };
     }
     if (op === '^') {
@@ -103,9 +139,16 @@ function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | u
         const du = differentiate(left, c);
         if (!du) return undefined;
         const n = tidy(right, v);
-        const reduced = tidy(bin('-', right, { kind: 'num', value: '1' }), v);
+        const exponent = rationalOf(right);
+        const reduced = exponent
+          ? rationalNode(exponent.sub(Rational.ONE))
+          : tidy(bin('-', right, { kind: 'num', value: '1' }), v);
         const middle = `${wrap(toTex(n), n)} ${wrap(toTex(tidy(left, v)), left)}^{${toTex(reduced)}} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`;
-        return { rules: ['rule.power', 'rule.chain'], middle };
+        return {
+          rules: ['rule.power', 'rule.chain'],
+          middle,
+          named: chain(t, left, du, ['rule.power'], v),
+        };
       }
       if (!has(left)) {
         const isE = left.kind === 'sym' && left.name === 'e';
@@ -113,9 +156,11 @@ function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | u
         const du = differentiate(right, c);
         if (!du) return undefined;
         const ln = isE ? '' : ` \\ln\\left(${toTex(left)}\\right)`;
+        const outer: RuleKey = isE ? 'rule.exp' : 'rule.expBase';
         return {
-          rules: [isE ? 'rule.exp' : 'rule.expBase', 'rule.chain'],
+          rules: [outer, 'rule.chain'],
           middle: `${toTex(t)}${ln} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`,
+          named: chain(t, right, du, [outer], v),
         };
       }
       return { rules: ['rule.general'] };
@@ -133,10 +178,20 @@ function explain(t: Node, c: Context): { rules: RuleKey[]; middle?: string } | u
     return {
       rules: [rule, 'rule.chain'],
       middle: `${atInner} \\cdot ${wrap(tidyTex(du, v), tidy(du, v))}`,
+      named: chain(t, t.arg, du, [rule], v),
     };
   }
   return { rules: ['rule.general'] };
 }
+
+/** The chain rule said with its inner function u and the rule for the outer one. */
+const chain = (t: Node, inner: Node, du: Node, outer: RuleKey[], v: string): Phrase =>
+  say('calc.deriv.chain', {
+    term: toTex(t),
+    u: toTex(inner),
+    du: tidyTex(du, v),
+    rules: rulesVar(outer),
+  });
 
 const ddx = (v: string, order = 1) =>
   order === 1 ? `\\frac{d}{d${v}}` : `\\frac{d^{${order}}}{d${v}^{${order}}}`;
@@ -147,6 +202,7 @@ function best(d: Node, f: Node, c: Context): Node {
   // Only a clearly shorter form: the expanded result shows where each term came from.
   if (
     simpler &&
+    plausible(simpler, d) &&
     size(simpler).nodes < 0.7 * size(d).nodes &&
     isDerivative(f, simpler, c.v, c.others)
   ) {
@@ -180,13 +236,9 @@ export function solveDerivative(expr: Node, v: string, order: number, name?: str
     if (!d || !how) return unsolved('cannotSolve', original);
     const shown = tidyTex(best(d, t.node, c), v);
     const middle = how.middle && how.middle !== shown ? `${how.middle} = ` : '';
-    steps.push(
-      step(
-        'deriv.term',
-        { term: toTex(t.node), rules: how.rules.map((r) => `@${r}`).join('|') },
-        `${ddx(v)}\\left[${toTex(t.node)}\\right] = ${middle}${shown}`,
-      ),
-    );
+    const said =
+      how.named ?? say('deriv.term', { term: toTex(t.node), rules: rulesVar(how.rules) });
+    steps.push({ say: said, math: `${ddx(v)}\\left[${toTex(t.node)}\\right] = ${middle}${shown}` });
   }
 
   let current = expr;
@@ -208,9 +260,13 @@ export function solveDerivative(expr: Node, v: string, order: number, name?: str
   const final = tidyTex(result!, v);
   if (terms.length > 1 && order === 1)
     steps.push(step('deriv.combine', {}, `${lhs(expr, v, 1, name)} = ${final}`));
+  const vars = { expr: original, v: symTex(v), order: String(order) };
+  const check = order === 1 && c.others.length === 0 ? slopeCheck(expr, result!, v) : undefined;
   return {
     type: 'solved',
     solution: {
+      reading: say(order === 1 ? 'calc.read.derivative' : 'calc.read.derivativeHigher', vars),
+      check,
       intro: say(order === 1 ? 'deriv.intro' : 'deriv.introHigher', {
         expr: original,
         v: symTex(v),

@@ -1,8 +1,8 @@
 // Integrals term by term with the rule named (constant, power, 1/x, sin, cos, e^x, a linear
-// substitution), the constant of integration, and for definite integrals the evaluation between
-// the bounds. Each antiderivative is checked by differentiating it numerically; a definite
-// value is checked against Simpson's rule.
-import { cas } from '../cas.ts';
+// substitution), by substitution or by parts where those rules do not reach, the constant of
+// integration, and for definite integrals the exact evaluation between the bounds. Each
+// antiderivative is checked by differentiating it numerically; a definite value is checked
+// against Simpson's rule.
 import {
   bin,
   evaluate,
@@ -15,9 +15,22 @@ import {
 } from '../expression.ts';
 import { polyOf } from '../poly.ts';
 import { Rational } from '../rational.ts';
-import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
+import {
+  declined,
+  say,
+  step,
+  unsolved,
+  type Outcome,
+  type PythonCheck,
+  type Step,
+} from '../outcome.ts';
 import { rationalOf, tidy, tidyTex, toTex } from '../latexWriter.ts';
-import { integrateNumerically, isDerivative, nearlyEqual } from '../verify.ts';
+import { pythonWriter } from '../python.ts';
+import { integrateNumerically, nearlyEqual } from '../verify.ts';
+import { antiderivative } from './antiderivative.ts';
+import { approxText, exactValue } from './exactValue.ts';
+import { integrationMethod } from './integralMethods.ts';
+import { slopeCheck } from './slopeCheck.ts';
 
 type RuleKey =
   | 'int.constant'
@@ -95,86 +108,97 @@ function rules(t: Node, v: string): RuleKey[] {
   return ['int.general'];
 }
 
-/** ln u becomes ln|u|: an antiderivative on every interval where u ≠ 0. */
-function absoluteLogs(node: Node): Node {
-  switch (node.kind) {
-    case 'call':
-      if (node.name === 'ln' && !(node.arg.kind === 'call' && node.arg.name === 'abs')) {
-        return {
-          kind: 'call',
-          name: 'ln',
-          arg: { kind: 'call', name: 'abs', arg: absoluteLogs(node.arg) },
-        };
-      }
-      return { ...node, arg: absoluteLogs(node.arg) };
-    case 'bin':
-      return { ...node, left: absoluteLogs(node.left), right: absoluteLogs(node.right) };
-    case 'neg':
-      return { kind: 'neg', arg: absoluteLogs(node.arg) };
-    default:
-      return node;
-  }
-}
-
 const integralTex = (f: string, v: string, bounds?: [string, string]) =>
   `\\int${bounds ? `_{${bounds[0]}}^{${bounds[1]}}` : ''} ${f} \\, d${v}`;
+
+/** Python's Simpson's rule against the exact value, computed independently of the steps. */
+function simpsonCheck(f: Node, v: string, a: Node, b: Node, exact: Node): PythonCheck {
+  const py = pythonWriter(false);
+  return {
+    code: py.program([
+      `f = lambda ${v}: ${py.expr(f)}`,
+      `a, b, n = ${py.expr(a)}, ${py.expr(b)}, 1000`,
+      'h = (b - a) / n',
+      'simpson = (f(a) + f(b) + sum((4 if k % 2 else 2) * f(a + k * h) for k in range(1, n))) * h / 3',
+      `print(abs(simpson - (${py.expr(exact)})) < 1e-5 * max(1, abs(simpson)))`,
+    ]),
+    expected: 'True',
+  };
+}
 
 export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Outcome {
   const original = toTex(expr);
   const others = [...variables(expr)].filter((n) => n !== v);
-  const withLogs = hasCall(expr, ['ln', 'log']);
-  const antiderivative = (f: Node): Node | undefined => {
-    const raw = cas.integrate(f, v);
-    if (!raw) return undefined;
-    const F = withLogs ? raw : absoluteLogs(raw);
-    return isDerivative(F, f, v, others) ? F : undefined;
-  };
+  const keepLogs = hasCall(expr, ['ln', 'log']);
+  const findAntiderivative = (f: Node) => antiderivative(f, v, others, keepLogs);
+  const boundsTex: [string, string] | undefined = bounds && [toTex(bounds[0]), toTex(bounds[1])];
+  const shown = integralTex(original, v, boundsTex);
+  const noAntiderivative = () => declined('calc.int.noAntiderivative', { expr: shown });
   const steps: Step[] = [];
   const terms = signedTerms(expr);
-  if (terms.length > 1) {
-    steps.push(
-      step(
-        'int.sumRule',
-        {},
-        `${integralTex(original, v)} = ${terms
-          .map(
-            (t, i) =>
-              `${i === 0 ? (t.positive ? '' : '-') : t.positive ? '+ ' : '- '}${integralTex(toTex(t.node), v)}`,
-          )
-          .join(' ')}`,
-      ),
-    );
+  const method =
+    terms.length === 1 && others.length === 0 && rules(expr, v)[0] === 'int.general'
+      ? integrationMethod(expr, v, keepLogs)
+      : undefined;
+  let F: Node | undefined;
+  if (method) {
+    steps.push(...method.steps);
+    F = method.F;
+  } else {
+    if (terms.length > 1) {
+      steps.push(
+        step(
+          'int.sumRule',
+          {},
+          `${integralTex(original, v)} = ${terms
+            .map(
+              (t, i) =>
+                `${i === 0 ? (t.positive ? '' : '-') : t.positive ? '+ ' : '- '}${integralTex(toTex(t.node), v)}`,
+            )
+            .join(' ')}`,
+        ),
+      );
+    }
+    for (const t of terms) {
+      const basic = rules(t.node, v);
+      const termMethod =
+        basic[0] === 'int.general' && others.length === 0
+          ? integrationMethod(t.node, v, keepLogs)
+          : undefined;
+      const termF = termMethod?.F ?? findAntiderivative(t.node);
+      if (!termF) return noAntiderivative();
+      const named = termMethod
+        ? [
+            termMethod.steps[0]!.say.key === 'calc.int.substitution'
+              ? 'calc.int.bySubstitution'
+              : 'calc.int.byParts',
+          ]
+        : basic;
+      steps.push(
+        step(
+          'int.term',
+          { term: toTex(t.node), rules: named.map((r) => `@${r}`).join('|') },
+          `${integralTex(toTex(t.node), v)} = ${tidyTex(termF, v)}`,
+        ),
+      );
+    }
+    F = findAntiderivative(expr);
   }
-  for (const t of terms) {
-    const F = antiderivative(t.node);
-    if (!F) return unsolved('cannotSolve', integralTex(original, v));
-    steps.push(
-      step(
-        'int.term',
-        {
-          term: toTex(t.node),
-          rules: rules(t.node, v)
-            .map((r) => `@${r}`)
-            .join('|'),
-        },
-        `${integralTex(toTex(t.node), v)} = ${tidyTex(F, v)}`,
-      ),
-    );
-  }
-  const F = antiderivative(expr);
-  if (!F) return unsolved('cannotSolve', integralTex(original, v));
+  if (!F) return noAntiderivative();
   const result = tidyTex(F, v);
 
-  if (!bounds) {
+  if (!bounds || !boundsTex) {
     steps.push(
       step('int.constantOfIntegration', {}, `${integralTex(original, v)} = ${result} + C`),
     );
     return {
       type: 'solved',
       solution: {
+        reading: say('calc.read.antiderivative', { expr: original, v }),
         intro: say('int.intro', { expr: original, v }),
         steps,
         verification: step('int.verify', { result: `${result} + C` }),
+        check: others.length === 0 ? slopeCheck(F, expr, v) : undefined,
         answer: say('answer.equals', { result: `${integralTex(original, v)} = ${result} + C` }),
       },
     };
@@ -183,35 +207,33 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
   const [a, b] = bounds;
   const aValue = evaluate(a, {});
   const bValue = evaluate(b, {});
-  const boundsTex: [string, string] = [toTex(a), toTex(b)];
-  const shown = integralTex(original, v, boundsTex);
   if (others.length > 0 || !Number.isFinite(aValue) || !Number.isFinite(bValue)) {
     return unsolved('cannotSolve', shown);
   }
-  const atB = cas.evaluate(substitute(F, v, b));
-  const atA = cas.evaluate(substitute(F, v, a));
-  if (!atB || !atA) return unsolved('cannotSolve', shown);
-  const exact = cas.evaluate(bin('-', atB, atA));
+  const atB = exactValue(substitute(F, v, b));
+  const atA = exactValue(substitute(F, v, a));
+  const exact = atB && atA && exactValue(bin('-', atB.node, atA.node));
   const numeric = integrateNumerically(expr, v, aValue, bValue);
-  if (!exact || !Number.isFinite(numeric) || !nearlyEqual(evaluate(exact, {}), numeric, 1e-6)) {
+  if (!exact || !Number.isFinite(numeric) || !nearlyEqual(exact.value, numeric, 1e-6)) {
     return unsolved('cannotSolve', shown);
   }
-  const exactRational = rationalOf(exact);
-  const value = tidyTex(exact, v);
-  const approx = exactRational?.isInteger() ? '' : ` \\approx ${Number(numeric.toFixed(4))}`;
+  const value = exact.tex;
+  const approx = rationalOf(exact.node)?.isInteger() ? '' : approxText(numeric);
   steps.push(
     step(
       'int.bounds',
       {},
-      `\\left[${result}\\right]_{${boundsTex[0]}}^{${boundsTex[1]}} = ${wrapTex(tidy(atB, v))} - ${wrapTex(tidy(atA, v))} = ${value}${approx}`,
+      `\\left[${result}\\right]_{${boundsTex[0]}}^{${boundsTex[1]}} = ${wrapTex(tidy(atB.node, v))} - ${wrapTex(tidy(atA.node, v))} = ${value}${approx}`,
     ),
   );
   return {
     type: 'solved',
     solution: {
+      reading: say('calc.read.definite', { expr: original, v, a: boundsTex[0], b: boundsTex[1] }),
       intro: say('int.introDefinite', { expr: original, v, a: boundsTex[0], b: boundsTex[1] }),
       steps,
       verification: step('int.verifyDefinite'),
+      check: simpsonCheck(expr, v, a, b, exact.node),
       answer: say('answer.equals', { result: `${shown} = ${value}${approx}` }),
     },
   };
