@@ -1,6 +1,7 @@
 // Every kind of problem the offline tutor reads beyond the general expression reader, in the
 // order they are tried: the most specific wording first ("molar mass of NaCl" before any
-// formula, "compound interest" before a plain percentage), the general reader last.
+// formula, "compound interest" before a plain percentage, a limit of sin 3x / x before a value
+// of sin), the general reader last.
 import type { Asked, KindReader } from './asked.ts';
 import type { Outcome } from '../outcome.ts';
 import { readAccounting } from './accounting/index.ts';
@@ -23,8 +24,8 @@ export const KIND_READERS: readonly KindReader[] = [
   readPercentages,
   readMatrices,
   readGeometry,
-  readTrigonometry,
   readCalculus,
+  readTrigonometry,
   readFunctions,
   readAlgebra,
 ];
