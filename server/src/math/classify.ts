@@ -12,7 +12,9 @@ import {
 import type { Language } from '../language/detect.ts';
 import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
 import { toPlainText } from './latexReader.ts';
-import { toTex } from './latexWriter.ts';
+import { symTex, toTex } from './latexWriter.ts';
+import { say, type Phrase } from './outcome.ts';
+import { otherKind } from './readingGuards.ts';
 import { trailingRunLength, trimEndOf, trimStartOf } from '../text/trim.ts';
 
 const PUNCTUATION = /[.,;:?!]/;
@@ -39,6 +41,12 @@ export type Reading =
   | { status: 'unreadable'; text: string }
   /** `text` is LaTeX, except for an inequality (which we cannot parse) where it is as typed. */
   | { status: 'unsupported'; reason: UnsupportedReason; text?: string }
+  /**
+   * Read, but not safely answerable here: part of the question would be left unused, it has
+   * two plausible readings, or it is a question another reader answers. The sentence says
+   * what was understood.
+   */
+  | { status: 'declined'; sentence: Phrase }
   /** Nothing mathematical in the question. */
   | { status: 'none' };
 
@@ -162,6 +170,8 @@ interface Scan {
   variable?: string;
   bounds?: [string, string];
   definition?: { name: string; variable: string };
+  /** Several unknowns asked for by name ("find x and y"). */
+  unknowns?: string[];
 }
 
 function detectIntent(text: string): Intent | undefined {
@@ -180,7 +190,17 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     // would cost the square of its length.
     .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
     .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
+  // "Exercise 3:", "2)" at the start: a label, not a number of the problem.
+  text = text.replace(
+    /^\s*(?:(?:exercise|exercice|question|problem|problème|ex|q)\.?\s*\d+|\d+\s*[).])\s*:?\s/u,
+    ' ',
+  );
   const result: Scan = { text, order: 1 };
+  const asked =
+    /\b(?:find|solve for|for|determine|trouve[rz]?|détermine[rz]?|calcule[rz]?|pour)\s+([a-z])\s*(?:,|and|et)\s*([a-z])\b/u.exec(
+      text,
+    );
+  if (asked) result.unknowns = [asked[1], asked[2]];
 
   text = text.replace(/\bd\^?2\s*\/\s*d([a-z])\^?2\b/g, (_, v: string) => {
     result.variable ??= v;
@@ -214,7 +234,9 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     const bounds =
       /\b(?:from|de|between|entre)\s+(\S+?)\s+(?:to|à|a|and|et)\s+(\S+?)(?=\s|,|$)/u.exec(text);
     if (bounds) {
-      result.bounds = [bounds[1], trimEndOf(bounds[2], PUNCTUATION)];
+      // "from x = 0 to x = 2" names the variable of each bound.
+      const bound = (b: string) => b.replace(/^[a-z]=/, '');
+      result.bounds = [bound(bounds[1]), bound(trimEndOf(bounds[2], PUNCTUATION))];
       text = text.replace(bounds[0], ' ');
     }
     // "dx", "dt"... but not the French "de" and "du".
@@ -222,6 +244,14 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
       result.variable ??= v;
       return `${before} `;
     });
+  }
+
+  if (result.intent === 'graph') {
+    // The window to draw in ("for x from -5 to 5", "sur [0, 3]") is for the graph, not the curve.
+    text = text.replace(
+      /\b(?:for|pour)?\s*(?:[a-z]\s+)?(?:from|de|between|entre)\s+-?[\d.]+\s+(?:to|à|a|and|et)\s+-?[\d.]+/u,
+      ' ',
+    );
   }
 
   if (
@@ -295,8 +325,15 @@ export function mathRuns(input: string, language: Language): string[] {
   return mathParts(scan(toPlainText(input), language, true).text).parts;
 }
 
+const declined = (sentence: Phrase): Reading => ({ status: 'declined', sentence });
+const INEQUALITY = /[<>\u2264\u2265\u2260]/;
+/** "g(3)", "f (x)", "f∘g": function notation left over once a definition is taken out. */
+const FUNCTION_CALL = /(?<![a-z])([fgh])\s*\(([^()]{0,20})\)|\u2218/;
+
 export function classify(input: string, language: Language): Reading {
   const plain = toPlainText(input);
+  const other = otherKind(input, plain);
+  if (other) return declined(other);
   const s = scan(plain, language);
   const { parts, prose } = mathParts(s.text);
   const hasMathSigns = /[0-9=+*/^]/.test(s.text);
@@ -305,8 +342,20 @@ export function classify(input: string, language: Language): Reading {
     if (s.intent === 'graph') return { status: 'unsupported', reason: 'graphWithoutFunction' };
     return hasMathSigns ? { status: 'unreadable', text: plain } : { status: 'none' };
   }
-  if (parts.some((p) => /[<>\u2264\u2265\u2260]/.test(p))) {
+  const inequalities = parts.filter((p) => INEQUALITY.test(p));
+  if (inequalities.length > 1 || (inequalities.length === 1 && /syst[eè]m/.test(s.text))) {
+    return declined(say('reading.inequalitySystem'));
+  }
+  if (inequalities.length > 0) {
     return { status: 'unsupported', reason: 'inequality', text: parts.join(', ') };
+  }
+  const call = FUNCTION_CALL.exec(s.text);
+  if (call) {
+    return declined(
+      say('reading.functionNotation', {
+        call: call[0] === '\u2218' ? 'f \\circ g' : call[0].replace(/\s+/g, ''),
+      }),
+    );
   }
 
   // Parse every part; an equation is a pair.
@@ -330,7 +379,6 @@ export function classify(input: string, language: Language): Reading {
       throw error;
     }
   }
-  const problem = (p: Problem): Reading => ({ status: 'problem', problem: p });
   const main = expressions.reduce<Node | undefined>(
     (best, n) => (!best || size(n).nodes > size(best).nodes ? n : best),
     undefined,
@@ -340,6 +388,61 @@ export function classify(input: string, language: Language): Reading {
     s.variable,
   );
 
+  if (s.intent === 'derivative' && !main && equations.length > 0) {
+    // Left after "y =" is taken out: an implicit curve such as x^2 + y^2 = 25.
+    return declined(say('reading.implicit', { equation: equationText(equations[0]) }));
+  }
+  const read = chosen(s, { main, equations, variable, plain, parts: parts.length, prose });
+  if (read.status !== 'problem') return read;
+  const { problem } = read;
+  if (problem.kind === 'equation' && s.unknowns && equations.length === 1) {
+    return declined(
+      say('reading.moreUnknowns', {
+        vars: `#${s.unknowns.map(symTex).join('|')}`,
+        equation: equationText(equations[0]),
+      }),
+    );
+  }
+  const unused = [
+    ...expressions.filter((e) => e !== main || !usesMain(problem, equations)).map(toTex),
+    ...equations.filter((e, i) => !usesEquation(problem, i, main)).map(equationText),
+  ];
+  if (unused.length === 0) return read;
+  const listed = (texts: string[]) => `#${texts.join('|')}`;
+  return equations.length === 0 && !s.intent
+    ? declined(say('reading.several', { parts: listed(expressions.map(toTex)) }))
+    : declined(say('reading.unused', { parts: listed(unused) }));
+}
+
+const equationText = (e: Equation) => `${toTex(e.left)} = ${toTex(e.right)}`;
+
+/** Whether the problem is about the main expression (rather than an equation). */
+function usesMain(problem: Problem, equations: Equation[]): boolean {
+  if (problem.kind === 'system') return false;
+  if (problem.kind === 'equation') return equations.length === 0;
+  return true;
+}
+
+/** Whether the problem is about the i-th equation of the question. */
+function usesEquation(problem: Problem, i: number, main: Node | undefined): boolean {
+  if (problem.kind === 'system') return true;
+  if (problem.kind === 'equation') return i === 0;
+  return !main && i === 0;
+}
+
+interface Pieces {
+  main: Node | undefined;
+  equations: Equation[];
+  variable: string | undefined;
+  plain: string;
+  /** How many runs of mathematics, and prose words, the question holds. */
+  parts: number;
+  prose: number;
+}
+
+/** The problem the question's task and its main expression or equations make. */
+function chosen(s: Scan, { main, equations, variable, plain, parts, prose }: Pieces): Reading {
+  const problem = (p: Problem): Reading => ({ status: 'problem', problem: p });
   switch (s.intent) {
     case 'graph': {
       if (main)
@@ -401,7 +504,7 @@ export function classify(input: string, language: Language): Reading {
   if (!main) return { status: 'unreadable', text: plain };
   // Without a task word, a few numbers inside a long text are a word problem, not a calculation.
   const wordy = s.intent === undefined ? prose > 3 : s.intent === 'compute' && prose > 8;
-  if (wordy || (main.kind === 'num' && parts.length === 1 && !s.intent)) return { status: 'none' };
+  if (wordy || (main.kind === 'num' && parts === 1 && !s.intent)) return { status: 'none' };
   const free = variables(main);
   if (s.intent === 'solve' && free.size > 0 && variable) {
     return problem({
