@@ -137,7 +137,7 @@ function isMathLetters(run: string): boolean {
 function isMathWord(word: string): boolean {
   if (word === '') return false;
   if (STOPWORDS.has(word)) return false;
-  if (!/^[a-z0-9+\-*/^=().,<>!'\u2264\u2265\u2260\u221e\u00b1%]+$/.test(word)) return false;
+  if (!/^[a-z0-9+\-*/^=().,<>!'_\u2264\u2265\u2260\u221e\u00b1%]+$/.test(word)) return false;
   const runs = word.match(/[a-z]+/g) ?? [];
   const hasSigns = /[0-9+\-*/^=()<>\u2264\u2265\u2260]/.test(word);
   if (!hasSigns) return runs.every(isMathLetters);
@@ -194,6 +194,11 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   text = text.replace(
     /^\s*(?:(?:exercise|exercice|question|problem|problème|ex|q)\.?\s*\d+|\d+\s*[).])\s*:?\s/u,
     ' ',
+  );
+  // "log base 2 of 8", "logarithme en base 2 de 8": the base as a subscript.
+  text = text.replace(
+    /\blog(?:arithm|arithme)?\s+(?:(?:in|to|en)\s+)?base\s+(\d+|e)\s+(?:of\s+|de\s+|d')?/gu,
+    (_, base: string) => `log_(${base}) `,
   );
   const result: Scan = { text, order: 1 };
   const asked =
@@ -293,7 +298,7 @@ function mathParts(text: string): { parts: string[]; prose: number } {
       if (word) prose += 1;
       if (segments[segments.length - 1].length > 0) segments.push([]);
     }
-    if (/[,;]/.test(trailing) && segments[segments.length - 1].length > 0) segments.push([]);
+    if (/[,;:]/.test(trailing) && segments[segments.length - 1].length > 0) segments.push([]);
   });
   const parts = segments
     .map((words) => words.join(' '))

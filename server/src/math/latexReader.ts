@@ -11,10 +11,34 @@ const UNICODE: [RegExp, string][] = [
   [/\u2074/g, '^4'],
   [/\u221a/g, 'sqrt'],
   [/\u03c0/g, 'pi'],
-  [/\u222b/g, ' integral of '],
+  // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.
+  [/\u222b/g, ' \\int '],
   [/[\u2018\u2019\u2032]/g, "'"],
   [/[\u00a0\u2009\u202f]/g, ' '],
 ];
+
+const SUBSCRIPT_DIGITS = '\u2080\u2081\u2082\u2083\u2084\u2085\u2086\u2087\u2088\u2089';
+const SUPERSCRIPT_DIGITS = '\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079';
+const SUBSCRIPT_RUN = /[\u2080-\u2089\u208b]+/g;
+const SUPERSCRIPT_RUN = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2079\u207b]+/g;
+
+/** Unicode subscripts and superscripts as LaTeX's: "∫₀¹" is "∫_{0}^{1}", "x¹⁰" is "x^{10}". */
+function scripts(s: string): string {
+  const digits = (run: string, table: string) =>
+    [...run]
+      .map((c) => (c === '\u208b' || c === '\u207b' ? '-' : String(table.indexOf(c))))
+      .join('');
+  return s
+    .replace(SUBSCRIPT_RUN, (run) => `_{${digits(run, SUBSCRIPT_DIGITS)}}`)
+    .replace(SUPERSCRIPT_RUN, (run) => `^{${digits(run, SUPERSCRIPT_DIGITS)}}`);
+}
+
+/** Whether the text so far ends with "log" and blanks: a subscript after it is the base. */
+function endsWithLog(out: string): boolean {
+  let end = out.length;
+  while (end > 0 && out[end - 1] === ' ') end -= 1;
+  return end >= 3 && out.slice(end - 3, end).toLowerCase() === 'log';
+}
 
 const SPACING = new Set([
   'displaystyle',
@@ -197,10 +221,11 @@ class Reader {
               i = bound.end;
             }
           }
+          // One bound alone cannot be read as an indefinite integral: it is left unreadable.
           out +=
-            lower !== undefined && upper !== undefined
-              ? ` integral from ${lower} to ${upper} of `
-              : ' integral of ';
+            lower === undefined && upper === undefined
+              ? ' integral of '
+              : ` integral from ${lower ?? '?'} to ${upper ?? '?'} of `;
         } else if (name === 'left' || name === 'right' || /^[bB]igg?[lr]?$/.test(name)) {
           // The delimiter that follows stays, except the invisible "." and the brace of a system.
           if (s[i] === '.' && i < to) i += 1;
@@ -236,8 +261,11 @@ class Reader {
         continue;
       }
       if (c === '_') {
-        // Subscripts carry no value here (x_1 and x_2 are not told apart).
-        i = this.group(i + 1, to).end;
+        // Subscripts carry no value here (x_1 and x_2 are not told apart), except the base of
+        // a logarithm.
+        const group = this.group(i + 1, to);
+        i = group.end;
+        if (endsWithLog(out)) out += `_(${inner(group)}) `;
         continue;
       }
       if (c === '{' || c === '}') {
@@ -258,7 +286,7 @@ class Reader {
 
 /** Plain text of a question; LaTeX commands outside math delimiters are read as well. */
 export function toPlainText(input: string): string {
-  let s = input;
+  let s = scripts(input);
   for (const [pattern, replacement] of UNICODE) s = s.replace(pattern, replacement);
   s = s.replace(/\$\$?|\\\(|\\\)|\\\[|\\\]/g, ' ');
   s = new Reader(s).convert();
