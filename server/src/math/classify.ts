@@ -487,6 +487,10 @@ function chosen(s: Scan, { main, equations, variable, plain, parts, prose }: Pie
     case 'expand':
     case 'factor':
     case 'simplify':
+      // "Simplify 6/8" is a number to work out: there is nothing to expand or collect.
+      if (main && s.intent !== 'factor' && variables(main).size === 0) {
+        return problem({ kind: 'arithmetic', expr: main });
+      }
       if (main) return problem({ kind: s.intent, expr: main, variable: variable ?? 'x' });
       break;
   }
