@@ -83,7 +83,10 @@ export const cas = {
     const inner = text.slice(1, -1).trim();
     if (inner === '') return [];
     const parts = splitList(inner).map((p) => tryParse(p, 'cas'));
-    return parts.every((p): p is Node => p !== undefined) ? parts : undefined;
+    const given = Math.max(RECOVERED_DIGITS, longestNumber(node));
+    return parts.every((p): p is Node => p !== undefined && fractionDigits(p) <= given)
+      ? parts
+      : undefined;
   },
 };
 
