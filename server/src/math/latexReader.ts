@@ -85,6 +85,7 @@ const SYMBOLS: Record<string, string> = {
   neq: ' \u2260 ',
   to: ' \u2192 ',
   rightarrow: ' \u2192 ',
+  circ: ' \u2218 ',
 };
 
 interface Read {
