@@ -227,17 +227,21 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   if (/\b(second|seconde)\b/.test(text) && /\bd[ée]riv/.test(text)) result.order = 2;
   result.intent = detectIntent(text);
 
-  const wrt = /\b(?:wrt|with respect to|par rapport à|en fonction de|for|pour)\s+([a-z])\b/.exec(
-    text,
-  );
+  // "for x" names the unknown only when no mathematics follows it ("pour x y = 6" does not).
+  const wrt =
+    /\b(?:(?:wrt|with respect to|par rapport à|en fonction de)\s+([a-z])\b|(?:for|pour)\s+([a-z])(?=\s*(?:$|[,.;:?!]|\p{L}{2})))/u.exec(
+      text,
+    );
   if (wrt) {
-    result.variable ??= wrt[1];
+    result.variable ??= wrt[1] ?? wrt[2];
     text = text.replace(wrt[0], ' ');
   }
 
   if (result.intent === 'integral') {
     const bounds =
-      /\b(?:from|de|between|entre)\s+(\S+?)\s+(?:to|à|a|and|et)\s+(\S+?)(?=\s|,|$)/u.exec(text);
+      /\b(?:from|de|between|entre)\s+(?:[a-z]\s?=\s?)?(\S+?)\s+(?:to|à|a|and|et)\s+(?:[a-z]\s?=\s?)?(\S+?)(?=\s|,|$)/u.exec(
+        text,
+      );
     if (bounds) {
       // "from x = 0 to x = 2" names the variable of each bound.
       const bound = (b: string) => b.replace(/^[a-z]=/, '');
@@ -265,7 +269,7 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     result.intent !== 'solve' &&
     result.intent !== 'compute'
   ) {
-    const definition = /(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/.exec(text);
+    const definition = definitionIn(text);
     if (definition) {
       result.definition = { name: definition[2], variable: definition[3] ?? 'x' };
       result.variable ??= definition[3];
@@ -274,6 +278,19 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   }
   result.text = text;
   return result;
+}
+
+/**
+ * The "f(x) =" or "y =" that starts a formula, unless mathematics comes right before it: in
+ * "x y = 6" the y belongs to the equation.
+ */
+function definitionIn(text: string): RegExpExecArray | undefined {
+  for (const m of text.matchAll(/(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/g)) {
+    const before = text.slice(Math.max(0, m.index - 40), m.index).trimEnd();
+    const previous = before.slice(before.lastIndexOf(' ') + 1);
+    if (m[1] !== ' ' || !isMathWord(previous)) return m as RegExpExecArray;
+  }
+  return undefined;
 }
 
 /** The runs of mathematics in the text, split into their comma-separated parts. */

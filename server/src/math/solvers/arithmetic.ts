@@ -4,7 +4,7 @@
 // exponent (log_2 8 = 3) is found exactly; any other irrational value stays in exact symbolic
 // form beside its decimal approximation.
 import { cas } from '../cas.ts';
-import { evaluate, type Node } from '../expression.ts';
+import { evaluate, num, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
@@ -150,12 +150,26 @@ interface Rewritten {
 function rewrite(expr: Node): Rewritten {
   const mixed: string[] = [];
   const logs: Step[] = [];
+  /** The logarithm of `arg` to `base` as its exact value, when it has one. */
+  const folded = (node: Node, arg: Node, base: Node): Node | undefined => {
+    const [a, b] = [rationalOf(arg), rationalOf(base)];
+    const k = a && b ? exactLog(a, b) : undefined;
+    if (!k || !a || !b) return undefined;
+    const power = `${b.toTex()}^{${k.toTex()}} = ${a.toTex()}`;
+    logs.push(step('reading.logExact', { power, log: toTex(node), value: k.toTex() }));
+    return rationalNode(k);
+  };
   const visit = (node: Node): Node => {
     switch (node.kind) {
       case 'neg':
         return { kind: 'neg', arg: visit(node.arg) };
       case 'call':
-        return { ...node, arg: visit(node.arg) };
+        return (
+          (node.name === 'log' && folded(node, node.arg, num(10))) || {
+            ...node,
+            arg: visit(node.arg),
+          }
+        );
       case 'bin': {
         if (node.form === 'mixed') {
           const value = rationalOf(node);
@@ -165,13 +179,8 @@ function rewrite(expr: Node): Rewritten {
           }
         }
         if (node.form === 'log' && node.left.kind === 'call' && node.right.kind === 'call') {
-          const [a, b] = [rationalOf(node.left.arg), rationalOf(node.right.arg)];
-          const k = a && b ? exactLog(a, b) : undefined;
-          if (k && a && b) {
-            const power = `${b.toTex()}^{${k.toTex()}} = ${a.toTex()}`;
-            logs.push(step('reading.logExact', { power, log: toTex(node), value: k.toTex() }));
-            return rationalNode(k);
-          }
+          const exact = folded(node, node.left.arg, node.right.arg);
+          if (exact) return exact;
         }
         return { ...node, left: visit(node.left), right: visit(node.right) };
       }
