@@ -6,6 +6,7 @@ import { bin, evaluate, substitute, sym, type Node } from '../../expression.ts';
 import { rationalNode, rationalOf, tidyTex, toTex } from '../../latexWriter.ts';
 import { declined, say, step, type Outcome, type Step } from '../../outcome.ts';
 import { polyOf } from '../../poly.ts';
+import { polyFrom } from '../../solvers/common.ts';
 import { pythonWriter, type PythonWriter } from '../../python.ts';
 import { Rational } from '../../rational.ts';
 import { nearlyEqual, sameFunction } from '../../verify.ts';
@@ -33,6 +34,9 @@ function valueOf(node: Node): Value | undefined {
   if (exact) return { node: rationalNode(exact), tex: exact.toTex(), exact, number };
   const simplified = cas.evaluate(node);
   if (!simplified || !nearlyEqual(evaluate(simplified, {}), number, 1e-9)) return undefined;
+  // sqrt(9) is 3: a rational value found by the CAS, and checked above.
+  const found = rationalOf(simplified);
+  if (found) return { node: rationalNode(found), tex: found.toTex(), exact: found, number };
   return { node: simplified, tex: tidyTex(simplified), number };
 }
 
@@ -244,7 +248,13 @@ function solveInverse(definitions: Definition[], name: string, arg?: Node): Outc
   const [b, a] = cs;
   const y = sym('y');
   const shifted = b.isZero() ? y : bin(b.sign() > 0 ? '-' : '+', y, rationalNode(b.abs()));
-  const solvedForX = a.equals(Rational.ONE) ? shifted : bin('/', shifted, rationalNode(a));
+  // (y - b) / a with whole a > 0 and b; otherwise the same line written as a polynomial.
+  const solvedForX =
+    a.isInteger() && b.isInteger() && a.sign() > 0
+      ? a.equals(Rational.ONE)
+        ? shifted
+        : bin('/', shifted, rationalNode(a))
+      : polyFrom([b.neg().div(a), Rational.ONE.div(a)], 'y').toNode('y');
   const inverse = substitute(solvedForX, 'y', sym(v));
   // f(f^{-1}(v)) = v exactly.
   const back = polyOf(substitute(d.body, v, inverse));
