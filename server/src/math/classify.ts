@@ -360,6 +360,15 @@ export function classify(input: string, language: Language): Reading {
   const { parts, prose } = mathParts(s.text);
   const hasMathSigns = /[0-9=+*/^]/.test(s.text);
 
+  const call = FUNCTION_CALL.exec(s.text);
+  if (call) {
+    return declined(
+      say('reading.functionNotation', {
+        call: call[0] === '\u2218' ? 'f \\circ g' : call[0].replace(/\s+/g, ''),
+      }),
+    );
+  }
+
   if (parts.length === 0) {
     if (s.intent === 'graph') return { status: 'unsupported', reason: 'graphWithoutFunction' };
     return hasMathSigns ? { status: 'unreadable', text: plain } : { status: 'none' };
@@ -371,15 +380,6 @@ export function classify(input: string, language: Language): Reading {
   if (inequalities.length > 0) {
     return { status: 'unsupported', reason: 'inequality', text: parts.join(', ') };
   }
-  const call = FUNCTION_CALL.exec(s.text);
-  if (call) {
-    return declined(
-      say('reading.functionNotation', {
-        call: call[0] === '\u2218' ? 'f \\circ g' : call[0].replace(/\s+/g, ''),
-      }),
-    );
-  }
-
   // Parse every part; an equation is a pair.
   const equations: Equation[] = [];
   const expressions: Node[] = [];

@@ -125,7 +125,10 @@ function tokenize(text: string, dialect: Dialect): Token[] {
       i += 1;
       continue;
     }
-    const mixed = dialect === 'user' ? mixedAt(s.slice(i), tokens[tokens.length - 1]) : undefined;
+    const mixed =
+      dialect === 'user' && /\d/.test(c)
+        ? mixedAt(s.slice(i), tokens[tokens.length - 1])
+        : undefined;
     if (mixed?.t === 'mixed') {
       tokens.push(mixed);
       i += MIXED.exec(s.slice(i))![0].trimEnd().length;

@@ -10,7 +10,8 @@ const UNICODE: [RegExp, string][] = [
   [/\u00b3/g, '^3'],
   [/\u2074/g, '^4'],
   [/\u221a/g, 'sqrt'],
-  [/\u03c0/g, 'pi'],
+  // As the command, so it stays whole where LaTeX reads one character (a bound: ∫_0^π).
+  [/\u03c0/g, '\\pi '],
   // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.
   [/\u222b/g, ' \\int '],
   [/[\u2018\u2019\u2032]/g, "'"],
@@ -33,11 +34,11 @@ function scripts(s: string): string {
     .replace(SUPERSCRIPT_RUN, (run) => `^{${digits(run, SUPERSCRIPT_DIGITS)}}`);
 }
 
-/** Whether the text so far ends with "log" and blanks: a subscript after it is the base. */
-function endsWithLog(out: string): boolean {
-  let end = out.length;
-  while (end > 0 && out[end - 1] === ' ') end -= 1;
-  return end >= 3 && out.slice(end - 3, end).toLowerCase() === 'log';
+/** Whether "log" and blanks come just before index i: a subscript there is the base. */
+function afterLog(s: string, from: number, i: number): boolean {
+  let end = i;
+  while (end > from && s[end - 1] === ' ') end -= 1;
+  return end - 3 >= from && s.slice(end - 3, end).toLowerCase() === 'log';
 }
 
 const SPACING = new Set([
@@ -264,9 +265,10 @@ class Reader {
       if (c === '_') {
         // Subscripts carry no value here (x_1 and x_2 are not told apart), except the base of
         // a logarithm.
+        const base = afterLog(s, from, i);
         const group = this.group(i + 1, to);
         i = group.end;
-        if (endsWithLog(out)) out += `_(${inner(group)}) `;
+        if (base) out += `_(${inner(group)}) `;
         continue;
       }
       if (c === '{' || c === '}') {
