@@ -4,7 +4,7 @@
 import { cas } from '../../cas.ts';
 import { bin, evaluate, substitute, sym, type Node } from '../../expression.ts';
 import { rationalNode, rationalOf, tidyTex, toTex } from '../../latexWriter.ts';
-import { declined, say, step, type Outcome, type Step } from '../../outcome.ts';
+import { declined, say, step, type Outcome, type PythonCheck, type Step } from '../../outcome.ts';
 import { polyOf } from '../../poly.ts';
 import { polyFrom } from '../../solvers/common.ts';
 import { pythonWriter, type PythonWriter } from '../../python.ts';
@@ -116,123 +116,124 @@ function solveValue(definitions: Definition[], name: string, args: Node[]): Outc
   };
 }
 
-/** The formula with any number of variables put in, written in the variable x. */
+/** The formula of outer(inner(x)), written in the variable x. */
 function composed(outer: Definition, inner: Definition, x: string): Node {
   return substitute(outer.body, outer.variable, substitute(inner.body, inner.variable, sym(x)));
 }
 
-function solveCompose(definitions: Definition[], outerName: string, innerName: string, arg: Node) {
-  const outer = find(definitions, outerName);
-  const inner = find(definitions, innerName);
-  const reading = say('functions.read.compose', {
-    call: callTex(outerName, callTex(innerName, toTex(arg))),
-    definitions: `#${[outer, inner].map(definitionTex).join('|')}`,
-  });
-  const intro = say('functions.intro.compose', { outer: outerName, inner: innerName });
-  const pyExact = pythonWriter(true);
-  if (arg.kind === 'sym') {
-    const x = arg.name;
-    const raw = composed(outer, inner, x);
-    const poly = polyOf(raw);
-    const simplified = poly ? poly.toNode(x) : cas.simplify(raw);
-    if (!simplified)
-      return declined('functions.cannotCompose', {
-        call: callTex(outerName, callTex(innerName, x)),
-      });
-    // Checked against the two definitions evaluated one after the other.
-    const nested = (t: number) =>
-      evaluate(outer.body, { [outer.variable]: evaluate(inner.body, { [inner.variable]: t }) });
-    const samples = [0.37, 1.23, 2.9, 3.7, 0.05];
-    const agrees =
-      samples.filter((t) => Number.isFinite(nested(t))).length >= 3 &&
-      samples.every((t) => {
-        const want = nested(t);
-        return !Number.isFinite(want) || nearlyEqual(want, evaluate(simplified, { [x]: t }), 1e-7);
-      }) &&
-      sameFunction(raw, simplified, [x]);
-    if (!agrees)
-      return declined('functions.cannotCompose', {
-        call: callTex(outerName, callTex(innerName, x)),
-      });
-    const call = callTex(outerName, callTex(innerName, x));
-    const result = poly ? toTex(simplified) : tidyTex(simplified, x);
-    const steps: Step[] = [
-      step(
-        'functions.replace',
-        {
-          v: outer.variable,
-          inner: `${callTex(innerName, x)} = ${toTex(substitute(inner.body, inner.variable, sym(x)))}`,
-        },
-        `${call} = ${toTex(raw)}`,
-      ),
-    ];
-    if (result !== toTex(raw))
-      steps.push(step(poly ? 'simplify.collect' : 'simplify.general', {}, `${call} = ${result}`));
-    const py = poly ? pyExact : pythonWriter(false);
-    const r = `def r(${x}):\n    return ${py.expr(simplified)}`;
-    const points = poly ? '[Fraction(-2), Fraction(1, 3), Fraction(5)]' : '[0.37, 1.23, 2.9]';
-    const test = poly
-      ? `print(all(${outerName}(${innerName}(t)) == r(t) for t in ${points}))`
-      : `print(all(math.isclose(${outerName}(${innerName}(t)), r(t)) for t in ${points}))`;
-    return {
-      type: 'solved' as const,
-      solution: {
-        reading,
-        intro,
-        steps,
-        verification: step('functions.verifyCompose'),
-        check: {
-          code: withImports(py.program([...pythonDefinitions(py, [outer, inner]), r, test]), [
-            poly ? FRACTION_IMPORT : 'import math',
-          ]),
-          expected: 'True',
-        },
-        answer: say('functions.answer', { result: `#${call} = ${result}` }),
-      },
-    };
+/** The value of outer(inner(t)), computed from the two formulas one after the other. */
+const nestedValue = (outer: Definition, inner: Definition, t: number) =>
+  evaluate(outer.body, { [outer.variable]: evaluate(inner.body, { [inner.variable]: t }) });
+
+/** What a composition gives: its steps, check and result, or a decline. */
+interface Worked {
+  steps: Step[];
+  verification?: Step;
+  check: PythonCheck;
+  result: string;
+}
+
+/** f(g(x)) as one formula, checked against f and g applied in turn at sample points. */
+function composedFormula(outer: Definition, inner: Definition, x: string): Worked | undefined {
+  const raw = composed(outer, inner, x);
+  const poly = polyOf(raw);
+  const simplified = poly ? poly.toNode(x) : cas.simplify(raw);
+  if (!simplified) return undefined;
+  const samples = [0.37, 1.23, 2.9, 3.7, 0.05];
+  const defined = samples.filter((t) => Number.isFinite(nestedValue(outer, inner, t)));
+  const agrees =
+    defined.length >= 3 &&
+    defined.every((t) =>
+      nearlyEqual(nestedValue(outer, inner, t), evaluate(simplified, { [x]: t }), 1e-7),
+    ) &&
+    sameFunction(raw, simplified, [x]);
+  if (!agrees) return undefined;
+  const call = callTex(outer.name, callTex(inner.name, x));
+  const result = poly ? toTex(simplified) : tidyTex(simplified, x);
+  const innerTex = `${callTex(inner.name, x)} = ${toTex(substitute(inner.body, inner.variable, sym(x)))}`;
+  const steps: Step[] = [
+    step('functions.replace', { v: outer.variable, inner: innerTex }, `${call} = ${toTex(raw)}`),
+  ];
+  if (result !== toTex(raw)) {
+    steps.push(step(poly ? 'simplify.collect' : 'simplify.general', {}, `${call} = ${result}`));
   }
+  const py = pythonWriter(!!poly);
+  const r = `def r(${x}):\n    return ${py.expr(simplified)}`;
+  const applied = `${outer.name}(${inner.name}(t))`;
+  const test = poly
+    ? `print(all(${applied} == r(t) for t in [Fraction(-2), Fraction(1, 3), Fraction(5)]))`
+    : `print(all(math.isclose(${applied}, r(t)) for t in [0.37, 1.23, 2.9]))`;
+  const code = py.program([...pythonDefinitions(py, [outer, inner]), r, test]);
+  return {
+    steps,
+    verification: step('functions.verifyCompose'),
+    check: { code: withImports(code, [poly ? FRACTION_IMPORT : 'import math']), expected: 'True' },
+    result: `${call} = ${result}`,
+  };
+}
+
+/** f(g(a)) for a number a, from the inside out, checked against the formulas in floating point. */
+function composedValue(outer: Definition, inner: Definition, arg: Node): Worked | Outcome {
   const first = evaluateAt(inner, arg);
-  if (!first.value)
-    return declined('functions.undefinedValue', { call: callTex(innerName, toTex(arg)) });
+  if (!first.value) {
+    return declined('functions.undefinedValue', { call: callTex(inner.name, toTex(arg)) });
+  }
   const second = evaluateAt(outer, first.value.node);
   if (!second.value) {
-    return declined('functions.undefinedValue', { call: callTex(outerName, first.value.tex) });
+    return declined('functions.undefinedValue', { call: callTex(outer.name, first.value.tex) });
   }
-  const nested = evaluate(outer.body, {
-    [outer.variable]: evaluate(inner.body, { [inner.variable]: evaluate(arg, {}) }),
-  });
-  if (!nearlyEqual(nested, second.value.number, 1e-9)) {
-    return declined('functions.cannotCompose', {
-      call: callTex(outerName, callTex(innerName, toTex(arg))),
-    });
+  const call = callTex(outer.name, callTex(inner.name, toTex(arg)));
+  if (!nearlyEqual(nestedValue(outer, inner, evaluate(arg, {})), second.value.number, 1e-9)) {
+    return declined('functions.cannotCompose', { call });
   }
-  const call = callTex(outerName, callTex(innerName, toTex(arg)));
-  const steps = [
-    step(
-      'functions.inner',
-      { call: callTex(innerName, toTex(arg)) },
-      `${callTex(innerName, toTex(arg))} = ${toTex(first.substituted)} = ${first.value.tex}`,
-    ),
-    step(
-      'functions.outer',
-      { call: callTex(outerName, first.value.tex) },
-      `${callTex(outerName, first.value.tex)} = ${toTex(second.substituted)} = ${resultTex(second.value)}`,
-    ),
-  ];
+  const innerCall = callTex(inner.name, toTex(arg));
+  const outerCall = callTex(outer.name, first.value.tex);
+  const exact = !!first.value.exact && !!second.value.exact;
   return {
-    type: 'solved' as const,
-    solution: {
-      reading,
-      intro,
-      steps,
-      check: valueCheck(
-        [outer, inner],
-        (py) => [`${outerName}(${innerName}(${py.expr(arg)}))`],
-        [first.value, second.value].every((v) => v.exact)
-          ? [second.value]
-          : [{ ...second.value, exact: undefined }],
+    steps: [
+      step(
+        'functions.inner',
+        { call: innerCall },
+        `${innerCall} = ${toTex(first.substituted)} = ${first.value.tex}`,
       ),
-      answer: say('functions.answer', { result: `#${call} = ${resultTex(second.value)}` }),
+      step(
+        'functions.outer',
+        { call: outerCall },
+        `${outerCall} = ${toTex(second.substituted)} = ${resultTex(second.value)}`,
+      ),
+    ],
+    check: valueCheck([outer, inner], (py) => [`${outer.name}(${inner.name}(${py.expr(arg)}))`], [
+      exact ? second.value : { ...second.value, exact: undefined },
+    ]),
+    result: `${call} = ${resultTex(second.value)}`,
+  };
+}
+
+function solveCompose(
+  definitions: Definition[],
+  outerName: string,
+  innerName: string,
+  arg: Node,
+): Outcome {
+  const outer = find(definitions, outerName);
+  const inner = find(definitions, innerName);
+  const call = callTex(outerName, callTex(innerName, toTex(arg)));
+  const worked =
+    arg.kind === 'sym' ? composedFormula(outer, inner, arg.name) : composedValue(outer, inner, arg);
+  if (!worked) return declined('functions.cannotCompose', { call });
+  if ('type' in worked) return worked;
+  return {
+    type: 'solved',
+    solution: {
+      reading: say('functions.read.compose', {
+        call,
+        definitions: `#${[outer, inner].map(definitionTex).join('|')}`,
+      }),
+      intro: say('functions.intro.compose', { outer: outerName, inner: innerName }),
+      steps: worked.steps,
+      verification: worked.verification,
+      check: worked.check,
+      answer: say('functions.answer', { result: `#${worked.result}` }),
     },
   };
 }
