@@ -68,6 +68,8 @@ describe('classify', () => {
     ['\\int_{1}^{e} \\frac{1}{x} dx', 'integral x: 1/x from 1 to e'],
     ['plot y = 2x + 1 for x from -5 to 5', 'graph: 2*x + 1'],
     ['simplify 6/8', 'arithmetic: 6/8'],
+    ['racine carrée de 18', 'arithmetic: sqrt(18)'],
+    ['cube root of 27', 'arithmetic: 27^(1/3)'],
     ['find dy/dx if y = x^2', 'derivative x: x^2'],
   ])('%s', (question, expected) => {
     expect(digest(question)).toBe(expected);
@@ -83,6 +85,7 @@ describe('classify', () => {
     ['expand (x+1)^9', 'unsupported'],
     ['solve ((x+1)^4)^5 = 2', 'unsupported'],
     ['John has 3 apples and buys 5 more, how many now', 'none'],
+    ['roots of 12', 'unsupported'],
   ])('%s is %s', (question, status) => {
     expect(classify(question, detectLanguage(question)).status).toBe(status);
   });

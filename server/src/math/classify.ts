@@ -195,6 +195,12 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     /^\s*(?:(?:exercise|exercice|question|problem|problème|ex|q)\.?\s*\d+|\d+\s*[).])\s*:?\s/u,
     ' ',
   );
+  // "square root of 12", "racine carrée de 12", "cube root of 8": the root of what follows.
+  text = text.replace(
+    /\b(square|cube|carrée|cubique)?\s?(?:root|racine)\s+(?:(carrée|cubique)\s+)?(?:of|de)\s+([\d.]+|[a-z])(?![\w^(])/gu,
+    (_, before: string | undefined, after: string | undefined, radicand: string) =>
+      /cub/.test(`${before ?? ''}${after ?? ''}`) ? `(${radicand})^(1/3)` : `sqrt(${radicand})`,
+  );
   // "log base 2 of 8", "logarithme en base 2 de 8": the base as a subscript.
   text = text.replace(
     /\blog(?:arithm|arithme)?\s+(?:(?:in|to|en)\s+)?base\s+(\d+|e)\s+(?:of\s+|de\s+|d')?/gu,
@@ -538,6 +544,10 @@ function chosen(s: Scan, { main, equations, variable, plain, parts, prose }: Pie
       equation: { left: main, right: { kind: 'num', value: '0' } },
       variable,
     });
+  }
+  // "Roots of 12" asks for no value of 12: there is nothing to solve.
+  if (s.intent === 'solve' && free.size === 0) {
+    return { status: 'unsupported', reason: 'noVariable', text: toTex(main) };
   }
   if (free.size === 0) return problem({ kind: 'arithmetic', expr: main });
   return problem({ kind: 'simplify', expr: main, variable: variable ?? [...free][0] });

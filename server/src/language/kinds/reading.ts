@@ -26,6 +26,9 @@ export const en = {
   'reading.logExact': (v) =>
     `Since $${v.power}$, the logarithm is the exponent: $${v.log} = ${v.value}$.`,
   'reading.collect': () => 'Collect like terms:',
+  'reading.rootExact': (v) => `Since $${v.power}$, the root is exact: $${v.root} = ${v.value}$.`,
+  'reading.squareFactor': (v) =>
+    `Take the largest square factor out of the root, $${v.square}$, using $\\sqrt{ab} = \\sqrt{a}\\sqrt{b}$:`,
 
   // ---- declines: what was understood, and why no answer ----
   'reading.several': (v) =>
@@ -49,10 +52,6 @@ export const en = {
     `I read “${v.word}” as the position of a term in a sequence, not as a product of letters. I can't work out this sequence question offline yet.`,
   'reading.functionNotation': (v) =>
     `I read $${v.call}$ as function notation, not as a product. I can't work out this question about functions offline yet.`,
-  'reading.indefiniteBounds': () =>
-    "I read bounds on this integral but could not read them. I can't work out this definite integral offline yet.",
-  'reading.words': (v) =>
-    `I read “${v.word}” as a word, not as mathematics, and could not find the problem around it. Could you write it as a formula?`,
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -77,6 +76,10 @@ export const fr: Record<keyof typeof en, Template> = {
   'reading.logExact': (v) =>
     `Comme $${v.power}$, le logarithme est l'exposant : $${v.log} = ${v.value}$.`,
   'reading.collect': () => 'Regroupons les termes semblables :',
+  'reading.rootExact': (v) =>
+    `Comme $${v.power}$, la racine est exacte : $${v.root} = ${v.value}$.`,
+  'reading.squareFactor': (v) =>
+    `Sortons de la racine le plus grand facteur carré, $${v.square}$, avec $\\sqrt{ab} = \\sqrt{a}\\sqrt{b}$ :`,
 
   'reading.several': (v) =>
     `J'ai trouvé plus d'un problème dans votre message (${v.parts}) et je préfère ne pas deviner lequel vous voulez. Pouvez-vous les envoyer un par un ?`,
@@ -100,8 +103,4 @@ export const fr: Record<keyof typeof en, Template> = {
     `J'ai lu « ${v.word} » comme le rang d'un terme d'une suite, pas comme un produit de lettres. Je ne sais pas encore traiter cette question de suites hors ligne.`,
   'reading.functionNotation': (v) =>
     `J'ai lu $${v.call}$ comme la notation d'une fonction, pas comme un produit. Je ne sais pas encore traiter cette question sur les fonctions hors ligne.`,
-  'reading.indefiniteBounds': () =>
-    "J'ai lu des bornes sur cette intégrale sans pouvoir les lire. Je ne sais pas encore calculer cette intégrale définie hors ligne.",
-  'reading.words': (v) =>
-    `J'ai lu « ${v.word} » comme un mot, pas comme des mathématiques, et je n'ai pas trouvé le problème autour. Pouvez-vous l'écrire comme une formule ?`,
 };

@@ -4,7 +4,7 @@
 // exponent (log_2 8 = 3) is found exactly; any other irrational value stays in exact symbolic
 // form beside its decimal approximation.
 import { cas } from '../cas.ts';
-import { evaluate, num, type Node } from '../expression.ts';
+import { bin, evaluate, num, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
@@ -139,6 +139,32 @@ function exactLog(value: Rational, base: Rational): Rational | undefined {
   return undefined;
 }
 
+const MAX_ROOT_INDEX = 6;
+
+/** The whole q-th root of n when there is one. */
+function wholeRoot(n: bigint, q: number): bigint | undefined {
+  const guess = BigInt(Math.round(Number(n) ** (1 / q)));
+  return [guess - 1n, guess, guess + 1n].find((r) => r >= 0n && r ** BigInt(q) === n);
+}
+
+/** a^(p/q) for a positive rational a that is a perfect q-th power (27^(1/3) = 3), exactly. */
+function exactRoot(node: Node & { kind: 'bin' }): { value: Rational; step: Step } | undefined {
+  const [a, k] = [rationalOf(node.left), rationalOf(node.right)];
+  if (!a || !k || a.sign() <= 0 || k.isInteger() || k.den > BigInt(MAX_ROOT_INDEX))
+    return undefined;
+  if (a.num > 10n ** 15n || a.den > 10n ** 15n) return undefined;
+  const q = Number(k.den);
+  const [top, bottom] = [wholeRoot(a.num, q), wholeRoot(a.den, q)];
+  if (top === undefined || bottom === undefined) return undefined;
+  const root = new Rational(top, bottom);
+  const value = root.pow(Number(k.num));
+  const power = `${toTex(bin('^', rationalNode(root), num(q)))} = ${a.toTex()}`;
+  return {
+    value,
+    step: step('reading.rootExact', { power, root: toTex(node), value: value.toTex() }),
+  };
+}
+
 interface Rewritten {
   node: Node;
   steps: Step[];
@@ -176,6 +202,13 @@ function rewrite(expr: Node): Rewritten {
           if (value) {
             mixed.push(`${toTex(node)} = ${value.toTex()}`);
             return rationalNode(value);
+          }
+        }
+        if (node.op === '^') {
+          const root = exactRoot(node);
+          if (root) {
+            logs.push(root.step);
+            return rationalNode(root.value);
           }
         }
         if (node.form === 'log' && node.left.kind === 'call' && node.right.kind === 'call') {
@@ -265,6 +298,18 @@ export function solveArithmetic(expr: Node): Outcome {
   if (!exactValue?.isInteger()) chain.push(`\\approx ${rounded}`);
   const py = pythonWriter(false);
   const code = py.program([`print(round(${py.expr(expr)}, 6))`]);
+  const surd = squareFactorStep(expr);
+  if (surd && exactTex === surd.result) {
+    return {
+      type: 'solved',
+      solution: {
+        intro: say('arith.intro', { expr: original }),
+        steps: [surd.step],
+        check: { code, expected: String(rounded) },
+        answer: say('answer.value', { result: chain.join(' ') }),
+      },
+    };
+  }
   const how = hasLogForm(expr) ? 'reading.changeOfBase' : 'arith.evaluate';
   return {
     type: 'solved',
@@ -274,6 +319,26 @@ export function solveArithmetic(expr: Node): Outcome {
       check: { code, expected: String(rounded) },
       answer: say('answer.value', { result: chain.join(' ') }),
     },
+  };
+}
+
+/** √n with its largest square factor k² taken out: √72 = √(36 · 2) = 6√2. */
+function squareFactorStep(expr: Node): { step: Step; result: string } | undefined {
+  if (expr.kind !== 'call' || expr.name !== 'sqrt' || expr.arg.kind !== 'num') return undefined;
+  if (!/^\d{1,9}$/.test(expr.arg.value)) return undefined;
+  const n = Number(expr.arg.value);
+  let k = Math.floor(Math.sqrt(n));
+  while (k > 1 && n % (k * k) !== 0) k -= 1;
+  if (k <= 1 || k * k === n) return undefined;
+  const rest = n / (k * k);
+  const result = `${k} \\sqrt{${rest}}`;
+  return {
+    step: step(
+      'reading.squareFactor',
+      { square: `${k * k} = ${k}^{2}` },
+      `\\sqrt{${n}} = \\sqrt{${k * k} \\cdot ${rest}} = ${result}`,
+    ),
+    result,
   };
 }
 

@@ -114,6 +114,27 @@ export const cases: SolvedCase[] = [
     misreading: '= 8.389056',
   },
   {
+    kind: 'exact root',
+    language: 'en',
+    question: 'Simplify $\\sqrt{72}$',
+    answer: '\\sqrt{72} = 6 \\sqrt{2}',
+    misreading: '= 72',
+  },
+  {
+    kind: 'exact root',
+    language: 'fr',
+    question: 'racine carrée de 18',
+    answer: '= 3 \\sqrt{2}',
+    misreading: '= 18',
+  },
+  {
+    kind: 'exact root',
+    language: 'en',
+    question: 'cube root of 27',
+    answer: '= 3',
+    misreading: '\\approx',
+  },
+  {
     kind: 'reduced fraction',
     language: 'en',
     question: 'reduce 6/8',
@@ -187,6 +208,9 @@ export const traps: Trap[] = [
     answer: '\\frac{\\ln\\left(20\\right)}{\\ln\\left(5\\right)} \\approx 1.861353',
   },
   { pattern: 'log base', language: 'fr', question: 'logarithme en base 3 de 27', answer: '= 3' },
+  // A word that names the operation is part of the question.
+  { pattern: 'operation word', language: 'fr', question: 'racine de 12', answer: '= 2 \\sqrt{3}' },
+  { pattern: 'operation word', language: 'en', question: 'roots of 12' },
   // Chemical formulas are not products of variables.
   { pattern: 'chemical formula', language: 'en', question: 'Balance H2 + O2 = H2O' },
   {
