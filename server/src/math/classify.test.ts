@@ -70,6 +70,7 @@ describe('classify', () => {
     ['simplify 6/8', 'arithmetic: 6/8'],
     ['racine carrée de 18', 'arithmetic: sqrt(18)'],
     ['cube root of 27', 'arithmetic: 27^(1/3)'],
+    ['integrate x from 1 to 3', 'integral x: x from 1 to 3'],
     ['find dy/dx if y = x^2', 'derivative x: x^2'],
   ])('%s', (question, expected) => {
     expect(digest(question)).toBe(expected);

@@ -300,7 +300,7 @@ function definitionIn(text: string): RegExpExecArray | undefined {
 }
 
 /** The runs of mathematics in the text, split into their comma-separated parts. */
-function mathParts(text: string): { parts: string[]; prose: number } {
+function mathParts(text: string, letters = false): { parts: string[]; prose: number } {
   const segments: string[][] = [[]];
   let prose = 0;
   const clean = (raw: string) => {
@@ -332,7 +332,7 @@ function mathParts(text: string): { parts: string[]; prose: number } {
         ? part.replace(/\s*=\s*$/, '')
         : part,
     )
-    .filter((part) => part !== '' && !/^[a-z]$/.test(part));
+    .filter((part) => part !== '' && (letters || !/^[a-z]$/.test(part)));
   return { parts, prose };
 }
 
@@ -363,7 +363,11 @@ export function classify(input: string, language: Language): Reading {
   const other = otherKind(input, plain);
   if (other) return declined(other);
   const s = scan(plain, language);
-  const { parts, prose } = mathParts(s.text);
+  const found = mathParts(s.text);
+  // A lone letter is a stray word, unless it is all a derivative or an integral is about
+  // ("integrate x from 1 to 3").
+  const calculus = s.intent === 'derivative' || s.intent === 'integral';
+  const { parts, prose } = found.parts.length === 0 && calculus ? mathParts(s.text, true) : found;
   const hasMathSigns = /[0-9=+*/^]/.test(s.text);
 
   const call = FUNCTION_CALL.exec(s.text);
