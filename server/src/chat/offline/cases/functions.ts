@@ -28,6 +28,14 @@ export const cases: SolvedCase[] = [
   {
     kind: 'function evaluation',
     language: 'en',
+    question: "f(x) = 3 - x^2. What's f(-3)?",
+    answer: 'f\\left(-3\\right) = -6',
+    // 3 - -3^2 read without the brackets around the value
+    misreading: '= 12',
+  },
+  {
+    kind: 'function evaluation',
+    language: 'en',
     question: 'f(x) = sqrt(x + 1), find f(8)',
     answer: 'f\\left(8\\right) = 3',
     misreading: '\\approx',

@@ -8,6 +8,7 @@ describe('readFunctions', () => {
   // Questions for other readers, or with nothing to evaluate.
   it.each([
     ["f(x) = x^3, find f'(x)"],
+    ["f(x) = x^3; what's g'(2)?"],
     ['f(x) = x^2 - 4, solve f(x) = 0'],
     ['plot f(x) = 2x + 1'],
     ['integrate f(x) = x^2 from 0 to 1'],

@@ -7,7 +7,7 @@ import { readNotation } from './notation.ts';
 import { solveNotation } from './solve.ts';
 
 const OTHER_TASKS =
-  /(?<![\p{L}])(?:deriv\p{L}*|dériv\p{L}*|differentiate|integra\p{L}*|intégr\p{L}*|primitive|graph\p{L}*|plot|draw|sketch|trace\p{L}*|courbe|lim|limit\p{L}*|solve|résou\p{L}*|résolv\p{L}*|roots?|zeros?|racines?)(?![\p{L}])|'/iu;
+  /(?<![\p{L}])(?:deriv\p{L}*|dériv\p{L}*|differentiate|integra\p{L}*|intégr\p{L}*|primitive|graph\p{L}*|plot|draw|sketch|trace\p{L}*|courbe|lim|limit\p{L}*|solve|résou\p{L}*|résolv\p{L}*|roots?|zeros?|racines?)(?![\p{L}])|(?<![\p{L}])[fghy]'/iu;
 
 export const readFunctions: KindReader = (asked) => {
   if (OTHER_TASKS.test(asked.plain)) return undefined;
