@@ -71,6 +71,8 @@ describe('classify', () => {
     ['racine carrée de 18', 'arithmetic: sqrt(18)'],
     ['cube root of 27', 'arithmetic: 27^(1/3)'],
     ['integrate x from 1 to 3', 'integral x: x from 1 to 3'],
+    ['sin 30°', 'arithmetic: sin(30*pi/180)'],
+    ['Evaluate 3x + 2 when x = 4', 'arithmetic: 3*4 + 2'],
     ['find dy/dx if y = x^2', 'derivative x: x^2'],
   ])('%s', (question, expected) => {
     expect(digest(question)).toBe(expected);
@@ -116,6 +118,8 @@ describe('classify', () => {
     ['derivative of x^2 at x = 3', 'reading.unused'],
     ['solve 2x + 1 = 5 in 3 steps', 'reading.unused'],
     ['3/4 + 1/2, 2/3 - 1/6', 'reading.several'],
+    ['sin 30', 'reading.degrees'],
+    ['solve cos(2x) = cos 45', 'reading.degrees'],
   ])('declines %s', (question, key) => {
     const reading = classify(question, detectLanguage(question));
     expect(reading.status === 'declined' && reading.sentence.key).toBe(key);

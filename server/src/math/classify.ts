@@ -6,6 +6,7 @@ import {
   parseExpression,
   ParseError,
   size,
+  substitute,
   variables,
   type Node,
 } from './expression.ts';
@@ -354,6 +355,38 @@ export function mathRuns(input: string, language: Language): string[] {
 }
 
 const declined = (sentence: Phrase): Reading => ({ status: 'declined', sentence });
+
+const TRIGONOMETRY = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'csc']);
+
+/** sin(30), cos 60: a whole multiple of 15 as the angle, which a student likely means in degrees. */
+function degreesLike(node: Node): Node | undefined {
+  switch (node.kind) {
+    case 'call': {
+      const { arg } = node;
+      const whole = arg.kind === 'num' && /^\d+$/.test(arg.value) ? Number(arg.value) : NaN;
+      if (TRIGONOMETRY.has(node.name) && whole >= 15 && whole % 15 === 0) return node;
+      return degreesLike(arg);
+    }
+    case 'bin':
+      return degreesLike(node.left) ?? degreesLike(node.right);
+    case 'neg':
+      return degreesLike(node.arg);
+    default:
+      return undefined;
+  }
+}
+
+/** The expression with each "v = number" of the question put in ("3x + 2 when x = 4"). */
+function assigned(main: Node, equations: Equation[]): Node | undefined {
+  let node = main;
+  for (const { left, right } of equations) {
+    if (left.kind !== 'sym' || variables(right).size > 0 || !variables(node).has(left.name)) {
+      return undefined;
+    }
+    node = substitute(node, left.name, right);
+  }
+  return variables(node).size === 0 ? node : undefined;
+}
 const INEQUALITY = /[<>\u2264\u2265\u2260]/;
 /** "g(3)", "f (x)", "f∘g": function notation left over once a definition is taken out. */
 const FUNCTION_CALL = /(?<![a-z])([fgh])\s*\(([^()]{0,20})\)|\u2218/;
@@ -420,6 +453,18 @@ export function classify(input: string, language: Language): Reading {
     s.variable,
   );
 
+  const angle = [...expressions, ...equations.flatMap((e) => [e.left, e.right])]
+    .map(degreesLike)
+    .find((n) => n !== undefined);
+  if (angle) return declined(say('reading.degrees', { call: toTex(angle) }));
+  const evaluateAt =
+    main &&
+    equations.length > 0 &&
+    expressions.length === 1 &&
+    (!s.intent || s.intent === 'compute')
+      ? assigned(main, equations)
+      : undefined;
+  if (evaluateAt) return { status: 'problem', problem: { kind: 'arithmetic', expr: evaluateAt } };
   if (s.intent === 'derivative' && !main && equations.length > 0) {
     // Left after "y =" is taken out: an implicit curve such as x^2 + y^2 = 25.
     return declined(say('reading.implicit', { equation: equationText(equations[0]) }));

@@ -3,6 +3,9 @@
 // "x^2", "\int_0^1 x^2 dx" becomes "integral from 0 to 1 of x^(2) dx".
 
 const UNICODE: [RegExp, string][] = [
+  // Degrees, as a sign or as LaTeX's ^\circ, turned into radians: 30° is 30π/180.
+  [/\^\s*\{\s*\\circ\s*\}|\^\s*\\circ(?![a-zA-Z])/g, '\u00b0'],
+  [/(?<![\d.])(\d+(?:\.\d+)?)\s*\u00b0/g, '($1 \\pi/180)'],
   [/[\u2212\u2013\u2014]/g, '-'],
   [/[\u00d7\u00b7\u22c5\u2219]/g, '*'],
   [/\u00f7/g, '/'],

@@ -46,6 +46,8 @@ export const en = {
   'reading.statistics': (v) =>
     `I read “${v.word}” as a question of statistics, not as algebra. I can't work out this statistics question offline yet.`,
   'reading.inequalitySystem': () => "I can't solve systems of inequalities offline yet.",
+  'reading.degrees': (v) =>
+    `I read $${v.call}$ with its angle in radians, but you may mean degrees. Could you write the degree sign (30°) or the angle in radians ($\\frac{\\pi}{6}$)?`,
   'reading.chemistry': (v) =>
     `I read ${v.formula} as a chemical formula, not as algebra. I can't work out this chemistry question offline yet.`,
   'reading.ordinal': (v) =>
@@ -95,6 +97,8 @@ export const fr: Record<keyof typeof en, Template> = {
     "J'ai lu une matrice ou un déterminant ici. Je ne sais pas encore traiter cette question de matrices hors ligne.",
   'reading.statistics': (v) =>
     `J'ai lu « ${v.word} » comme une question de statistiques, pas comme de l'algèbre. Je ne sais pas encore traiter cette question de statistiques hors ligne.`,
+  'reading.degrees': (v) =>
+    `J'ai lu $${v.call}$ avec un angle en radians, mais vous voulez peut-être dire des degrés. Pouvez-vous écrire le signe degré (30°) ou l'angle en radians ($\\frac{\\pi}{6}$) ?`,
   'reading.inequalitySystem': () =>
     "Je ne sais pas encore résoudre les systèmes d'inéquations hors ligne.",
   'reading.chemistry': (v) =>

@@ -135,6 +135,37 @@ export const cases: SolvedCase[] = [
     misreading: '\\approx',
   },
   {
+    kind: 'angle in degrees',
+    language: 'en',
+    question: 'sin 30°',
+    answer: '= \\frac{1}{2}',
+    // 30 radians
+    misreading: '-0.988',
+  },
+  {
+    kind: 'angle in degrees',
+    language: 'fr',
+    question: 'Calcule $\\cos(60^\\circ)$',
+    answer: '= \\frac{1}{2}',
+    misreading: '-0{,}95',
+  },
+  {
+    kind: 'value at a point',
+    language: 'en',
+    question: 'Evaluate 3x + 2 when x = 4',
+    answer: '= 14',
+    // 3x + 2 = 4 solved instead
+    misreading: 'x = \\frac{2}{3}',
+  },
+  {
+    kind: 'value at a point',
+    language: 'fr',
+    question: 'Calcule 2a^2 - 1 pour a = 3',
+    answer: '= 17',
+    // (2·3)² - 1
+    misreading: '= 35',
+  },
+  {
     kind: 'reduced fraction',
     language: 'en',
     question: 'reduce 6/8',
@@ -208,6 +239,10 @@ export const traps: Trap[] = [
     answer: '\\frac{\\ln\\left(20\\right)}{\\ln\\left(5\\right)} \\approx 1.861353',
   },
   { pattern: 'log base', language: 'fr', question: 'logarithme en base 3 de 27', answer: '= 3' },
+  // An angle in degrees is not one in radians.
+  { pattern: 'angle unit', language: 'en', question: 'sin 30', answer: '\\frac{1}{2}' },
+  { pattern: 'angle unit', language: 'fr', question: 'Calcule cos 60', answer: '\\frac{1}{2}' },
+  { pattern: 'angle unit', language: 'en', question: 'tan 45°', answer: '= 1' },
   // A word that names the operation is part of the question.
   { pattern: 'operation word', language: 'fr', question: 'racine de 12', answer: '= 2 \\sqrt{3}' },
   { pattern: 'operation word', language: 'en', question: 'roots of 12' },
