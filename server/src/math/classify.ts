@@ -202,6 +202,8 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     (_, before: string | undefined, after: string | undefined, radicand: string) =>
       /cub/.test(`${before ?? ''}${after ?? ''}`) ? `(${radicand})^(1/3)` : `sqrt(${radicand})`,
   );
+  // Degrees are radians times π/180: "sin 30°" is sin(π/6).
+  text = text.replace(/(?<![\d.])(\d+(?:\.\d+)?)\s*\u00b0/g, '($1*pi/180)');
   // "log base 2 of 8", "logarithme en base 2 de 8": the base as a subscript.
   text = text.replace(
     /\blog(?:arithm|arithme)?\s+(?:(?:in|to|en)\s+)?base\s+(\d+|e)\s+(?:of\s+|de\s+|d')?/gu,
@@ -391,8 +393,11 @@ const INEQUALITY = /[<>\u2264\u2265\u2260]/;
 /** "g(3)", "f (x)", "f∘g": function notation left over once a definition is taken out. */
 const FUNCTION_CALL = /(?<![a-z])([fgh])\s*\(([^()]{0,20})\)|\u2218/;
 
+/** LaTeX's degree sign, "30^\circ" or "30^{\circ}". */
+const LATEX_DEGREE = /\^\s*\{\s*\\circ\s*\}|\^\s*\\circ(?![a-zA-Z])/g;
+
 export function classify(input: string, language: Language): Reading {
-  const plain = toPlainText(input);
+  const plain = toPlainText(input.replace(LATEX_DEGREE, '\u00b0'));
   const other = otherKind(input, plain);
   if (other) return declined(other);
   const s = scan(plain, language);

@@ -25,9 +25,8 @@ describe('toPlainText', () => {
     ['log₂ 8', 'log_(2) 8'],
     ['x_1 + x_2', 'x + x'],
     ['f \\circ g', 'f \u2218 g'],
-    // Degrees are radians times π/180.
-    ['30°', '(30 pi/180)'],
-    ['60^{\\circ}', '(60 pi/180)'],
+    // The degree sign stays for the readers that take angles in degrees.
+    ['30°', '30°'],
   ])('reads %s', (latex, plain) => {
     expect(toPlainText(latex)).toBe(plain);
   });

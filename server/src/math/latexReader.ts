@@ -3,9 +3,6 @@
 // "x^2", "\int_0^1 x^2 dx" becomes "integral from 0 to 1 of x^(2) dx".
 
 const UNICODE: [RegExp, string][] = [
-  // Degrees, as a sign or as LaTeX's ^\circ, turned into radians: 30° is 30π/180.
-  [/\^\s*\{\s*\\circ\s*\}|\^\s*\\circ(?![a-zA-Z])/g, '\u00b0'],
-  [/(?<![\d.])(\d+(?:\.\d+)?)\s*\u00b0/g, '($1 \\pi/180)'],
   [/[\u2212\u2013\u2014]/g, '-'],
   [/[\u00d7\u00b7\u22c5\u2219]/g, '*'],
   [/\u00f7/g, '/'],
@@ -13,8 +10,7 @@ const UNICODE: [RegExp, string][] = [
   [/\u00b3/g, '^3'],
   [/\u2074/g, '^4'],
   [/\u221a/g, 'sqrt'],
-  // As the command, so it stays whole where LaTeX reads one character (a bound: ∫_0^π).
-  [/\u03c0/g, '\\pi '],
+  [/\u03c0/g, 'pi'],
   // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.
   [/\u222b/g, ' \\int '],
   [/[\u2018\u2019\u2032]/g, "'"],
@@ -292,7 +288,11 @@ class Reader {
 
 /** Plain text of a question; LaTeX commands outside math delimiters are read as well. */
 export function toPlainText(input: string): string {
-  let s = scripts(input);
+  // A bound of one character is braced first, so π stays whole once it is spelt "pi".
+  let s = scripts(input).replace(
+    /(\u222b|\\int)\s*_\s*([^\s{\\])\s*\^\s*([^\s{\\])/g,
+    '$1_{$2}^{$3}',
+  );
   for (const [pattern, replacement] of UNICODE) s = s.replace(pattern, replacement);
   s = s.replace(/\$\$?|\\\(|\\\)|\\\[|\\\]/g, ' ');
   s = new Reader(s).convert();
