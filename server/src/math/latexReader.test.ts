@@ -16,7 +16,8 @@ describe('toPlainText', () => {
     ['\\sqrt[3 x', '(()^(1/(3 x)))'],
     ['x^{2', 'x^(2)'],
     // Bounds in Unicode scripts, and a lone bound left for the reader to refuse.
-    ['∫₀¹ x² dx', 'integral from 0 to 1 of x^(2) dx'],
+    ['∫₀¹ x² dx', 'integral from 0 to 1 of x^2 dx'],
+    ['H₂O in m/s²', 'H₂O in m/s^2'],
     ['∫_0^π sin x dx', 'integral from 0 to pi of sin x dx'],
     ['\\int_0 x dx', 'integral from 0 to ? of x dx'],
     ['x¹⁰ + 2⁻¹', 'x^(10) + 2^(-1)'],

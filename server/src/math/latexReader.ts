@@ -19,18 +19,28 @@ const UNICODE: [RegExp, string][] = [
 
 const SUBSCRIPT_DIGITS = '\u2080\u2081\u2082\u2083\u2084\u2085\u2086\u2087\u2088\u2089';
 const SUPERSCRIPT_DIGITS = '\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079';
-const SUBSCRIPT_RUN = /[\u2080-\u2089\u208b]+/g;
+/** A subscript after ∫ or "log": a bound or a base. */
+const SCRIPTED_SUBSCRIPT = /(\u222b\s*|log\s*)([\u2080-\u2089\u208b]+)/gi;
 const SUPERSCRIPT_RUN = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2079\u207b]+/g;
 
-/** Unicode subscripts and superscripts as LaTeX's: "∫₀¹" is "∫_{0}^{1}", "x¹⁰" is "x^{10}". */
+/**
+ * Unicode subscripts and superscripts as LaTeX's: "∫₀¹" is "∫_{0}^{1}", "x¹⁰" is "x^{10}"; one
+ * superscript digit stays a plain power ("m/s²" is "m/s^2"), and a subscript is only read after
+ * an integral sign or "log" (H₂O keeps its count for the chemistry reader).
+ */
 function scripts(s: string): string {
   const digits = (run: string, table: string) =>
     [...run]
       .map((c) => (c === '\u208b' || c === '\u207b' ? '-' : String(table.indexOf(c))))
       .join('');
   return s
-    .replace(SUBSCRIPT_RUN, (run) => `_{${digits(run, SUBSCRIPT_DIGITS)}}`)
-    .replace(SUPERSCRIPT_RUN, (run) => `^{${digits(run, SUPERSCRIPT_DIGITS)}}`);
+    .replace(SCRIPTED_SUBSCRIPT, (_, before: string, run: string) => {
+      return `${before}_{${digits(run, SUBSCRIPT_DIGITS)}}`;
+    })
+    .replace(SUPERSCRIPT_RUN, (run) => {
+      const power = digits(run, SUPERSCRIPT_DIGITS);
+      return power.length === 1 ? `^${power}` : `^{${power}}`;
+    });
 }
 
 /** Whether "log" and blanks come just before index i: a subscript there is the base. */
