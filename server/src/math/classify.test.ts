@@ -71,6 +71,8 @@ describe('classify', () => {
     ['racine carrée de 18', 'arithmetic: sqrt(18)'],
     ['cube root of 27', 'arithmetic: 27^(1/3)'],
     ['integrate x from 1 to 3', 'integral x: x from 1 to 3'],
+    ['integrate x^2 on [0, 3]', 'integral x: x^2 from 0 to 3'],
+    ['intègre x^2 sur [0 ; 3]', 'integral x: x^2 from 0 to 3'],
     ['sin 30°', 'arithmetic: sin(30*pi/180)'],
     ['Evaluate 3x + 2 when x = 4', 'arithmetic: 3*4 + 2'],
     ['find dy/dx if y = x^2', 'derivative x: x^2'],
@@ -151,6 +153,7 @@ describe('classify in linear time', () => {
     ['element symbols', 'NaCl'],
     ['ordinals', '10th '],
     ['definitions', ' y = x'],
+    ['intervals of an integral', 'integrate [1, '],
   ])('reads %s', (_case, unit) => {
     const text = (chars: number) => `x${unit.repeat(Math.ceil(chars / unit.length))}x %`;
     const small = text(20_000);

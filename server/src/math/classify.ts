@@ -251,6 +251,14 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
       /\b(?:from|de|between|entre)\s+(?:[a-z]\s?=\s?)?(\S+?)\s+(?:to|à|a|and|et)\s+(?:[a-z]\s?=\s?)?(\S+?)(?=\s|,|$)/u.exec(
         text,
       );
+    // "on [0, 3]", "sur [0 ; 3]": the interval of a definite integral.
+    const interval = bounds
+      ? undefined
+      : /\[\s?([^\s,;[\]]{1,20})\s?[,;]\s?([^\s,;[\]]{1,20})\s?\]/u.exec(text);
+    if (interval) {
+      result.bounds = [interval[1], interval[2]];
+      text = text.replace(interval[0], ' ');
+    }
     if (bounds) {
       // "from x = 0 to x = 2" names the variable of each bound.
       const bound = (b: string) => b.replace(/^[a-z]=/, '');

@@ -305,6 +305,18 @@ export const traps: Trap[] = [
     question: 'integrate x from 1 to 3',
     answer: '= 4',
   },
+  {
+    pattern: 'definite integral',
+    language: 'en',
+    question: 'integrate x^2 on [0, 3]',
+    answer: '= 9',
+  },
+  {
+    pattern: 'definite integral',
+    language: 'fr',
+    question: 'Intègre 2x sur [1 ; 4]',
+    answer: '= 15',
+  },
   // One bound only: not an indefinite integral.
   { pattern: 'definite integral', language: 'en', question: '\\int_0 x^2 dx' },
   // Limits are not simplifications.
