@@ -31,6 +31,8 @@ const INVERSE_WORD = /(?<![\p{L}])(?:inverse|réciproque|reciproque)(?![\p{L}])/
 const INVERSE_MARK = /(?<![a-z])([a-z])\s*\^\s*\(?\s*-\s*1\s*\)?/i;
 const COMPOSE_CIRCLE = /\(?([a-z]) ?(?:\u2218| o ) ?([a-z])\)?(?: ?\( ?([^()]{1,40})\))?/i;
 const NESTED = /(?<![a-z])([a-z])\s*\(\s*([a-z])\s*\(\s*([^()]{1,40})\s*\)\s*\)/i;
+/** Values asked of one function in one question; more is a table, not a question. */
+const MAX_CALLS = 6;
 const CALL = /(?<![a-z])([a-z])\s*\(\s*([^()]{1,40})\s*\)/gi;
 
 function definitionsIn(text: string): { definitions: Definition[]; rest: string } | undefined {
@@ -113,14 +115,21 @@ function queryIn(rest: string, names: Set<string>): { query: Query; left: string
     };
   }
   const calls = [...rest.matchAll(CALL)].filter((m) => defined(m[1]));
-  if (calls.length === 0) return undefined;
+  if (calls.length === 0 || calls.length > MAX_CALLS) return undefined;
   const name = calls[0][1];
   if (calls.some((m) => m[1] !== name)) return undefined;
   const args = calls.map((m) => argument(m[2]));
   if (!args.every((a): a is Node => a !== undefined)) return undefined;
-  let left = rest;
-  for (const m of calls) left = left.replace(m[0], ' ');
-  return { query: { kind: 'value', name, args }, left };
+  // What lies between the calls, cut once (replacing each call in turn would copy the text
+  // once per call).
+  const pieces: string[] = [];
+  let last = 0;
+  for (const m of calls) {
+    pieces.push(rest.slice(last, m.index));
+    last = m.index + m[0].length;
+  }
+  pieces.push(rest.slice(last));
+  return { query: { kind: 'value', name, args }, left: pieces.join(' ') };
 }
 
 /** The definitions and the question about them, or undefined when the text has none. */
