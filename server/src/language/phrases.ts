@@ -48,7 +48,7 @@ export const en = {
     `Write the fractions with a common denominator. The least common denominator of ${v.dens} is $${v.lcd}$:`,
   'arith.combineNumerators': () => 'Combine the numerators over the common denominator:',
   'arith.reduce': (v) =>
-    `Reduce the fraction by dividing the numerator and the denominator by $${v.g}$:`,
+    `Reduce by the greatest common divisor $${v.g}$ of the numerator and the denominator:`,
   'arith.reciprocal': () => 'Dividing by a fraction means multiplying by its reciprocal:',
   'arith.multiplyFractions': () =>
     'Multiply the numerators together and the denominators together:',

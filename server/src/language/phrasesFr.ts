@@ -40,7 +40,7 @@ export const fr: Record<PhraseKey, Template> = {
     `Mettons les fractions au même dénominateur. Le plus petit dénominateur commun de ${v.dens} est $${v.lcd}$ :`,
   'arith.combineNumerators': () => 'Additionnons les numérateurs sur le dénominateur commun :',
   'arith.reduce': (v) =>
-    `Simplifions la fraction en divisant le numérateur et le dénominateur par $${v.g}$ :`,
+    `Simplifions par le plus grand diviseur commun $${v.g}$ du numérateur et du dénominateur :`,
   'arith.reciprocal': () => 'Diviser par une fraction revient à multiplier par son inverse :',
   'arith.multiplyFractions': () =>
     'Multiplions les numérateurs entre eux et les dénominateurs entre eux :',

@@ -16,6 +16,8 @@ function outcomeOf(reading: Reading): Outcome | undefined {
       return { type: 'unsolved', reason: 'unreadable', text: reading.text };
     case 'unsupported':
       return { type: 'unsolved', reason: reading.reason, text: reading.text };
+    case 'declined':
+      return { type: 'unsolved', reason: 'cannotSolve', sentence: reading.sentence };
     case 'none':
       return undefined;
   }

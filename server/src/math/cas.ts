@@ -17,24 +17,65 @@ function run(expression: string): string | undefined {
   }
 }
 
-function read(expression: string): Node | undefined {
+/** Digits a number of the input or the result may have before a fraction looks recovered. */
+const RECOVERED_DIGITS = 6;
+
+/** The digits of the longest whole-number fraction n/d in the tree (the shorter of n and d). */
+function fractionDigits(node: Node): number {
+  switch (node.kind) {
+    case 'bin': {
+      const inner = Math.max(fractionDigits(node.left), fractionDigits(node.right));
+      if (node.op !== '/' || node.left.kind !== 'num' || node.right.kind !== 'num') return inner;
+      return Math.max(inner, Math.min(node.left.value.length, node.right.value.length));
+    }
+    case 'neg':
+    case 'call':
+      return fractionDigits(node.arg);
+    default:
+      return 0;
+  }
+}
+
+function longestNumber(node: Node): number {
+  switch (node.kind) {
+    case 'num':
+      return node.value.length;
+    case 'bin':
+      return Math.max(longestNumber(node.left), longestNumber(node.right));
+    case 'neg':
+    case 'call':
+      return longestNumber(node.arg);
+    default:
+      return 0;
+  }
+}
+
+/**
+ * The CAS's result, unless it cannot be trusted: the CAS sometimes replaces a value it cannot
+ * simplify (sin(1/2), ln(7)/ln(2)) by a fraction recovered from its floating-point value, such
+ * as 59742623/124612934, which agrees with the value to 15 digits but is not it.
+ */
+function read(expression: string, ...inputs: Node[]): Node | undefined {
   const text = run(expression);
   if (text === undefined || /integrate|defint|diff|Infinity|NaN|undefined/.test(text)) {
     return undefined;
   }
-  return tryParse(text, 'cas');
+  const result = tryParse(text, 'cas');
+  if (!result) return undefined;
+  const given = Math.max(RECOVERED_DIGITS, ...inputs.map(longestNumber));
+  return fractionDigits(result) > given ? undefined : result;
 }
 
 export const cas = {
   /** The CAS's own compact ASCII for an expression, as graphing calculators read it: "1+sin(x)". */
   text: (node: Node) => run(toCas(node)),
-  evaluate: (node: Node) => read(toCas(node)),
-  expand: (node: Node) => read(`expand(${toCas(node)})`),
-  factor: (node: Node) => read(`factor(${toCas(node)})`),
-  simplify: (node: Node) => read(`simplify(${toCas(node)})`),
-  gcd: (a: Node, b: Node) => read(`gcd(${toCas(a)},${toCas(b)})`),
-  diff: (node: Node, v: string, order = 1) => read(`diff(${toCas(node)},${v},${order})`),
-  integrate: (node: Node, v: string) => read(`integrate(${toCas(node)},${v})`),
+  evaluate: (node: Node) => read(toCas(node), node),
+  expand: (node: Node) => read(`expand(${toCas(node)})`, node),
+  factor: (node: Node) => read(`factor(${toCas(node)})`, node),
+  simplify: (node: Node) => read(`simplify(${toCas(node)})`, node),
+  gcd: (a: Node, b: Node) => read(`gcd(${toCas(a)},${toCas(b)})`, a, b),
+  diff: (node: Node, v: string, order = 1) => read(`diff(${toCas(node)},${v},${order})`, node),
+  integrate: (node: Node, v: string) => read(`integrate(${toCas(node)},${v})`, node),
   /** The solutions of node = 0 for v, as the CAS lists them. */
   solve: (node: Node, v: string): Node[] | undefined => {
     const text = run(`solve(${toCas(node)},${v})`);
@@ -42,7 +83,10 @@ export const cas = {
     const inner = text.slice(1, -1).trim();
     if (inner === '') return [];
     const parts = splitList(inner).map((p) => tryParse(p, 'cas'));
-    return parts.every((p): p is Node => p !== undefined) ? parts : undefined;
+    const given = Math.max(RECOVERED_DIGITS, longestNumber(node));
+    return parts.every((p): p is Node => p !== undefined && fractionDigits(p) <= given)
+      ? parts
+      : undefined;
   },
 };
 

@@ -6,13 +6,16 @@ import {
   parseExpression,
   ParseError,
   size,
+  substitute,
   variables,
   type Node,
 } from './expression.ts';
 import type { Language } from '../language/detect.ts';
 import { MAX_TEXT_LENGTH, withinBounds } from './bounds.ts';
 import { toPlainText } from './latexReader.ts';
-import { toTex } from './latexWriter.ts';
+import { symTex, toTex } from './latexWriter.ts';
+import { say, type Phrase } from './outcome.ts';
+import { otherKind } from './readingGuards.ts';
 import { trailingRunLength, trimEndOf, trimStartOf } from '../text/trim.ts';
 
 const PUNCTUATION = /[.,;:?!]/;
@@ -39,6 +42,12 @@ export type Reading =
   | { status: 'unreadable'; text: string }
   /** `text` is LaTeX, except for an inequality (which we cannot parse) where it is as typed. */
   | { status: 'unsupported'; reason: UnsupportedReason; text?: string }
+  /**
+   * Read, but not safely answerable here: part of the question would be left unused, it has
+   * two plausible readings, or it is a question another reader answers. The sentence says
+   * what was understood.
+   */
+  | { status: 'declined'; sentence: Phrase }
   /** Nothing mathematical in the question. */
   | { status: 'none' };
 
@@ -129,7 +138,7 @@ function isMathLetters(run: string): boolean {
 function isMathWord(word: string): boolean {
   if (word === '') return false;
   if (STOPWORDS.has(word)) return false;
-  if (!/^[a-z0-9+\-*/^=().,<>!'\u2264\u2265\u2260\u221e\u00b1%]+$/.test(word)) return false;
+  if (!/^[a-z0-9+\-*/^=().,<>!'_\u2264\u2265\u2260\u221e\u00b1%]+$/.test(word)) return false;
   const runs = word.match(/[a-z]+/g) ?? [];
   const hasSigns = /[0-9+\-*/^=()<>\u2264\u2265\u2260]/.test(word);
   if (!hasSigns) return runs.every(isMathLetters);
@@ -162,6 +171,8 @@ interface Scan {
   variable?: string;
   bounds?: [string, string];
   definition?: { name: string; variable: string };
+  /** Several unknowns asked for by name ("find x and y"). */
+  unknowns?: string[];
 }
 
 function detectIntent(text: string): Intent | undefined {
@@ -180,7 +191,30 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     // would cost the square of its length.
     .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
     .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
+  // "Exercise 3:", "2)" at the start: a label, not a number of the problem.
+  text = text.replace(
+    /^\s*(?:(?:exercise|exercice|question|problem|problème|ex|q)\.?\s*\d+|\d+\s*[).])\s*:?\s/u,
+    ' ',
+  );
+  // "square root of 12", "racine carrée de 12", "cube root of 8": the root of what follows.
+  text = text.replace(
+    /\b(square|cube|carrée|cubique)?\s?(?:root|racine)\s+(?:(carrée|cubique)\s+)?(?:of|de)\s+([\d.]+|[a-z])(?![\w^(])/gu,
+    (_, before: string | undefined, after: string | undefined, radicand: string) =>
+      /cub/.test(`${before ?? ''}${after ?? ''}`) ? `(${radicand})^(1/3)` : `sqrt(${radicand})`,
+  );
+  // Degrees are radians times π/180: "sin 30°" is sin(π/6).
+  text = text.replace(/(?<![\d.])(\d+(?:\.\d+)?)\s*\u00b0/g, '($1*pi/180)');
+  // "log base 2 of 8", "logarithme en base 2 de 8": the base as a subscript.
+  text = text.replace(
+    /\blog(?:arithm|arithme)?\s+(?:(?:in|to|en)\s+)?base\s+(\d+|e)\s+(?:of\s+|de\s+|d')?/gu,
+    (_, base: string) => `log_(${base}) `,
+  );
   const result: Scan = { text, order: 1 };
+  const asked =
+    /\b(?:find|solve for|for|determine|trouve[rz]?|détermine[rz]?|calcule[rz]?|pour)\s+([a-z])\s*(?:,|and|et)\s*([a-z])\b/u.exec(
+      text,
+    );
+  if (asked) result.unknowns = [asked[1], asked[2]];
 
   text = text.replace(/\bd\^?2\s*\/\s*d([a-z])\^?2\b/g, (_, v: string) => {
     result.variable ??= v;
@@ -202,19 +236,33 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   if (/\b(second|seconde)\b/.test(text) && /\bd[ée]riv/.test(text)) result.order = 2;
   result.intent = detectIntent(text);
 
-  const wrt = /\b(?:wrt|with respect to|par rapport à|en fonction de|for|pour)\s+([a-z])\b/.exec(
-    text,
-  );
+  // "for x" names the unknown only when no mathematics follows it ("pour x y = 6" does not).
+  const wrt =
+    /\b(?:(?:wrt|with respect to|par rapport à|en fonction de)\s+([a-z])\b|(?:for|pour)\s+([a-z])(?=\s*(?:$|[,.;:?!]|\p{L}{2})))/u.exec(
+      text,
+    );
   if (wrt) {
-    result.variable ??= wrt[1];
+    result.variable ??= wrt[1] ?? wrt[2];
     text = text.replace(wrt[0], ' ');
   }
 
   if (result.intent === 'integral') {
     const bounds =
-      /\b(?:from|de|between|entre)\s+(\S+?)\s+(?:to|à|a|and|et)\s+(\S+?)(?=\s|,|$)/u.exec(text);
+      /\b(?:from|de|between|entre)\s+(?:[a-z]\s?=\s?)?(\S+?)\s+(?:to|à|a|and|et)\s+(?:[a-z]\s?=\s?)?(\S+?)(?=\s|,|$)/u.exec(
+        text,
+      );
+    // "on [0, 3]", "sur [0 ; 3]": the interval of a definite integral.
+    const interval = bounds
+      ? undefined
+      : /\[\s?([^\s,;[\]]{1,20})\s?[,;]\s?([^\s,;[\]]{1,20})\s?\]/u.exec(text);
+    if (interval) {
+      result.bounds = [interval[1], interval[2]];
+      text = text.replace(interval[0], ' ');
+    }
     if (bounds) {
-      result.bounds = [bounds[1], trimEndOf(bounds[2], PUNCTUATION)];
+      // "from x = 0 to x = 2" names the variable of each bound.
+      const bound = (b: string) => b.replace(/^[a-z]=/, '');
+      result.bounds = [bound(bounds[1]), bound(trimEndOf(bounds[2], PUNCTUATION))];
       text = text.replace(bounds[0], ' ');
     }
     // "dx", "dt"... but not the French "de" and "du".
@@ -224,13 +272,21 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     });
   }
 
+  if (result.intent === 'graph') {
+    // The window to draw in ("for x from -5 to 5", "sur [0, 3]") is for the graph, not the curve.
+    text = text.replace(
+      /\b(?:for|pour)?\s*(?:[a-z]\s+)?(?:from|de|between|entre)\s+-?[\d.]+\s+(?:to|à|a|and|et)\s+-?[\d.]+/u,
+      ' ',
+    );
+  }
+
   if (
     !keepDefinition &&
     result.intent &&
     result.intent !== 'solve' &&
     result.intent !== 'compute'
   ) {
-    const definition = /(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/.exec(text);
+    const definition = definitionIn(text);
     if (definition) {
       result.definition = { name: definition[2], variable: definition[3] ?? 'x' };
       result.variable ??= definition[3];
@@ -241,8 +297,21 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
   return result;
 }
 
+/**
+ * The "f(x) =" or "y =" that starts a formula, unless mathematics comes right before it: in
+ * "x y = 6" the y belongs to the equation.
+ */
+function definitionIn(text: string): RegExpExecArray | undefined {
+  for (const m of text.matchAll(/(^|[\s,;:])([fghy])(?:\s*\(\s*([a-z])\s*\))?\s*=(?!=)/g)) {
+    const before = text.slice(Math.max(0, m.index - 40), m.index).trimEnd();
+    const previous = before.slice(before.lastIndexOf(' ') + 1);
+    if (m[1] !== ' ' || !isMathWord(previous)) return m as RegExpExecArray;
+  }
+  return undefined;
+}
+
 /** The runs of mathematics in the text, split into their comma-separated parts. */
-function mathParts(text: string): { parts: string[]; prose: number } {
+function mathParts(text: string, letters = false): { parts: string[]; prose: number } {
   const segments: string[][] = [[]];
   let prose = 0;
   const clean = (raw: string) => {
@@ -263,7 +332,7 @@ function mathParts(text: string): { parts: string[]; prose: number } {
       if (word) prose += 1;
       if (segments[segments.length - 1].length > 0) segments.push([]);
     }
-    if (/[,;]/.test(trailing) && segments[segments.length - 1].length > 0) segments.push([]);
+    if (/[,;:]/.test(trailing) && segments[segments.length - 1].length > 0) segments.push([]);
   });
   const parts = segments
     .map((words) => words.join(' '))
@@ -274,7 +343,7 @@ function mathParts(text: string): { parts: string[]; prose: number } {
         ? part.replace(/\s*=\s*$/, '')
         : part,
     )
-    .filter((part) => part !== '' && !/^[a-z]$/.test(part));
+    .filter((part) => part !== '' && (letters || !/^[a-z]$/.test(part)));
   return { parts, prose };
 }
 
@@ -295,20 +364,78 @@ export function mathRuns(input: string, language: Language): string[] {
   return mathParts(scan(toPlainText(input), language, true).text).parts;
 }
 
+const declined = (sentence: Phrase): Reading => ({ status: 'declined', sentence });
+
+const TRIGONOMETRY = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'csc']);
+
+/** sin(30), cos 60: a whole multiple of 15 as the angle, which a student likely means in degrees. */
+function degreesLike(node: Node): Node | undefined {
+  switch (node.kind) {
+    case 'call': {
+      const { arg } = node;
+      const whole = arg.kind === 'num' && /^\d+$/.test(arg.value) ? Number(arg.value) : NaN;
+      if (TRIGONOMETRY.has(node.name) && whole >= 15 && whole % 15 === 0) return node;
+      return degreesLike(arg);
+    }
+    case 'bin':
+      return degreesLike(node.left) ?? degreesLike(node.right);
+    case 'neg':
+      return degreesLike(node.arg);
+    default:
+      return undefined;
+  }
+}
+
+/** The expression with each "v = number" of the question put in ("3x + 2 when x = 4"). */
+function assigned(main: Node, equations: Equation[]): Node | undefined {
+  let node = main;
+  for (const { left, right } of equations) {
+    if (left.kind !== 'sym' || variables(right).size > 0 || !variables(node).has(left.name)) {
+      return undefined;
+    }
+    node = substitute(node, left.name, right);
+  }
+  return variables(node).size === 0 ? node : undefined;
+}
+const INEQUALITY = /[<>\u2264\u2265\u2260]/;
+/** "g(3)", "f (x)", "f∘g": function notation left over once a definition is taken out. */
+const FUNCTION_CALL = /(?<![a-z])([fgh])\s*\(([^()]{0,20})\)|\u2218/;
+
+/** LaTeX's degree sign, "30^\circ" or "30^{\circ}". */
+const LATEX_DEGREE = /\^\s*\{\s*\\circ\s*\}|\^\s*\\circ(?![a-zA-Z])/g;
+
 export function classify(input: string, language: Language): Reading {
-  const plain = toPlainText(input);
+  const plain = toPlainText(input.replace(LATEX_DEGREE, '\u00b0'));
+  const other = otherKind(input, plain);
+  if (other) return declined(other);
   const s = scan(plain, language);
-  const { parts, prose } = mathParts(s.text);
+  const found = mathParts(s.text);
+  // A lone letter is a stray word, unless it is all a derivative or an integral is about
+  // ("integrate x from 1 to 3").
+  const calculus = s.intent === 'derivative' || s.intent === 'integral';
+  const { parts, prose } = found.parts.length === 0 && calculus ? mathParts(s.text, true) : found;
   const hasMathSigns = /[0-9=+*/^]/.test(s.text);
+
+  const call = FUNCTION_CALL.exec(s.text);
+  if (call) {
+    return declined(
+      say('reading.functionNotation', {
+        call: call[0] === '\u2218' ? 'f \\circ g' : call[0].replace(/\s+/g, ''),
+      }),
+    );
+  }
 
   if (parts.length === 0) {
     if (s.intent === 'graph') return { status: 'unsupported', reason: 'graphWithoutFunction' };
     return hasMathSigns ? { status: 'unreadable', text: plain } : { status: 'none' };
   }
-  if (parts.some((p) => /[<>\u2264\u2265\u2260]/.test(p))) {
+  const inequalities = parts.filter((p) => INEQUALITY.test(p));
+  if (inequalities.length > 1 || (inequalities.length === 1 && /syst[eè]m/.test(s.text))) {
+    return declined(say('reading.inequalitySystem'));
+  }
+  if (inequalities.length > 0) {
     return { status: 'unsupported', reason: 'inequality', text: parts.join(', ') };
   }
-
   // Parse every part; an equation is a pair.
   const equations: Equation[] = [];
   const expressions: Node[] = [];
@@ -330,7 +457,6 @@ export function classify(input: string, language: Language): Reading {
       throw error;
     }
   }
-  const problem = (p: Problem): Reading => ({ status: 'problem', problem: p });
   const main = expressions.reduce<Node | undefined>(
     (best, n) => (!best || size(n).nodes > size(best).nodes ? n : best),
     undefined,
@@ -340,6 +466,73 @@ export function classify(input: string, language: Language): Reading {
     s.variable,
   );
 
+  const angle = [...expressions, ...equations.flatMap((e) => [e.left, e.right])]
+    .map(degreesLike)
+    .find((n) => n !== undefined);
+  if (angle) return declined(say('reading.degrees', { call: toTex(angle) }));
+  const evaluateAt =
+    main &&
+    equations.length > 0 &&
+    expressions.length === 1 &&
+    (!s.intent || s.intent === 'compute')
+      ? assigned(main, equations)
+      : undefined;
+  if (evaluateAt) return { status: 'problem', problem: { kind: 'arithmetic', expr: evaluateAt } };
+  if (s.intent === 'derivative' && !main && equations.length > 0) {
+    // Left after "y =" is taken out: an implicit curve such as x^2 + y^2 = 25.
+    return declined(say('reading.implicit', { equation: equationText(equations[0]) }));
+  }
+  const read = chosen(s, { main, equations, variable, plain, parts: parts.length, prose });
+  if (read.status !== 'problem') return read;
+  const { problem } = read;
+  if (problem.kind === 'equation' && s.unknowns && equations.length === 1) {
+    return declined(
+      say('reading.moreUnknowns', {
+        vars: `#${s.unknowns.map(symTex).join('|')}`,
+        equation: equationText(equations[0]),
+      }),
+    );
+  }
+  const unused = [
+    ...expressions.filter((e) => e !== main || !usesMain(problem, equations)).map(toTex),
+    ...equations.filter((e, i) => !usesEquation(problem, i, main)).map(equationText),
+  ];
+  if (unused.length === 0) return read;
+  const listed = (texts: string[]) => `#${texts.join('|')}`;
+  return equations.length === 0 && !s.intent
+    ? declined(say('reading.several', { parts: listed(expressions.map(toTex)) }))
+    : declined(say('reading.unused', { parts: listed(unused) }));
+}
+
+const equationText = (e: Equation) => `${toTex(e.left)} = ${toTex(e.right)}`;
+
+/** Whether the problem is about the main expression (rather than an equation). */
+function usesMain(problem: Problem, equations: Equation[]): boolean {
+  if (problem.kind === 'system') return false;
+  if (problem.kind === 'equation') return equations.length === 0;
+  return true;
+}
+
+/** Whether the problem is about the i-th equation of the question. */
+function usesEquation(problem: Problem, i: number, main: Node | undefined): boolean {
+  if (problem.kind === 'system') return true;
+  if (problem.kind === 'equation') return i === 0;
+  return !main && i === 0;
+}
+
+interface Pieces {
+  main: Node | undefined;
+  equations: Equation[];
+  variable: string | undefined;
+  plain: string;
+  /** How many runs of mathematics, and prose words, the question holds. */
+  parts: number;
+  prose: number;
+}
+
+/** The problem the question's task and its main expression or equations make. */
+function chosen(s: Scan, { main, equations, variable, plain, parts, prose }: Pieces): Reading {
+  const problem = (p: Problem): Reading => ({ status: 'problem', problem: p });
   switch (s.intent) {
     case 'graph': {
       if (main)
@@ -379,6 +572,10 @@ export function classify(input: string, language: Language): Reading {
     case 'expand':
     case 'factor':
     case 'simplify':
+      // "Simplify 6/8" is a number to work out: there is nothing to expand or collect.
+      if (main && s.intent !== 'factor' && variables(main).size === 0) {
+        return problem({ kind: 'arithmetic', expr: main });
+      }
       if (main) return problem({ kind: s.intent, expr: main, variable: variable ?? 'x' });
       break;
   }
@@ -401,7 +598,7 @@ export function classify(input: string, language: Language): Reading {
   if (!main) return { status: 'unreadable', text: plain };
   // Without a task word, a few numbers inside a long text are a word problem, not a calculation.
   const wordy = s.intent === undefined ? prose > 3 : s.intent === 'compute' && prose > 8;
-  if (wordy || (main.kind === 'num' && parts.length === 1 && !s.intent)) return { status: 'none' };
+  if (wordy || (main.kind === 'num' && parts === 1 && !s.intent)) return { status: 'none' };
   const free = variables(main);
   if (s.intent === 'solve' && free.size > 0 && variable) {
     return problem({
@@ -409,6 +606,10 @@ export function classify(input: string, language: Language): Reading {
       equation: { left: main, right: { kind: 'num', value: '0' } },
       variable,
     });
+  }
+  // "Roots of 12" asks for no value of 12: there is nothing to solve.
+  if (s.intent === 'solve' && free.size === 0) {
+    return { status: 'unsupported', reason: 'noVariable', text: toTex(main) };
   }
   if (free.size === 0) return problem({ kind: 'arithmetic', expr: main });
   return problem({ kind: 'simplify', expr: main, variable: variable ?? [...free][0] });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evaluate, parseExpression, toCas, toPlain, tryParse } from './expression.ts';
-import { tidyTex } from './latexWriter.ts';
+import { tidyTex, toTex } from './latexWriter.ts';
 
 describe('parseExpression', () => {
   it.each([
@@ -18,9 +18,41 @@ describe('parseExpression', () => {
     expect(toPlain(parseExpression(text))).toBe(plain);
   });
 
-  it.each(['2x +', '(x+1', 'x + * 2', 'sin', '3 @ 4', 'x,y', ''])('refuses %j', (text) => {
-    expect(tryParse(text)).toBeUndefined();
+  it.each([
+    // A mixed number is its whole part plus its fraction, never a product.
+    ['3 1/4', 13 / 4],
+    ['-2 1/2 + 1', -1.5],
+    ['2 3/5 + 1 1/2', 4.1],
+    ['x^2 + 1 1/2', 82.5],
+    // After a power or a division, or with an improper fraction, it is not a mixed number.
+    ['2^3 1/4', 2],
+    ['6 4/2', 12],
+    // Logarithms to a base.
+    ['log2(8)', 3],
+    ['log_3 x', 2],
+    ['log_(5) 25 + 1', 3],
+    ['log10(1000)', 3],
+    ['log2', Math.log10(2)],
+    ['log 2', Math.log10(2)],
+  ])('reads %s as %d', (text, value) => {
+    expect(evaluate(parseExpression(text), { x: 9 })).toBeCloseTo(value, 12);
   });
+
+  it.each([
+    ['3 1/4', '3\\frac{1}{4}'],
+    ['-2 1/2', '-2\\frac{1}{2}'],
+    ['log_3 x', '\\log_{3}\\left(x\\right)'],
+    ['log10(x)', '\\log\\left(x\\right)'],
+  ])('writes %s as the student wrote it', (text, tex) => {
+    expect(toTex(parseExpression(text))).toBe(tex);
+  });
+
+  it.each(['2x +', '(x+1', 'x + * 2', 'sin', '3 @ 4', 'x,y', '', '2 1/2x', 'x_1'])(
+    'refuses %j',
+    (text) => {
+      expect(tryParse(text)).toBeUndefined();
+    },
+  );
 
   it('gives the CAS fully bracketed input with its own logarithm names', () => {
     expect(toCas(parseExpression('ln x + log(100) - 2x'))).toBe('((log(x))+(log10(100)))-(2*x)');

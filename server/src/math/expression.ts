@@ -1,6 +1,7 @@
 // A small expression language for school mathematics: numbers, one-letter variables, the
-// constants pi, e and i, + - * / ^, implicit multiplication ("2x", "x(x+1)", "x^3 sin x") and
-// the usual one-argument functions. It reads what students type and what the CAS prints, and
+// constants pi, e and i, + - * / ^, implicit multiplication ("2x", "x(x+1)", "x^3 sin x"),
+// mixed numbers ("3 1/4"), logarithms to a base ("log_2 8", "log2(x)") and the usual
+// one-argument functions. It reads what students type and what the CAS prints, and
 // turns the tree back into CAS input, numbers and Python.
 
 export type BinaryOp = '+' | '-' | '*' | '/' | '^';
@@ -8,7 +9,17 @@ export type BinaryOp = '+' | '-' | '*' | '/' | '^';
 export type Node =
   | { kind: 'num'; value: string }
   | { kind: 'sym'; name: string }
-  | { kind: 'bin'; op: BinaryOp; left: Node; right: Node }
+  | {
+      kind: 'bin';
+      op: BinaryOp;
+      left: Node;
+      right: Node;
+      /**
+       * How the student wrote it, kept for display: a mixed number 3 1/4 is 3 + 1/4, and a
+       * logarithm to base b of a is ln(a) / ln(b), which the CAS and Python read as they are.
+       */
+      form?: 'mixed' | 'log';
+    }
   | { kind: 'neg'; arg: Node }
   | { kind: 'call'; name: FunctionName; arg: Node };
 
@@ -56,13 +67,36 @@ export class ParseError extends Error {}
 
 type Token =
   | { t: 'num'; v: string }
+  | { t: 'mixed'; whole: string; n: string; d: string }
   | { t: 'fn'; v: FunctionName }
   | { t: 'sym'; v: string }
-  | { t: 'op'; v: BinaryOp | '(' | ')' | ',' | '|' };
+  | { t: 'op'; v: BinaryOp | '(' | ')' | ',' | '|' | '_' };
 
 /** A guard for any text, CAS results included; formulas from students have tighter bounds. */
 const MAX_LENGTH = 400;
 const MAX_DEPTH = 60;
+
+/** "3 1/4": a whole number, a space, then a proper fraction. */
+const MIXED = /^(\d+)[ \t]+(\d+)[ \t]*\/[ \t]*(\d+)(?![\d.])[ \t]*/;
+/** "log2(x)", "log10 x": the base written right after "log". */
+const LOG_BASE = /^log(\d+)(?=[ \t]*[(\d a-z])/i;
+
+/** The mixed number at the start of s, unless what precedes it makes it something else. */
+function mixedAt(s: string, before: Token | undefined): Token | undefined {
+  if (
+    before &&
+    (before.t === 'num' || (before.t === 'op' && (before.v === '^' || before.v === '/')))
+  ) {
+    return undefined;
+  }
+  const m = MIXED.exec(s);
+  if (!m || BigInt(m[2]) >= BigInt(m[3]) || /^0+$/.test(m[3])) return undefined;
+  // "2 1/2x" may be 2½·x or 2·x/2: two readings, so none.
+  if (/^[a-z(]/i.test(s.slice(m[0].length))) {
+    throw new ParseError('A mixed number or a product');
+  }
+  return { t: 'mixed', whole: m[1], n: m[2], d: m[3] };
+}
 
 function namesFor(dialect: Dialect): [string, FunctionName][] {
   const entries: [string, FunctionName][] =
@@ -91,6 +125,15 @@ function tokenize(text: string, dialect: Dialect): Token[] {
       i += 1;
       continue;
     }
+    const mixed =
+      dialect === 'user' && /\d/.test(c)
+        ? mixedAt(s.slice(i), tokens[tokens.length - 1])
+        : undefined;
+    if (mixed?.t === 'mixed') {
+      tokens.push(mixed);
+      i += MIXED.exec(s.slice(i))![0].trimEnd().length;
+      continue;
+    }
     const number = /^(\d+(\.\d+)?|\.\d+)/.exec(s.slice(i));
     if (number) {
       tokens.push({ t: 'num', v: number[0].startsWith('.') ? `0${number[0]}` : number[0] });
@@ -110,8 +153,12 @@ function tokenize(text: string, dialect: Dialect): Token[] {
     }
     if (/[a-z]/i.test(c)) {
       const rest = s.slice(i).toLowerCase();
+      const base = LOG_BASE.exec(rest);
       const name = names.find(([spelling]) => rest.startsWith(spelling));
-      if (name) {
+      if (base) {
+        tokens.push({ t: 'fn', v: 'log' }, { t: 'op', v: '_' }, { t: 'num', v: base[1] });
+        i += base[0].length;
+      } else if (name) {
         tokens.push({ t: 'fn', v: name[1] });
         i += name[0].length;
       } else if (rest.startsWith('pi')) {
@@ -124,6 +171,7 @@ function tokenize(text: string, dialect: Dialect): Token[] {
       continue;
     }
     if ('+-*/^(),|'.includes(c)) tokens.push({ t: 'op', v: c as BinaryOp });
+    else if (c === '_' && tokens[tokens.length - 1]?.t === 'fn') tokens.push({ t: 'op', v: '_' });
     else if ('[{'.includes(c)) tokens.push({ t: 'op', v: '(' });
     else if (']}'.includes(c)) tokens.push({ t: 'op', v: ')' });
     else throw new ParseError(`Unexpected character "${c}"`);
@@ -167,7 +215,7 @@ class Parser {
     this.enter();
     let left = this.term();
     while (this.isOp('+') || this.isOp('-')) {
-      const op = this.next().v as BinaryOp;
+      const op = (this.next() as { v: BinaryOp }).v;
       left = { kind: 'bin', op, left, right: this.term() };
     }
     this.depth -= 1;
@@ -177,14 +225,21 @@ class Parser {
   private startsFactor(): boolean {
     const t = this.peek();
     if (t?.t === 'op' && t.v === '|') return this.bars === 0;
-    return !!t && (t.t === 'num' || t.t === 'sym' || t.t === 'fn' || (t.t === 'op' && t.v === '('));
+    return (
+      !!t &&
+      (t.t === 'num' ||
+        t.t === 'mixed' ||
+        t.t === 'sym' ||
+        t.t === 'fn' ||
+        (t.t === 'op' && t.v === '('))
+    );
   }
 
   private term(): Node {
     let left = this.unary();
     for (;;) {
       if (this.isOp('*') || this.isOp('/')) {
-        const op = this.next().v as BinaryOp;
+        const op = (this.next() as { v: BinaryOp }).v;
         left = { kind: 'bin', op, left, right: this.unary() };
       } else if (this.startsFactor()) {
         left = { kind: 'bin', op: '*', left, right: this.power() };
@@ -220,6 +275,15 @@ class Parser {
   private primary(): Node {
     const t = this.next();
     if (t.t === 'num') return { kind: 'num', value: t.v };
+    if (t.t === 'mixed') {
+      return {
+        kind: 'bin',
+        op: '+',
+        left: num(t.whole),
+        right: bin('/', num(t.n), num(t.d)),
+        form: 'mixed',
+      };
+    }
     if (t.t === 'sym') return { kind: 'sym', name: t.v };
     if (t.t === 'fn') return this.call(t.v);
     if (t.v === '(') {
@@ -244,6 +308,11 @@ class Parser {
 
   /** "sin(x)", "sin x", "sin 2x", "sin^2 x" (the square of sin x). */
   private call(name: FunctionName): Node {
+    let base: Node | undefined;
+    if (name === 'log' && this.isOp('_')) {
+      this.next();
+      base = this.primary();
+    }
     let exponent: Node | undefined;
     if (this.isOp('^')) {
       this.next();
@@ -263,9 +332,17 @@ class Parser {
         arg = { kind: 'bin', op: '*', left: arg, right: this.power() };
       }
     }
-    const call: Node = { kind: 'call', name, arg };
+    const call = base ? logTo(base, arg) : { kind: 'call' as const, name, arg };
     return exponent ? { kind: 'bin', op: '^', left: call, right: exponent } : call;
   }
+}
+
+/** The logarithm of arg to the base: log for 10, ln for e, else ln(arg) / ln(base). */
+function logTo(base: Node, arg: Node): Node {
+  if (base.kind === 'num' && base.value === '10') return { kind: 'call', name: 'log', arg };
+  if (base.kind === 'sym' && base.name === 'e') return { kind: 'call', name: 'ln', arg };
+  const ln = (n: Node): Node => ({ kind: 'call', name: 'ln', arg: n });
+  return { kind: 'bin', op: '/', left: ln(arg), right: ln(base), form: 'log' };
 }
 
 /** Reads an expression (no "="); throws ParseError when it is not one. */

@@ -59,6 +59,11 @@ describe('findProblem', () => {
     '(x+1)^5000 = 2',
     '((x+1)^4)^8 = 2',
     'x^2^9 = 1',
+    // Function notation and chemical formulas are not products of letters.
+    'find g(3)',
+    'f(g(2)) + 1',
+    'What is the molar mass of O2?',
+    'Balance H2 + O2 = H2O',
   ])('finds nothing to work on in %j', (text) => {
     expect(findProblem([text], 'en')).toBeUndefined();
   });

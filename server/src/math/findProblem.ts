@@ -18,6 +18,7 @@ import {
 import { Poly, polyOf } from './poly.ts';
 import { Rational } from './rational.ts';
 import { toTex } from './latexWriter.ts';
+import { isChemicalFormula } from './readingGuards.ts';
 
 export interface Found {
   problem: Problem;
@@ -33,6 +34,12 @@ const LATEX_BREAKS =
 
 /** "f(x)" or "g(t)" standing alone on one side of an equation. */
 const FUNCTION_NAME = /^\s*[a-z]\s*\(\s*([a-z])\s*\)\s*$/i;
+/** "g(3)", "f(g(x))": function notation, which the expression reader would take for a product. */
+const CALL_NOTATION = /(?<![a-z])[fgh]\s*\(/i;
+
+/** The text with its chemical formulas blanked out: "O2" is oxygen, not 2·o. */
+const withoutFormulas = (text: string) =>
+  text.replace(/[A-Z(][A-Za-z0-9()]*/g, (word) => (isChemicalFormula(word) ? ' ' : word));
 
 /** Only the start of a long message is read; the problem is stated there. */
 const MAX_TEXT = 4000;
@@ -195,6 +202,7 @@ function expressionProblem(node: Node): Problem | undefined {
 function problemsIn(formula: string): Found[] {
   const sides = formula.split('=');
   if (sides.some((side) => side.length > MAX_TEXT_LENGTH)) return [];
+  if (sides.some((side) => CALL_NOTATION.test(side) && !FUNCTION_NAME.test(side))) return [];
   const nodes = sides.map((side) => {
     const node = tryParse(side);
     return node && withinBounds(node) ? node : undefined;
@@ -215,7 +223,7 @@ function problemsIn(formula: string): Found[] {
 
 /** Every formula at the start of a message, in the order it appears. */
 function formulasIn(fullText: string, language: Language): string[] {
-  const text = fullText.slice(0, MAX_TEXT);
+  const text = withoutFormulas(fullText.slice(0, MAX_TEXT));
   const found: { at: number; formulas: string[] }[] = [];
   const rest = text.replace(LATEX_SEGMENT, (segment, ...groups: unknown[]) => {
     const body = groups.slice(0, 4).find((group) => typeof group === 'string') as string;

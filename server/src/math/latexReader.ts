@@ -11,10 +11,44 @@ const UNICODE: [RegExp, string][] = [
   [/\u2074/g, '^4'],
   [/\u221a/g, 'sqrt'],
   [/\u03c0/g, 'pi'],
-  [/\u222b/g, ' integral of '],
+  // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.
+  [/\u222b/g, ' \\int '],
   [/[\u2018\u2019\u2032]/g, "'"],
   [/[\u00a0\u2009\u202f]/g, ' '],
 ];
+
+const SUBSCRIPT_DIGITS = '\u2080\u2081\u2082\u2083\u2084\u2085\u2086\u2087\u2088\u2089';
+const SUPERSCRIPT_DIGITS = '\u2070\u00b9\u00b2\u00b3\u2074\u2075\u2076\u2077\u2078\u2079';
+/** A subscript after ∫ or "log": a bound or a base. */
+const SCRIPTED_SUBSCRIPT = /(\u222b\s*|log\s*)([\u2080-\u2089\u208b]+)/gi;
+const SUPERSCRIPT_RUN = /[\u2070\u00b9\u00b2\u00b3\u2074-\u2079\u207b]+/g;
+
+/**
+ * Unicode subscripts and superscripts as LaTeX's: "∫₀¹" is "∫_{0}^{1}", "x¹⁰" is "x^{10}"; one
+ * superscript digit stays a plain power ("m/s²" is "m/s^2"), and a subscript is only read after
+ * an integral sign or "log" (H₂O keeps its count for the chemistry reader).
+ */
+function scripts(s: string): string {
+  const digits = (run: string, table: string) =>
+    [...run]
+      .map((c) => (c === '\u208b' || c === '\u207b' ? '-' : String(table.indexOf(c))))
+      .join('');
+  return s
+    .replace(SCRIPTED_SUBSCRIPT, (_, before: string, run: string) => {
+      return `${before}_{${digits(run, SUBSCRIPT_DIGITS)}}`;
+    })
+    .replace(SUPERSCRIPT_RUN, (run) => {
+      const power = digits(run, SUPERSCRIPT_DIGITS);
+      return power.length === 1 ? `^${power}` : `^{${power}}`;
+    });
+}
+
+/** Whether "log" and blanks come just before index i: a subscript there is the base. */
+function afterLog(s: string, from: number, i: number): boolean {
+  let end = i;
+  while (end > from && s[end - 1] === ' ') end -= 1;
+  return end - 3 >= from && s.slice(end - 3, end).toLowerCase() === 'log';
+}
 
 const SPACING = new Set([
   'displaystyle',
@@ -61,6 +95,7 @@ const SYMBOLS: Record<string, string> = {
   neq: ' \u2260 ',
   to: ' \u2192 ',
   rightarrow: ' \u2192 ',
+  circ: ' \u2218 ',
 };
 
 interface Read {
@@ -197,10 +232,11 @@ class Reader {
               i = bound.end;
             }
           }
+          // One bound alone cannot be read as an indefinite integral: it is left unreadable.
           out +=
-            lower !== undefined && upper !== undefined
-              ? ` integral from ${lower} to ${upper} of `
-              : ' integral of ';
+            lower === undefined && upper === undefined
+              ? ' integral of '
+              : ` integral from ${lower ?? '?'} to ${upper ?? '?'} of `;
         } else if (name === 'left' || name === 'right' || /^[bB]igg?[lr]?$/.test(name)) {
           // The delimiter that follows stays, except the invisible "." and the brace of a system.
           if (s[i] === '.' && i < to) i += 1;
@@ -236,8 +272,12 @@ class Reader {
         continue;
       }
       if (c === '_') {
-        // Subscripts carry no value here (x_1 and x_2 are not told apart).
-        i = this.group(i + 1, to).end;
+        // Subscripts carry no value here (x_1 and x_2 are not told apart), except the base of
+        // a logarithm.
+        const base = afterLog(s, from, i);
+        const group = this.group(i + 1, to);
+        i = group.end;
+        if (base) out += `_(${inner(group)}) `;
         continue;
       }
       if (c === '{' || c === '}') {
@@ -258,7 +298,11 @@ class Reader {
 
 /** Plain text of a question; LaTeX commands outside math delimiters are read as well. */
 export function toPlainText(input: string): string {
-  let s = input;
+  // A bound of one character is braced first, so π stays whole once it is spelt "pi".
+  let s = scripts(input).replace(
+    /(\u222b|\\int)\s*_\s*([^\s{\\])\s*\^\s*([^\s{\\])/g,
+    '$1_{$2}^{$3}',
+  );
   for (const [pattern, replacement] of UNICODE) s = s.replace(pattern, replacement);
   s = s.replace(/\$\$?|\\\(|\\\)|\\\[|\\\]/g, ' ');
   s = new Reader(s).convert();

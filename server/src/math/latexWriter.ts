@@ -26,7 +26,23 @@ const TEX_FUNCTIONS: Record<FunctionName, string> = {
 };
 
 const precedence = (n: Node): number =>
-  n.kind === 'bin' ? { '+': 1, '-': 1, '*': 2, '/': 2, '^': 4 }[n.op] : n.kind === 'neg' ? 2 : 5;
+  n.kind === 'bin' && !n.form
+    ? { '+': 1, '-': 1, '*': 2, '/': 2, '^': 4 }[n.op]
+    : n.kind === 'neg'
+      ? 2
+      : 5;
+
+/** A mixed number or a logarithm to a base, written as the student wrote it, or undefined. */
+function writtenForm(node: Node & { kind: 'bin' }): string | undefined {
+  const { form, left, right } = node;
+  if (form === 'mixed' && left.kind === 'num' && right.kind === 'bin' && right.op === '/') {
+    return `${left.value}\\frac{${toTex(right.left)}}{${toTex(right.right)}}`;
+  }
+  if (form === 'log' && left.kind === 'call' && right.kind === 'call') {
+    return `\\log_{${toTex(right.arg)}}${paren(toTex(left.arg))}`;
+  }
+  return undefined;
+}
 
 const paren = (tex: string) => `\\left(${tex}\\right)`;
 
@@ -52,7 +68,7 @@ export function toTex(node: Node): string {
       const inner = toTex(node.arg);
       const needs =
         node.arg.kind === 'neg' ||
-        (node.arg.kind === 'bin' && (node.arg.op === '+' || node.arg.op === '-'));
+        (node.arg.kind === 'bin' && !node.arg.form && (node.arg.op === '+' || node.arg.op === '-'));
       return needs ? `-${paren(inner)}` : `-${inner}`;
     }
     case 'call': {
@@ -66,6 +82,8 @@ export function toTex(node: Node): string {
       return `${TEX_FUNCTIONS[node.name]}${paren(arg)}`;
     }
     case 'bin': {
+      const written = writtenForm(node);
+      if (written) return written;
       const { op, left, right } = node;
       if (op === '/') return `\\frac{${toTex(left)}}{${toTex(right)}}`;
       if (op === '^') {

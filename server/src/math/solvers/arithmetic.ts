@@ -1,11 +1,14 @@
 // Numbers and fractions: the exact value (a reduced fraction), its decimal value, and for sums
-// and products of fractions the common-denominator or numerator-times-numerator steps.
+// and products of fractions the common-denominator or numerator-times-numerator steps. Mixed
+// numbers are first written as improper fractions, and a logarithm whose value is a rational
+// exponent (log_2 8 = 3) is found exactly; any other irrational value stays in exact symbolic
+// form beside its decimal approximation.
 import { cas } from '../cas.ts';
-import { evaluate, type Node } from '../expression.ts';
+import { bin, evaluate, num, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
-import { rationalOf, tidyTex, toTex } from '../latexWriter.ts';
+import { rationalNode, rationalOf, tidyTex, toTex } from '../latexWriter.ts';
 import { nearlyEqual } from '../verify.ts';
 
 interface SignedFraction {
@@ -107,29 +110,174 @@ function productSteps(node: Node, result: Rational): Step[] | undefined {
   return steps;
 }
 
+/** The one fraction n/d of whole numbers reduced by their greatest common divisor. */
+function reduceSteps(node: Node, result: Rational): Step[] | undefined {
+  if (node.kind !== 'bin' || node.op !== '/') return undefined;
+  const [n, d] = [rationalOf(node.left), rationalOf(node.right)];
+  if (!n?.isInteger() || !d?.isInteger() || d.isZero() || node.left.kind !== 'num')
+    return undefined;
+  if (node.right.kind !== 'num') return undefined;
+  const g = gcd(n.num, d.num);
+  if (g <= 1n) return undefined;
+  return [step('arith.reduce', { g: g.toString() }, `${toTex(node)} = ${result.toTex()}`)];
+}
+
+const MAX_LOG_DENOMINATOR = 4;
+const MAX_LOG_EXPONENT = 64;
+
+/** The exponent k = p/q with base^k = value exactly, for positive rationals, or undefined. */
+function exactLog(value: Rational, base: Rational): Rational | undefined {
+  if (value.sign() <= 0 || base.sign() <= 0 || base.equals(Rational.ONE)) return undefined;
+  const estimate = Math.log(value.toNumber()) / Math.log(base.toNumber());
+  if (!Number.isFinite(estimate)) return undefined;
+  for (let q = 1; q <= MAX_LOG_DENOMINATOR; q += 1) {
+    const p = Math.round(estimate * q);
+    if (Math.abs(p) > MAX_LOG_EXPONENT) return undefined;
+    // base^(p/q) = value exactly when base^p = value^q.
+    if (base.pow(p).equals(value.pow(q))) return new Rational(BigInt(p), BigInt(q));
+  }
+  return undefined;
+}
+
+const MAX_ROOT_INDEX = 6;
+
+/** The whole q-th root of n when there is one. */
+function wholeRoot(n: bigint, q: number): bigint | undefined {
+  const guess = BigInt(Math.round(Number(n) ** (1 / q)));
+  return [guess - 1n, guess, guess + 1n].find((r) => r >= 0n && r ** BigInt(q) === n);
+}
+
+/** a^(p/q) for a positive rational a that is a perfect q-th power (27^(1/3) = 3), exactly. */
+function exactRoot(node: Node & { kind: 'bin' }): { value: Rational; step: Step } | undefined {
+  const [a, k] = [rationalOf(node.left), rationalOf(node.right)];
+  if (!a || !k || a.sign() <= 0 || k.isInteger() || k.den > BigInt(MAX_ROOT_INDEX))
+    return undefined;
+  if (a.num > 10n ** 15n || a.den > 10n ** 15n) return undefined;
+  const q = Number(k.den);
+  const [top, bottom] = [wholeRoot(a.num, q), wholeRoot(a.den, q)];
+  if (top === undefined || bottom === undefined) return undefined;
+  const root = new Rational(top, bottom);
+  const value = root.pow(Number(k.num));
+  const power = `${toTex(bin('^', rationalNode(root), num(q)))} = ${a.toTex()}`;
+  return {
+    value,
+    step: step('reading.rootExact', { power, root: toTex(node), value: value.toTex() }),
+  };
+}
+
+interface Rewritten {
+  node: Node;
+  steps: Step[];
+  /** Whether a logarithm was replaced by its exact value. */
+  logs: boolean;
+}
+
+/** Mixed numbers as improper fractions and exact logarithms as numbers, with their steps. */
+function rewrite(expr: Node): Rewritten {
+  const mixed: string[] = [];
+  const logs: Step[] = [];
+  /** The logarithm of `arg` to `base` as its exact value, when it has one. */
+  const folded = (node: Node, arg: Node, base: Node): Node | undefined => {
+    const [a, b] = [rationalOf(arg), rationalOf(base)];
+    const k = a && b ? exactLog(a, b) : undefined;
+    if (!k || !a || !b) return undefined;
+    const power = `${b.toTex()}^{${k.toTex()}} = ${a.toTex()}`;
+    logs.push(step('reading.logExact', { power, log: toTex(node), value: k.toTex() }));
+    return rationalNode(k);
+  };
+  const visit = (node: Node): Node => {
+    switch (node.kind) {
+      case 'neg':
+        return { kind: 'neg', arg: visit(node.arg) };
+      case 'call':
+        return (
+          (node.name === 'log' && folded(node, node.arg, num(10))) || {
+            ...node,
+            arg: visit(node.arg),
+          }
+        );
+      case 'bin': {
+        if (node.form === 'mixed') {
+          const value = rationalOf(node);
+          if (value) {
+            mixed.push(`${toTex(node)} = ${value.toTex()}`);
+            return rationalNode(value);
+          }
+        }
+        if (node.op === '^') {
+          const root = exactRoot(node);
+          if (root) {
+            logs.push(root.step);
+            return rationalNode(root.value);
+          }
+        }
+        if (node.form === 'log' && node.left.kind === 'call' && node.right.kind === 'call') {
+          const exact = folded(node, node.left.arg, node.right.arg);
+          if (exact) return exact;
+        }
+        return { ...node, left: visit(node.left), right: visit(node.right) };
+      }
+      default:
+        return node;
+    }
+  };
+  const node = visit(expr);
+  const steps = mixed.length > 0 ? [step('reading.mixedNumbers', {}, mixed.join(', \\quad '))] : [];
+  return { node, steps: [...steps, ...logs], logs: logs.length > 0 };
+}
+
+function hasLogForm(node: Node): boolean {
+  switch (node.kind) {
+    case 'bin':
+      return node.form === 'log' || hasLogForm(node.left) || hasLogForm(node.right);
+    case 'neg':
+    case 'call':
+      return hasLogForm(node.arg);
+    default:
+      return false;
+  }
+}
+
 function decimalTex(r: Rational): string {
   return r.hasFiniteDecimal() ? `= ${r.toDecimal(10)}` : `\\approx ${r.toDecimal(4)}`;
 }
 
 export function solveArithmetic(expr: Node): Outcome {
   const original = toTex(expr);
-  const exact = rationalOf(expr);
+  const rewritten = rewrite(expr);
+  const work = rewritten.node;
+  const exact = rationalOf(work);
   const numeric = evaluate(expr, {});
 
   if (exact) {
-    const steps = sumSteps(fractionTerms(expr) ?? [], exact) ??
-      productSteps(expr, exact) ?? [step('arith.evaluate', {}, `${original} = ${exact.toTex()}`)];
+    // The rewriting is checked against the value of the expression as typed.
+    if (!nearlyEqual(exact.toNumber(), numeric, 1e-9)) return unsolved('cannotSolve', original);
+    const working =
+      sumSteps(fractionTerms(work) ?? [], exact) ??
+      productSteps(work, exact) ??
+      reduceSteps(work, exact) ??
+      // Nothing is left to evaluate once a lone logarithm is replaced by its value.
+      (toTex(work) === exact.toTex()
+        ? []
+        : [step('arith.evaluate', {}, `${toTex(work)} = ${exact.toTex()}`)]);
+    const steps = [...rewritten.steps, ...working];
     const value = exact.isInteger() ? exact.toTex() : `${exact.toTex()} ${decimalTex(exact)}`;
     if (!exact.isInteger())
       steps.push(step('arith.decimal', {}, `${exact.toTex()} ${decimalTex(exact)}`));
-    const py = pythonWriter(true);
-    const code = py.program([`print(${py.expr(expr)})`]);
+    // Logarithms are checked in floating point, everything else with exact fractions.
+    const py = pythonWriter(!rewritten.logs);
+    const code = rewritten.logs
+      ? py.program([`print(round(${py.expr(expr)}, 6))`])
+      : py.program([`print(${py.expr(expr)})`]);
+    const expected = rewritten.logs
+      ? String(Number(exact.toNumber().toFixed(6)))
+      : exact.toString();
     return {
       type: 'solved',
       solution: {
         intro: say('arith.intro', { expr: original }),
         steps,
-        check: { code, expected: exact.toString() },
+        check: { code, expected },
         answer: say('answer.value', { result: `${original} = ${value}` }),
       },
     };
@@ -150,14 +298,47 @@ export function solveArithmetic(expr: Node): Outcome {
   if (!exactValue?.isInteger()) chain.push(`\\approx ${rounded}`);
   const py = pythonWriter(false);
   const code = py.program([`print(round(${py.expr(expr)}, 6))`]);
+  const surd = squareFactorStep(expr);
+  if (surd && exactTex === surd.result) {
+    return {
+      type: 'solved',
+      solution: {
+        intro: say('arith.intro', { expr: original }),
+        steps: [surd.step],
+        check: { code, expected: String(rounded) },
+        answer: say('answer.value', { result: chain.join(' ') }),
+      },
+    };
+  }
+  const how = hasLogForm(expr) ? 'reading.changeOfBase' : 'arith.evaluate';
   return {
     type: 'solved',
     solution: {
       intro: say('arith.intro', { expr: original }),
-      steps: [step('arith.evaluate', {}, chain.join(' '))],
+      steps: [...rewritten.steps, step(how, {}, chain.join(' '))],
       check: { code, expected: String(rounded) },
       answer: say('answer.value', { result: chain.join(' ') }),
     },
+  };
+}
+
+/** √n with its largest square factor k² taken out: √72 = √(36 · 2) = 6√2. */
+function squareFactorStep(expr: Node): { step: Step; result: string } | undefined {
+  if (expr.kind !== 'call' || expr.name !== 'sqrt' || expr.arg.kind !== 'num') return undefined;
+  if (!/^\d{1,9}$/.test(expr.arg.value)) return undefined;
+  const n = Number(expr.arg.value);
+  let k = Math.floor(Math.sqrt(n));
+  while (k > 1 && n % (k * k) !== 0) k -= 1;
+  if (k <= 1 || k * k === n) return undefined;
+  const rest = n / (k * k);
+  const result = `${k} \\sqrt{${rest}}`;
+  return {
+    step: step(
+      'reading.squareFactor',
+      { square: `${k * k} = ${k}^{2}` },
+      `\\sqrt{${n}} = \\sqrt{${k * k} \\cdot ${rest}} = ${result}`,
+    ),
+    result,
   };
 }
 

@@ -10,8 +10,14 @@ import { describeGraph } from './graph.ts';
 import { solveIntegral } from './integral.ts';
 import { solveSimplify } from './simplify.ts';
 import { solveSystem } from './system.ts';
+import { withReading } from './reading.ts';
 
+/** The problem worked out, with what was read said first. */
 export function solve(problem: Problem): Outcome {
+  return withReading(solveProblem(problem), problem);
+}
+
+function solveProblem(problem: Problem): Outcome {
   switch (problem.kind) {
     case 'arithmetic':
       return solveArithmetic(problem.expr);

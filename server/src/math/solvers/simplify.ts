@@ -28,7 +28,13 @@ export function solveSimplify(expr: Node, v: string): Outcome {
       type: 'solved',
       solution: {
         intro,
-        steps: [step('simplify.collect', {}, `${original} = ${result}`)],
+        steps: [
+          step(
+            hasProductOfSums(expr) ? 'simplify.collect' : 'reading.collect',
+            {},
+            `${original} = ${result}`,
+          ),
+        ],
         verification: step('simplify.verify'),
         answer: say('answer.equals', { result: `${original} = ${result}` }),
       },
@@ -93,6 +99,26 @@ export function solveSimplify(expr: Node, v: string): Outcome {
       answer: say('answer.equals', { result: `${original} = ${result}` }),
     },
   };
+}
+
+/** Whether anything is to be expanded: a product or a power with a sum in it. */
+function hasProductOfSums(node: Node): boolean {
+  const isSum = (n: Node) => n.kind === 'bin' && (n.op === '+' || n.op === '-') && !n.form;
+  switch (node.kind) {
+    case 'bin':
+      if (
+        (node.op === '*' || node.op === '^' || node.op === '/') &&
+        (isSum(node.left) || isSum(node.right))
+      )
+        return true;
+      return hasProductOfSums(node.left) || hasProductOfSums(node.right);
+    case 'neg':
+      return isSum(node.arg) || hasProductOfSums(node.arg);
+    case 'call':
+      return hasProductOfSums(node.arg);
+    default:
+      return false;
+  }
 }
 
 /** The zeros of a cancelled linear or quadratic factor, when they are rational. */
