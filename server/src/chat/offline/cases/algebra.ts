@@ -354,7 +354,7 @@ export const traps: Trap[] = [
     question: 'Solve 7^x = 50',
     answer: 'x = \\frac{\\ln 50}{\\ln 7}',
   },
-  { pattern: 'log base', language: 'en', question: 'Solve log_3(x) = 2' },
+  { pattern: 'log base', language: 'en', question: 'Solve log_3(x) = 2', answer: 'x = 9' },
   { pattern: 'log base', language: 'en', question: 'log2(x) = 5' },
   {
     pattern: 'system of inequalities',

@@ -352,7 +352,12 @@ export const traps: Trap[] = [
     question: 'Calcule dy/dx pour x y = 6',
     answer: '-\\frac{y}{x}',
   },
-  { pattern: 'implicit derivative', language: 'en', question: 'dy/dx of y^2 = 4x' },
+  {
+    pattern: 'implicit derivative',
+    language: 'en',
+    question: 'dy/dx of y^2 = 4x',
+    answer: '\\frac{dy}{dx} = \\frac{2}{y}',
+  },
   // A determinant or a matrix is not a product of numbers.
   { pattern: 'determinant', language: 'en', question: 'det [[1,2],[3,4]]', answer: '-2' },
   {

@@ -133,7 +133,7 @@ describe('readAlgebra', () => {
     ['x > 1 and x < 4', 'systems of inequalities'],
     ['x + y > 2', 'several unknowns'],
     ['sqrt(x) + sqrt(x + 1) = 3', 'square root'],
-    ['log_5(x) = 2', '\\log_2'],
+    ['log2(x) = 5', 'combine into one logarithm'],
     ['ln(x) - log(x) = 1', 'mix natural and decimal'],
     ['Find the integer solutions of 3x - 1 < 8', 'integer'],
   ])('declines %s with a sentence of its own', (question, sentence) => {
