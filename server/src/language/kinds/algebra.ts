@@ -182,10 +182,10 @@ export const en = {
     `Use the laws of logarithms ($${v.fn} a + ${v.fn} b = ${v.fn}(ab)$, $${v.fn} a - ${v.fn} b = ${v.fn}\\frac{a}{b}$, $k ${v.fn} a = ${v.fn} a^{k}$) to write it with one logarithm:`,
   'alg.log.oneToOne': () =>
     'Two natural logarithms are equal only when the numbers are equal, so remove them:',
-  'alg.log.definition': (v) => `By definition, $\\log y = ${v.k}$ means $y = 10^{${v.k}}$:`,
+  'alg.log.definition': (v) => `By definition, $${v.fn} y = ${v.k}$ means $y = ${v.b}^{${v.k}}$:`,
   'alg.log.exponentiate': () => 'By definition, $\\ln y = k$ means $y = e^{k}$:',
   'alg.log.mixed': () =>
-    "I can't solve equations that mix natural and decimal logarithms offline yet.",
+    "I can't solve equations that mix logarithms to different bases offline yet.",
   'alg.log.base': () =>
     "I can't read logarithms with a base such as $\\log_2$ offline yet, and I would rather not read it as a decimal logarithm.",
   'alg.log.cannot': () =>
@@ -328,10 +328,11 @@ export const fr: Record<keyof typeof en, Template> = {
     `Utilisons les propriétés des logarithmes ($${v.fn} a + ${v.fn} b = ${v.fn}(ab)$, $${v.fn} a - ${v.fn} b = ${v.fn}\\frac{a}{b}$, $k ${v.fn} a = ${v.fn} a^{k}$) pour n'avoir qu'un logarithme :`,
   'alg.log.oneToOne': () =>
     'Deux logarithmes népériens sont égaux seulement si les nombres sont égaux ; supprimons-les :',
-  'alg.log.definition': (v) => `Par définition, $\\log y = ${v.k}$ signifie $y = 10^{${v.k}}$ :`,
+  'alg.log.definition': (v) =>
+    `Par définition, $${v.fn} y = ${v.k}$ signifie $y = ${v.b}^{${v.k}}$ :`,
   'alg.log.exponentiate': () => 'Par définition, $\\ln y = k$ signifie $y = e^{k}$ :',
   'alg.log.mixed': () =>
-    'Je ne sais pas encore résoudre hors ligne les équations qui mélangent logarithmes népériens et décimaux.',
+    'Je ne sais pas encore résoudre hors ligne les équations qui mélangent des logarithmes de bases différentes.',
   'alg.log.base': () =>
     'Je ne sais pas encore lire hors ligne un logarithme de base quelconque comme $\\log_2$, et je préfère ne pas le lire comme un logarithme décimal.',
   'alg.log.cannot': () =>

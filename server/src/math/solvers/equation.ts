@@ -9,6 +9,7 @@ import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
 import { symTex, tidyTex } from '../latexWriter.ts';
 import { equationTex, holdsNumerically } from './common.ts';
 import { solveLinear } from './linear.ts';
+import { hasLogOf, solveLogarithmic } from './logarithm.ts';
 import { solvePolynomial } from './polynomial.ts';
 import { solveQuadratic } from './quadratic.ts';
 
@@ -23,6 +24,12 @@ export function solveEquation(equation: Equation, v: string): Outcome {
     if (degree <= 1) return solveLinear(equation, v, left, right);
     if (degree === 2) return solveQuadratic(equation, v, left, right);
     return solvePolynomial(equation, v, left.sub(right));
+  }
+  // Logarithms are removed by their laws, with steps a teacher writes; the general method
+  // stays for what that solver declines.
+  if (others.length === 0 && (hasLogOf(equation.left, v) || hasLogOf(equation.right, v))) {
+    const outcome = solveLogarithmic(equation, v);
+    if (outcome?.type === 'solved') return outcome;
   }
   return solveGeneral(equation, v, others);
 }

@@ -38,7 +38,61 @@ const productTex = (terms: Term[], v: string) =>
 const productPoly = (terms: Term[]) =>
   terms.reduce((acc, t) => acc.mul(t.poly.pow(t.power)), Poly.constant(Rational.ONE));
 
+/** log_b(a) as the reader keeps it, ln(a) / ln(b), with b a whole number from 2: a and b. */
+function baseLog(n: Node): { arg: Node; base: bigint } | undefined {
+  if (n.kind !== 'bin' || n.form !== 'log') return undefined;
+  const { left, right } = n;
+  if (left.kind !== 'call' || left.name !== 'ln' || right.kind !== 'call') return undefined;
+  const base =
+    right.arg.kind === 'num' && /^\d+$/.test(right.arg.value) ? BigInt(right.arg.value) : 0n;
+  return base >= 2n ? { arg: left.arg, base } : undefined;
+}
+
+/** The node with every log_b(a) written as a logarithm call of a; the bases are collected. */
+function withBaseLogs(n: Node, bases: Set<bigint>): Node {
+  const based = baseLog(n);
+  if (based) {
+    bases.add(based.base);
+    return { kind: 'call', name: 'log', arg: based.arg };
+  }
+  switch (n.kind) {
+    case 'bin':
+      return { ...n, left: withBaseLogs(n.left, bases), right: withBaseLogs(n.right, bases) };
+    case 'neg':
+    case 'call':
+      return { ...n, arg: withBaseLogs(n.arg, bases) };
+    default:
+      return n;
+  }
+}
+
+/**
+ * Logarithms to one base b (log_2, log_3…) are solved as decimal ones are, with b in place of
+ * 10; an equation that mixes a base with other logarithms is declined.
+ */
 export function solveLogarithmic(equation: Equation, v: string): Outcome | undefined {
+  const bases = new Set<bigint>();
+  const rewritten = {
+    left: withBaseLogs(equation.left, bases),
+    right: withBaseLogs(equation.right, bases),
+  };
+  if (bases.size === 0) return solveInBase(equation, equation, v, 10n);
+  // Base forms hold natural logarithms; any other logarithm of the unknown is another base.
+  const logsOf = (e: Equation) =>
+    [...findAll(e.left, isLog), ...findAll(e.right, isLog)].filter((l) => hasSymbol(l, v));
+  const decimal = logsOf(equation).some((l) => l.kind === 'call' && l.name === 'log');
+  const natural = logsOf(rewritten).some((l) => l.kind === 'call' && l.name === 'ln');
+  if (bases.size > 1 || decimal || natural) return declined('alg.log.mixed');
+  return solveInBase(rewritten, equation, v, [...bases][0]);
+}
+
+/** `equation` with its logarithms in `base` (ln stays natural); `original` is checked. */
+function solveInBase(
+  equation: Equation,
+  original: Equation,
+  v: string,
+  base: bigint,
+): Outcome | undefined {
   const logs = [...findAll(equation.left, isLog), ...findAll(equation.right, isLog)];
   if (!logs.some((l) => hasSymbol(l, v))) return undefined;
   const names = new Set(logs.map((l) => (l.kind === 'call' ? l.name : '')));
@@ -69,7 +123,8 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
     (c.sign() > 0 ? top : bottom).push({ node: log.arg, poly, power });
   }
   if (top.length + bottom.length === 0) return declined('alg.log.cannot');
-  const fn = natural ? '\\ln' : '\\log';
+  const fn = natural ? '\\ln' : base === 10n ? '\\log' : `\\log_{${base}}`;
+  const b = base.toString();
   const V = symTex(v);
   const steps: Step[] = [];
 
@@ -82,28 +137,29 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
     }
     const t = K.div(new Rational(BigInt(only.power)));
     const [q, p] = cs;
-    const power = `${natural ? 'e' : '10'}^{${t.toTex()}}`;
+    const power = `${natural ? 'e' : b}^{${t.toTex()}}`;
     steps.push(
       step(
         natural ? 'alg.log.exponentiate' : 'alg.log.definition',
-        { k: t.toTex() },
+        { k: t.toTex(), fn, b },
         `${polyTex(only.poly, v)} = ${power}`,
       ),
     );
     const tex = scaledTex(Rational.ONE.div(p), power, undefined, q.neg().div(p));
     const powerNode: Node = natural
       ? { kind: 'call', name: 'exp', arg: rationalNode(t) }
-      : bin('^', num(10), rationalNode(t));
+      : bin('^', num(b), rationalNode(t));
     const node = bin('/', bin('-', powerNode, rationalNode(q)), rationalNode(p));
-    const base = natural ? Math.E : 10;
-    const value = (base ** t.toNumber() - q.toNumber()) / p.toNumber();
+    const value = ((natural ? Math.E : Number(base)) ** t.toNumber() - q.toNumber()) / p.toNumber();
     const root: Root = { tex, value, node };
     steps.push(step('alg.exp.solveLinear', {}, `${V} = ${tex}${approxTex(root)}`));
-    return finish(equation, v, steps, [root], []);
+    return finish(original, v, steps, [root], []);
   }
-  const target = (natural ? Rational.ONE : new Rational(10n).pow(Number(K.num))).mul(factor);
+  const target = (natural ? Rational.ONE : new Rational(base).pow(Number(K.num))).mul(factor);
 
-  const left = productTex(top, v);
+  // One logarithm of one expression is already combined: no law to use, no extra brackets.
+  const single = top.length === 1 && bottom.length === 0 && top[0].power === 1;
+  const left = single ? polyTex(top[0].poly, v) : productTex(top, v);
   const right =
     bottom.length === 0
       ? target.toTex()
@@ -113,11 +169,12 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
       ? `${fn}\\left(${left}\\right)`
       : `${fn}\\left(\\frac{${left}}{${productTex(bottom, v)}}\\right)`;
   const shownTarget = natural ? `${fn} ${factor.toTex()}` : K.toTex();
-  steps.push(step('alg.log.combine', { fn }, `${combined} = ${shownTarget}`));
+  const alreadyOne = single && factor.equals(Rational.ONE) && logs.length === 1;
+  if (!alreadyOne) steps.push(step('alg.log.combine', { fn }, `${combined} = ${shownTarget}`));
   steps.push(
     step(
       natural ? 'alg.log.oneToOne' : 'alg.log.definition',
-      { k: K.toTex() },
+      { k: K.toTex(), fn, b },
       `${left} = ${right}`,
     ),
   );
@@ -137,7 +194,7 @@ export function solveLogarithmic(equation: Equation, v: string): Outcome | undef
       })
     );
   });
-  return finish(equation, v, steps, kept, rejected);
+  return finish(original, v, steps, kept, rejected);
 }
 
 function valueAt(poly: Poly, v: string, root: Root): number {

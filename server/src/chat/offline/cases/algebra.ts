@@ -214,6 +214,20 @@ export const cases: SolvedCase[] = [
   {
     kind: 'logarithmic equation',
     language: 'en',
+    question: 'log2(x) = 5',
+    answer: 'x = 32',
+    misreading: 'x = 100000',
+  },
+  {
+    kind: 'logarithmic equation',
+    language: 'fr',
+    question: 'Résous log_3(2x + 1) = 2',
+    answer: 'x = 4',
+    misreading: 'x = \\frac{99}{2}',
+  },
+  {
+    kind: 'logarithmic equation',
+    language: 'en',
     question: 'Solve log(x) + log(x - 3) = 1',
     answer: 'x = 5',
     misreading: 'x = -2',
@@ -355,7 +369,7 @@ export const traps: Trap[] = [
     answer: 'x = \\frac{\\ln 50}{\\ln 7}',
   },
   { pattern: 'log base', language: 'en', question: 'Solve log_3(x) = 2', answer: 'x = 9' },
-  { pattern: 'log base', language: 'en', question: 'log2(x) = 5' },
+  { pattern: 'log base', language: 'en', question: 'log2(x) = 5', answer: 'x = 32' },
   {
     pattern: 'system of inequalities',
     language: 'en',

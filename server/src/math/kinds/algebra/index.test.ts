@@ -133,8 +133,8 @@ describe('readAlgebra', () => {
     ['x > 1 and x < 4', 'systems of inequalities'],
     ['x + y > 2', 'several unknowns'],
     ['sqrt(x) + sqrt(x + 1) = 3', 'square root'],
-    ['log2(x) = 5', 'combine into one logarithm'],
-    ['ln(x) - log(x) = 1', 'mix natural and decimal'],
+    ['log2(x) = ln(x) + 1', 'different bases'],
+    ['ln(x) - log(x) = 1', 'different bases'],
     ['Find the integer solutions of 3x - 1 < 8', 'integer'],
   ])('declines %s with a sentence of its own', (question, sentence) => {
     const outcome = read(question);
