@@ -288,9 +288,9 @@ export const en = {
     'I could not read any mathematics from the photo. Please type the problem, or take the photo again closer to it.',
   'unsolved.what': () => 'this problem',
   'none.math': () =>
-    'I am the offline tutor: I can work through arithmetic and fractions, linear and quadratic equations, systems of two linear equations, expanding, factoring and simplifying, derivatives and integrals, and draw graphs. I did not find a problem like that in your message.',
+    'I am the offline tutor: I can work through arithmetic, fractions and percentages; equations, inequalities and systems; functions, lines, trigonometry and matrices; limits, derivatives, integrals and sequences; statistics, constant-acceleration motion, molar masses, interest, depreciation and break-even points; and draw graphs. I did not find a problem like that in your message.',
   'none.topic': (v) =>
-    `This looks like a question in ${v.topic} that is not a calculation I can carry out. The offline tutor only works through mathematics: arithmetic, equations, systems, algebra, derivatives, integrals and graphs.`,
+    `This looks like a question in ${v.topic} that is not a calculation I can carry out offline. The offline tutor works through calculations: equations and algebra, calculus, statistics, constant-acceleration motion, molar masses, interest, depreciation and break-even points.`,
   'topic.statistics': () => 'statistics',
   'topic.physics': () => 'physics',
   'topic.chemistry': () => 'chemistry',

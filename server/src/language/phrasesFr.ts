@@ -281,9 +281,9 @@ export const fr: Record<PhraseKey, Template> = {
     "Je n'ai pu lire aucune expression mathématique sur la photo. Tapez le problème, ou reprenez la photo plus près de l'énoncé.",
   'unsolved.what': () => 'ce problème',
   'none.math': () =>
-    "Je suis le tuteur hors ligne : je sais traiter les calculs et les fractions, les équations du premier et du second degré, les systèmes de deux équations linéaires, les développements, factorisations et simplifications, les dérivées et les intégrales, et tracer des courbes. Je n'ai pas trouvé de problème de ce type dans votre message.",
+    "Je suis le tuteur hors ligne : je sais traiter les calculs, les fractions et les pourcentages ; les équations, inéquations et systèmes ; les fonctions, les droites, la trigonométrie et les matrices ; les limites, dérivées, intégrales et suites ; les statistiques, le mouvement à accélération constante, les masses molaires, les intérêts, l'amortissement et le seuil de rentabilité ; et tracer des courbes. Je n'ai pas trouvé de problème de ce type dans votre message.",
   'none.topic': (v) =>
-    `Cela ressemble à une question de ${v.topic} qui n'est pas un calcul que je peux mener. Le tuteur hors ligne ne traite que les mathématiques : calculs, équations, systèmes, algèbre, dérivées, intégrales et courbes.`,
+    `Cela ressemble à une question de ${v.topic} qui n'est pas un calcul que je peux mener hors ligne. Le tuteur hors ligne traite les calculs : équations et algèbre, analyse, statistiques, mouvement à accélération constante, masses molaires, intérêts, amortissement et seuil de rentabilité.`,
   'topic.statistics': () => 'statistiques',
   'topic.physics': () => 'physique',
   'topic.chemistry': () => 'chimie',
