@@ -202,6 +202,18 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     (_, before: string | undefined, after: string | undefined, radicand: string) =>
       /cub/.test(`${before ?? ''}${after ?? ''}`) ? `(${radicand})^(1/3)` : `sqrt(${radicand})`,
   );
+  // Operations in words between two numbers: "7 times 8", "12 divided by 4", "9 moins 2".
+  text = text.replace(
+    /(?<=\d)\s+(times|multiplied by|fois|multiplié par|divided by|divisé par|plus|minus|moins)\s+(?=\d)/gu,
+    (_, word: string) =>
+      /^(?:times|multiplied|fois|multiplié)/.test(word)
+        ? ' * '
+        : /^divi/.test(word)
+          ? ' / '
+          : word === 'plus'
+            ? ' + '
+            : ' - ',
+  );
   // Degrees are radians times π/180: "sin 30°" is sin(π/6).
   text = text.replace(/(?<![\d.])(\d+(?:\.\d+)?)\s*\u00b0/g, '($1*pi/180)');
   // "log base 2 of 8", "logarithme en base 2 de 8": the base as a subscript.

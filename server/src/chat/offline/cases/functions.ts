@@ -92,6 +92,14 @@ export const cases: SolvedCase[] = [
     // 1/f(9)
     misreading: '\\frac{1}{37}',
   },
+  {
+    kind: 'inverse function',
+    language: 'fr',
+    question: 'Soit g(x) = (x - 1)/3, trouve g^{-1}(x)',
+    answer: 'g^{-1}\\left(x\\right) = 3 x + 1',
+    // g^{-1}(x) read as the value of the inverse at a point
+    misreading: 'pas définie',
+  },
 ];
 
 export const traps: Trap[] = [

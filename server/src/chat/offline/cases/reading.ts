@@ -5,6 +5,21 @@ import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
   {
+    kind: 'operations in words',
+    language: 'en',
+    question: 'What is 7 times 8 minus 6?',
+    answer: '= 50',
+    misreading: '= 14',
+  },
+  {
+    kind: 'operations in words',
+    language: 'fr',
+    question: 'Combien font 45 divisé par 9 plus 3 ?',
+    answer: '= 8',
+    // 45 / (9 + 3)
+    misreading: '\\frac{15}{4}',
+  },
+  {
     kind: 'mixed numbers',
     language: 'en',
     question: '2 3/5 + 1 1/2',

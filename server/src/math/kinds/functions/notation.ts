@@ -76,8 +76,9 @@ function queryIn(rest: string, names: Set<string>): { query: Query; left: string
     const arg = call ? argument(call[1]) : undefined;
     if (call && !arg) return undefined;
     const used = inverse[0].length + (call ? call[0].length : 0);
+    // f^{-1}(x) asks for the inverse's formula, f^{-1}(5) for one of its values.
     return {
-      query: { kind: 'inverse', name: inverse[1], arg },
+      query: { kind: 'inverse', name: inverse[1], arg: arg?.kind === 'sym' ? undefined : arg },
       left: rest.slice(0, inverse.index) + rest.slice(inverse.index + used),
     };
   }
