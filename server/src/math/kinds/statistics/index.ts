@@ -1,4 +1,90 @@
-// Questions about statistics.
+// Questions about statistics: measures of a list of data, z-scores and binomial probabilities,
+// and a sentence of its own for what the offline tutor cannot do yet (regression, tests…).
+import type { PhraseKey } from '../../../language/phrases.ts';
+import { declined, type Outcome } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
+import { binomial, BINOMIAL } from './binomial.ts';
+import { MAX_VALUES, readData, dataText } from './data.ts';
+import { describe, type Measure, type Spread } from './describe.ts';
+import { Z_SCORE, zScore } from './zScore.ts';
 
-export const readStatistics: KindReader = () => undefined;
+const LIMITS: [RegExp, PhraseKey][] = [
+  [
+    /regression|least squares|line of best fit|régression|moindres carrés|ajustement affine/,
+    'stat.limit.regression',
+  ],
+  [/correlation|corrélation/, 'stat.limit.correlation'],
+  [
+    /hypothes[ie]s|t-test|p-value|chi-squared?|khi|significan|test d'hypoth|test statistique/,
+    'stat.limit.test',
+  ],
+  [/confidence interval|intervalle de confiance|intervalle de fluctuation/, 'stat.limit.interval'],
+  [
+    /quartile|percentile|centile|décile|box plot|boxplot|boîte à moustaches/,
+    'stat.limit.quartiles',
+  ],
+];
+
+const NORMAL = /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*\d/;
+
+const MEASURES: [Measure, RegExp][] = [
+  ['mean', /\b(?:mean|average)\b|moyenne/],
+  ['median', /\bmedian|médiane/],
+  ['mode', /\bmodes?\b/],
+  ['range', /\brange\b|étendue/],
+  ['variance', /variance/],
+  ['sd', /standard deviation|std\.? ?dev|écart[- ]types?|\bsd\b/],
+];
+
+/** Words that make "mean" or "range" something else: a speed, a theorem, a function's range. */
+const OTHER_MEANING =
+  /speed|velocity|rate|mean value|vitesse|taux|valeurs? moyennes?|function|fonction|domain|domaine|\b[fgh]\s*\(|\^|triangle|trapez|trapèze|segment/;
+
+function spreadOf(text: string): Spread {
+  const sample = /\bsample|échantillon|corrigée?|\bn\s*-\s*1\b/.test(text);
+  const population = /population/.test(text);
+  return sample && !population ? 'sample' : population && !sample ? 'population' : 'both';
+}
+
+/** More than this many values are not listed back in the reading. */
+const READ_BACK = 20;
+
+export const readStatistics: KindReader = (asked) => {
+  const text = dataText(asked.plain, asked.language);
+  const statistics = asked.topic === 'statistics';
+  for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
+  if (Z_SCORE.test(text)) return zScore(text);
+  if (NORMAL.test(text)) return declined('stat.limit.normal');
+  if (BINOMIAL.test(text) && /probabilit|\bp\s*\(/.test(text)) return binomial(text);
+  return measuresOf(text, asked.language, statistics);
+};
+
+function measuresOf(
+  text: string,
+  language: 'en' | 'fr',
+  statistics: boolean,
+): Outcome | undefined {
+  const measures = MEASURES.filter(([, pattern]) => pattern.test(text)).map(([m]) => m);
+  if (measures.length === 0) return undefined;
+  const unmistakable = statistics || measures.some((m) => m === 'variance' || m === 'sd');
+  if (!unmistakable && OTHER_MEANING.test(text)) return undefined;
+  const data = readData(text, language);
+  if (!data || data.values.length < 2) {
+    return unmistakable ? declined('stat.decline.noData') : undefined;
+  }
+  if (data.values.length > MAX_VALUES) return declined('stat.decline.tooMany');
+  // A number outside the list (a frequency, a rounding, a second list) changes the question.
+  if (data.others.length > 0) return declined('stat.decline.unused');
+  const spread = spreadOf(text);
+  const spreadAsked = measures.includes('variance') || measures.includes('sd');
+  const values = data.values;
+  return describe(values, measures, spread, {
+    what: measures.map((m) => `@stat.name.${m}`).join('|'),
+    data:
+      values.length <= READ_BACK
+        ? `#${values.map((v) => (v.isInteger() ? v.toString() : v.toDecimal(10))).join('|')}`
+        : String(values.length),
+    many: values.length <= READ_BACK ? '' : '1',
+    spread: spreadAsked ? `@stat.spread.${spread}` : '',
+  });
+}
