@@ -5,7 +5,7 @@ import { declined, say, step, type Outcome } from '../../outcome.ts';
 import { approxText, exactTex, isShortDecimal, numbersIn, pyValue } from '../percentages/numbers.ts';
 
 export const BINOMIAL =
-  /binomi|\bb(?:in)?\s*\(\s*\d|\b(?:trials|épreuves|répétitions|tirages|lancers|tosses|flips)\b/;
+  /binomi|\bb(?:in)?\s*\(\s*\d|\b(?:trials|épreuves|répétitions|tirages|lancers|tosses|flips)\b|\d\s*(?:times|fois)\b/;
 
 /** Trials we sum over: the exact values stay a few hundred digits long. */
 const MAX_TRIALS = 200;
@@ -22,6 +22,10 @@ const SUCCESS = [
   new RegExp(String.raw`\bp\s*=\s*${PROBABILITY}`),
   new RegExp(
     String.raw`probabilit(?:y|é)\s*(?:of success|of a success|de succès|de réussite|de gagner|of winning)?\s*(?:is|of|=|:|est|de|égale à|vaut)?\s*${PROBABILITY}`,
+  ),
+  // "the probability of a six is 1/6": a few words between, then the value.
+  new RegExp(
+    String.raw`probabilit(?:y|é)[^\d]{0,30}?(?:\bis|=|:|\best|vaut|égale à)\s*${PROBABILITY}`,
   ),
 ];
 
@@ -57,6 +61,12 @@ function probabilityTex(r: Rational): string {
   if (isShortDecimal(r)) return exactTex(r) === approx ? approx : `${exactTex(r)} \\approx ${approx}`;
   if (r.den.toString().length <= 15) return `${r.toTex()} \\approx ${approx}`;
   return `\\approx ${approx}`;
+}
+
+/** The exact value where it is short enough to read, else its approximation. */
+function exactOrApprox(r: Rational): string {
+  if (isShortDecimal(r)) return exactTex(r);
+  return r.den.toString().length <= 15 ? r.toTex() : `\\approx ${approxText(r)}`;
 }
 
 export function binomial(text: string): Outcome | undefined {
@@ -153,7 +163,7 @@ export function binomial(text: string): Outcome | undefined {
       verification: step(
         'stat.binomial.check',
         {},
-        `${probabilityTex(direct)} + ${probabilityTex(complement)} = 1`,
+        `${exactOrApprox(direct)} + ${exactOrApprox(complement)} = 1`,
       ),
       check: {
         code: [
