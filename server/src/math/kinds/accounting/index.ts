@@ -1,4 +1,33 @@
-// Questions about accounting.
+// Questions about accounting: simple and compound interest, straight-line depreciation and the
+// break-even point, and a sentence of its own for what the offline tutor cannot do yet.
+import type { PhraseKey } from '../../../language/phrases.ts';
+import { declined } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
+import { currencyIn, normalise, numbersIn } from '../percentages/numbers.ts';
+import { BREAK_EVEN, breakEven } from './breakEven.ts';
+import { DEPRECIATION, depreciation } from './depreciation.ts';
+import { INTEREST, interest } from './interest.ts';
 
-export const readAccounting: KindReader = () => undefined;
+const LIMITS: [RegExp, PhraseKey][] = [
+  [
+    /payments?\b|repay|mortgage|annuit|instal?lments?|mensualités?|versements?|remboursement|amortization schedule|tableau d'amortissement/,
+    'acc.limit.annuity',
+  ],
+  [/net present value|\bnpv\b|internal rate|\birr\b|valeur actuelle nette|\bvan\b|\btri\b/, 'acc.limit.npv'],
+  [/how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler/, 'acc.limit.unknown'],
+];
+
+export const readAccounting: KindReader = (asked) => {
+  const text = normalise(asked.plain, asked.language);
+  const kind = BREAK_EVEN.test(text) ? 'breakEven' : DEPRECIATION.test(text) ? 'depreciation' : INTEREST.test(text) ? 'interest' : undefined;
+  if (!kind) return undefined;
+  for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
+  const numbers = numbersIn(text);
+  if (!numbers) return declined('acc.decline.tooLarge');
+  const currency = currencyIn(asked);
+  if (kind === 'breakEven') return breakEven(text, numbers, currency);
+  if (kind === 'depreciation') return depreciation(text, numbers, currency);
+  // "Interest" without any number is a question about the idea, not a calculation.
+  if (numbers.length === 0) return undefined;
+  return interest(text, numbers, currency);
+};

@@ -5,9 +5,9 @@
 import type { Language } from '../../../language/detect.ts';
 import { Rational } from '../../rational.ts';
 import { declined, step, type Outcome } from '../../outcome.ts';
-import type { Asked, KindReader } from '../asked.ts';
+import type { KindReader } from '../asked.ts';
 import {
-  currencyOf,
+  currencyIn,
   exactTex,
   labelNumbers,
   moneyTex,
@@ -15,7 +15,6 @@ import {
   numbersIn,
   pyValue,
   valueTex,
-  type Currency,
   type Found,
 } from './numbers.ts';
 import { solved } from './solved.ts';
@@ -42,13 +41,6 @@ const WORD_PROBLEM = new RegExp(
 );
 
 const pctTex = (p: Rational) => `${exactTex(p)}\\%`;
-
-function currencyIn(asked: Asked): Currency | undefined {
-  const text = asked.text.toLowerCase();
-  const dollars = /\$\s?\d|\d\s?\$|\\\$|dollar/.test(text);
-  const euros = /€|euro/.test(text);
-  return dollars && !euros ? '$' : euros && !dollars ? '€' : currencyOf(asked.plain);
-}
 
 interface Problem {
   text: string;

@@ -3,6 +3,7 @@
 // find their numbers here, then say which number plays which part by the words next to it.
 import type { Language } from '../../../language/detect.ts';
 import { Rational } from '../../rational.ts';
+import type { Asked } from '../asked.ts';
 
 export interface Found {
   value: Rational;
@@ -28,12 +29,12 @@ export function normalise(text: string, language: Language, thousands = true): s
     .replace(/\s*(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
   if (language === 'fr') {
     if (thousands)
-      t = t.replace(/(?<![\d,])(\d{1,3})((?: \d{3})+)(?![\d,])/g, (_, a: string, b: string) =>
+      t = t.replace(/(?<![\d,])(\d{1,3})((?: \d{3})+)(?!\d|,\d)/g, (_, a: string, b: string) =>
       a + b.replace(/ /g, ''),
     );
     t = t.replace(/(\d),(\d)/g, '$1.$2');
   } else if (thousands) {
-    t = t.replace(/(?<![\d.,])(\d{1,3})((?:,\d{3})+)(?![\d,])/g, (_, a: string, b: string) =>
+    t = t.replace(/(?<![\d.,])(\d{1,3})((?:,\d{3})+)(?!\d|,\d)/g, (_, a: string, b: string) =>
       a + b.replace(/,/g, ''),
     );
   }
@@ -53,8 +54,10 @@ export function numbersIn(text: string): Found[] | undefined {
 
 export type Currency = '$' | '€';
 
-export function currencyOf(text: string): Currency | undefined {
-  const dollars = /\$|dollar/.test(text);
+/** The currency the question counts in: "$80", "80 €", "dollars", "euros"; none for both. */
+export function currencyIn(asked: Asked): Currency | undefined {
+  const text = asked.text.toLowerCase();
+  const dollars = /\$\s?\d|\d\s?\$|\\\$|dollar/.test(text);
   const euros = /€|euro/.test(text);
   return dollars && !euros ? '$' : euros && !dollars ? '€' : undefined;
 }

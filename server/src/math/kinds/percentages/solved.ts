@@ -10,8 +10,8 @@ export interface Worked {
   verification: Step;
   /** Python lines computing the result from the question's numbers (Fraction is imported). */
   python: string[];
-  /** What the Python prints: each result, exactly, one a line. */
-  results: Rational[];
+  /** What the Python prints, one a line: each result exactly, or as text for a float. */
+  results: (Rational | string)[];
   answer: [PhraseKey, Vars];
 }
 
@@ -25,7 +25,7 @@ export function solved(w: Worked): Outcome {
       verification: w.verification,
       check: {
         code: ['from fractions import Fraction', ...w.python].join('\n'),
-        expected: w.results.map((r) => r.toString()).join('\n'),
+        expected: w.results.map((r) => (typeof r === 'string' ? r : r.toString())).join('\n'),
       },
       answer: say(...w.answer),
     },
