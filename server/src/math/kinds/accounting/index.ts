@@ -13,7 +13,7 @@ const LIMITS: [RegExp, PhraseKey][] = [
     /payments?\b|repay|mortgage|annuit|instal?lments?|mensualités?|versements?|remboursement|amortization schedule|tableau d'amortissement/,
     'acc.limit.annuity',
   ],
-  [/net present value|\bnpv\b|internal rate|\birr\b|valeur actuelle nette|\bvan\b|\btri\b/, 'acc.limit.npv'],
+  [/net present value|\bnpv\b|internal rate|\birr\b|valeur actuelle nette|taux de rendement interne/, 'acc.limit.npv'],
   [/how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler/, 'acc.limit.unknown'],
 ];
 

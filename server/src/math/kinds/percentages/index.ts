@@ -52,7 +52,9 @@ interface Problem {
 
 export const readPercentages: KindReader = (asked) => {
   const text = normalise(asked.plain, asked.language);
-  if (!text.includes('%') && !/percentage|pourcentage/.test(text)) return undefined;
+  if (!text.includes('%') && !/percentage|pourcentage|taux d'évolution|taux de variation/.test(text)) {
+    return undefined;
+  }
   const numbers = numbersIn(text);
   if (!numbers) return undefined;
   const currency = currencyIn(asked);
@@ -266,7 +268,10 @@ function changed(problem: Problem, numbers: Found[]): Outcome | undefined {
   const { percents, amounts, text, money } = problem;
   if (percents.length !== 1 || amounts.length !== 1) return undefined;
   const discount = DISCOUNT.test(text);
-  const direction = discount && !RAISE.test(text) ? -1 : directions(text, numbers)[numbers.indexOf(percents[0])];
+  const near = directions(text, numbers)[numbers.indexOf(percents[0])];
+  // With one percentage, a word anywhere in the question may say which way it goes.
+  const anywhere = RAISE.test(text) === LOWER.test(text) ? 0 : RAISE.test(text) ? 1 : -1;
+  const direction = discount && !RAISE.test(text) ? -1 : near || anywhere;
   if (direction === 0) return undefined;
   const [p, amount] = [percents[0].value.abs(), amounts[0].value];
   const factor = factorOf(p, direction);

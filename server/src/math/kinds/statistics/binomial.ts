@@ -5,7 +5,7 @@ import { declined, say, step, type Outcome } from '../../outcome.ts';
 import { approxText, exactTex, isShortDecimal, numbersIn, pyValue } from '../percentages/numbers.ts';
 
 export const BINOMIAL =
-  /binomi|\bb(?:in)?\s*\(\s*\d|\b(?:trials|épreuves|répétitions|tirages|lancers|tosses|flips)\b|\d\s*(?:times|fois)\b/;
+  /binomi|\bb(?:in)?\s*\(\s*\d|(?:trials|épreuves|répétitions|tirages|lancers|tosses|flips)|\d\s*(?:times|fois)\b/;
 
 /** Trials we sum over: the exact values stay a few hundred digits long. */
 const MAX_TRIALS = 200;
