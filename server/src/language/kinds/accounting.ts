@@ -21,8 +21,7 @@ export const en = {
     'The question names no compounding period, so I take the usual one: compounded once a year.',
   'acc.compound.formula': (v) =>
     `Use the compound interest formula, with $m = ${v.m}$ compounding periods a year:`,
-  'acc.compound.continuous': () =>
-    'Compounded continuously, the formula is $A = Pe^{rt}$:',
+  'acc.compound.continuous': () => 'Compounded continuously, the formula is $A = Pe^{rt}$:',
   'acc.compound.round': () => 'Evaluate it and round to the cent:',
   'acc.compound.interest': () => 'The interest earned is the final amount less the principal:',
   'acc.compound.check': (v) =>
@@ -68,9 +67,8 @@ export const en = {
   'acc.breakEven.check': (v) =>
     `Check the profit at $${v.units}$ units, contribution less fixed costs (not below zero):`,
   'acc.breakEven.answer': (v) => `$${v.units}$ units (sales of $${v.revenue}$)`,
-  'acc.breakEven.never':
-    () =>
-      'the price is not above the variable cost, so each unit sold loses money: there is no break-even point.',
+  'acc.breakEven.never': () =>
+    'the price is not above the variable cost, so each unit sold loses money: there is no break-even point.',
 
   'acc.decline.whichInterest': () =>
     'I couldn’t tell whether this is simple or compound interest; please say which (and, for compound interest, how often it is compounded).',
@@ -89,11 +87,12 @@ export const en = {
   'acc.decline.tooLarge': () => 'these amounts are too large for me to work with offline.',
   'acc.limit.annuity': () =>
     "I can't work out regular payments (annuities, loan repayments) offline yet.",
-  'acc.limit.npv': () => "I can't compute net present values or internal rates of return offline yet.",
+  'acc.limit.npv': () =>
+    "I can't compute net present values or internal rates of return offline yet.",
   'acc.limit.unknown': () =>
     "I can't solve for the rate or the time of an investment offline yet; I can work out the interest and the final amount.",
   'acc.limit.otherDepreciation': () =>
-    "I can only work out straight-line depreciation offline yet, not the declining-balance or other methods.",
+    'I can only work out straight-line depreciation offline yet, not the declining-balance or other methods.',
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -180,8 +179,7 @@ export const fr: Record<keyof typeof en, Template> = {
     'je n’ai pas trouvé les coûts fixes, le prix de vente unitaire et le coût variable unitaire dans cette question ; donnez chacun avec son nom.',
   'acc.decline.check': () =>
     'je n’ai pas pu confirmer ce résultat par une seconde méthode, je préfère donc ne pas l’affirmer.',
-  'acc.decline.tooLarge': () =>
-    'ces montants sont trop grands pour que je les traite hors ligne.',
+  'acc.decline.tooLarge': () => 'ces montants sont trop grands pour que je les traite hors ligne.',
   'acc.limit.annuity': () =>
     'je ne sais pas encore calculer des versements réguliers (annuités, remboursements d’emprunt) hors ligne.',
   'acc.limit.npv': () =>

@@ -4,8 +4,7 @@ import type { Template } from '../phrases.ts';
 export const en = {
   'pct.of.read': (v) => `$${v.p}$ of $${v.whole}$`,
   'pct.of.intro': () => "Let's take the percentage of the number.",
-  'pct.of.step': (v) =>
-    `"$${v.p}$ of" means multiply by $${v.p} = ${v.fraction}$:`,
+  'pct.of.step': (v) => `"$${v.p}$ of" means multiply by $${v.p} = ${v.fraction}$:`,
   'pct.of.check': () => 'Check the other way round: 1% of the number, times the percentage:',
   'pct.of.answer': (v) => `$${v.p} \\times ${v.whole} = ${v.result}$`,
 
@@ -46,14 +45,16 @@ export const en = {
   'pct.check.factor': (v) =>
     `Check another way: the new amount is $${v.p}$ of the starting one, so multiply by that factor:`,
 
-  'pct.original.readUp': (v) => `the original amount, before a $${v.p}$ increase gave $${v.amount}$`,
+  'pct.original.readUp': (v) =>
+    `the original amount, before a $${v.p}$ increase gave $${v.amount}$`,
   'pct.original.readDown': (v) =>
     `the original amount, before a $${v.p}$ decrease gave $${v.amount}$`,
   'pct.original.intro': () =>
     "The percentage is of the original amount, not of the one we know. Let's call the original $O$.",
   'pct.original.factor': (v) =>
     `After the change of $${v.p}$, the original amount is multiplied by one factor:`,
-  'pct.original.divide': (v) => `Divide both sides by $${v.by}$ (not by the percentage of the new amount):`,
+  'pct.original.divide': (v) =>
+    `Divide both sides by $${v.by}$ (not by the percentage of the new amount):`,
   'pct.original.check': (v) => `Check by applying the change of $${v.p}$ to the result:`,
   'pct.original.answer': (v) => `$${v.original}$`,
 
@@ -63,20 +64,23 @@ export const en = {
     "Successive percentages do not add up: each one is taken of the amount left by the one before. Let's multiply the factors.",
   'pct.successive.factors': () => 'Each change multiplies the amount by its own factor:',
   'pct.successive.multiply': () => 'Multiply the factors to get the overall factor:',
-  'pct.successive.up': (v) => `The overall factor is above 1: an overall increase of $${v.change}$.`,
-  'pct.successive.down': (v) => `The overall factor is below 1: an overall decrease of $${v.change}$.`,
+  'pct.successive.up': (v) =>
+    `The overall factor is above 1: an overall increase of $${v.change}$.`,
+  'pct.successive.down': (v) =>
+    `The overall factor is below 1: an overall decrease of $${v.change}$.`,
   'pct.successive.none': () => 'The overall factor is exactly 1: no overall change.',
   'pct.successive.base': () => 'Apply the overall factor to the starting amount:',
   'pct.successive.check': () => 'Check by following 100 through each change in turn:',
-  'pct.answer.up': (v) => `an overall increase of $${v.change}$${v.value ? `, giving $${v.value}$` : ''}`,
+  'pct.answer.up': (v) =>
+    `an overall increase of $${v.change}$${v.value ? `, giving $${v.value}$` : ''}`,
   'pct.answer.down': (v) =>
     `an overall decrease of $${v.change}$${v.value ? `, giving $${v.value}$` : ''}`,
   'pct.answer.noChange': (v) => `no overall change${v.value ? `, $${v.value}$` : ''}`,
 
   'pct.decline.unclear': () =>
-    "I couldn't tell which number of this percentage problem is the whole, the part or the rate; could you write it again, for example as \"what is 15% of 80\" or \"a jacket at 80 dollars is 25% off\"?",
+    'I couldn\'t tell which number of this percentage problem is the whole, the part or the rate; could you write it again, for example as "what is 15% of 80" or "a jacket at 80 dollars is 25% off"?',
   'pct.decline.direction': () =>
-    "I couldn't tell which of these percentages are increases and which are decreases; please say it for each one, for example \"up 10%, then down 10%\".",
+    'I couldn\'t tell which of these percentages are increases and which are decreases; please say it for each one, for example "up 10%, then down 10%".',
   'pct.decline.check': () =>
     "I couldn't confirm this result by a second method, so I won't state it.",
 } satisfies Record<string, Template>;
@@ -85,10 +89,12 @@ export const fr: Record<keyof typeof en, Template> = {
   'pct.of.read': (v) => `$${v.p}$ de $${v.whole}$`,
   'pct.of.intro': () => 'Prenons le pourcentage du nombre.',
   'pct.of.step': (v) => `« $${v.p}$ de » signifie multiplier par $${v.p} = ${v.fraction}$ :`,
-  'pct.of.check': () => 'Vérifions dans l’autre sens : 1 % du nombre, multiplié par le pourcentage :',
+  'pct.of.check': () =>
+    'Vérifions dans l’autre sens : 1 % du nombre, multiplié par le pourcentage :',
   'pct.of.answer': (v) => `$${v.p} \\times ${v.whole} = ${v.result}$`,
 
-  'pct.whatPercent.read': (v) => `le pourcentage que représente $${v.part}$ par rapport à $${v.whole}$`,
+  'pct.whatPercent.read': (v) =>
+    `le pourcentage que représente $${v.part}$ par rapport à $${v.whole}$`,
   'pct.whatPercent.intro': () => 'Comparons la partie au tout.',
   'pct.whatPercent.divide': () => 'Divisons la partie par le tout, puis multiplions par 100 % :',
   'pct.whatPercent.answer': (v) => `$${v.share}$`,
@@ -143,12 +149,14 @@ export const fr: Record<keyof typeof en, Template> = {
   'pct.successive.intro': () =>
     'Des pourcentages successifs ne s’additionnent pas : chacun porte sur la valeur laissée par le précédent. Multiplions les coefficients.',
   'pct.successive.factors': () => 'Chaque évolution multiplie la valeur par son coefficient :',
-  'pct.successive.multiply': () => 'Multiplions les coefficients pour obtenir le coefficient global :',
+  'pct.successive.multiply': () =>
+    'Multiplions les coefficients pour obtenir le coefficient global :',
   'pct.successive.up': (v) =>
     `Le coefficient global dépasse 1 : une hausse globale de $${v.change}$.`,
   'pct.successive.down': (v) =>
     `Le coefficient global est inférieur à 1 : une baisse globale de $${v.change}$.`,
-  'pct.successive.none': () => 'Le coefficient global vaut exactement 1 : aucune évolution globale.',
+  'pct.successive.none': () =>
+    'Le coefficient global vaut exactement 1 : aucune évolution globale.',
   'pct.successive.base': () => 'Appliquons le coefficient global à la valeur de départ :',
   'pct.successive.check': () => 'Vérifions en suivant 100 à travers chaque évolution :',
   'pct.answer.up': (v) =>

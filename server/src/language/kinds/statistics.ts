@@ -42,7 +42,8 @@ export const en = {
   'stat.median.even': (v) =>
     `With $n = ${v.n}$ values, an even number, the median is the mean of the two middle values, the ${ordinal(v.k)} and the ${ordinal(v.next)}:`,
   'stat.mode.count': () => 'Count how many times each value appears (its frequency $n_i$):',
-  'stat.mode.one': (v) => `The value ${v.modes} appears most often ($${v.count}$ times): it is the mode.`,
+  'stat.mode.one': (v) =>
+    `The value ${v.modes} appears most often ($${v.count}$ times): it is the mode.`,
   'stat.mode.many': (v) =>
     `The values ${v.modes} each appear $${v.count}$ times, more than any other: the data have several modes.`,
   'stat.mode.none': (v) =>
@@ -100,17 +101,18 @@ export const en = {
   'stat.binomial.answer': (v) => `$${v.event} = ${v.value}$`,
 
   'stat.decline.oneValue': () =>
-    "a sample of one value has no sample variance (it divides by n − 1 = 0); please give more values.",
+    'a sample of one value has no sample variance (it divides by n − 1 = 0); please give more values.',
   'stat.decline.check': () =>
     "I couldn't confirm this result by a second method, so I won't state it.",
   'stat.decline.zVariance': () =>
-    "I read a variance in this question, and a z-score needs the standard deviation: please give the standard deviation (the square root of the variance).",
+    'I read a variance in this question, and a z-score needs the standard deviation: please give the standard deviation (the square root of the variance).',
   'stat.decline.zParts': () =>
     "I couldn't tell the value, the mean and the standard deviation apart in this question; please write them as x = …, mean = …, standard deviation = ….",
   'stat.decline.binomialParts': () =>
-    "I couldn't read the number of trials n, the probability of success p and the event (such as P(X = 3) or \"at least 2\") from this question; please write them out.",
-  'stat.decline.noData': () => "I couldn't find the list of data in this question; please list the values.",
-  'stat.decline.tooMany': () => "this list is too long for me to work through offline.",
+    'I couldn\'t read the number of trials n, the probability of success p and the event (such as P(X = 3) or "at least 2") from this question; please write them out.',
+  'stat.decline.noData': () =>
+    "I couldn't find the list of data in this question; please list the values.",
+  'stat.decline.tooMany': () => 'this list is too long for me to work through offline.',
   'stat.decline.unused': () =>
     "I couldn't tell which numbers of this question are the data (some numbers are outside the list); please give the list alone, or each value with its frequency written out.",
   'stat.limit.regression': () => "I can't compute regression lines offline yet.",
@@ -184,8 +186,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'stat.z.above': (v) => `Donc $${v.x}$ se trouve $${v.z}$ écarts-types au-dessus de la moyenne.`,
   'stat.z.below': (v) => `Donc $${v.x}$ se trouve $${v.z}$ écarts-types au-dessous de la moyenne.`,
   'stat.z.at': (v) => `Donc $${v.x}$ est exactement la moyenne.`,
-  'stat.z.check': () =>
-    'Vérifions en revenant de la cote z à la valeur, $x = \\mu + z\\sigma$ :',
+  'stat.z.check': () => 'Vérifions en revenant de la cote z à la valeur, $x = \\mu + z\\sigma$ :',
   'stat.z.answer': (v) => `$z = ${v.z}$`,
 
   'stat.binomial.read': (v) =>

@@ -2,7 +2,15 @@
 // variable cost), rounded up to whole units and said so.
 import { Rational } from '../../rational.ts';
 import { declined, step, type Outcome, type Step } from '../../outcome.ts';
-import { amountTex, exactTex, labelNumbers, pyValue, valueTex, type Currency, type Found } from '../percentages/numbers.ts';
+import {
+  amountTex,
+  exactTex,
+  labelNumbers,
+  pyValue,
+  valueTex,
+  type Currency,
+  type Found,
+} from '../percentages/numbers.ts';
 import { solved } from '../percentages/solved.ts';
 
 export const BREAK_EVEN = /break[- ]?even|seuil de rentabilité|point mort/;
@@ -31,14 +39,22 @@ export function breakEven(text: string, numbers: Found[], currency: Currency | u
   const Q = new Rational(units);
   const profit = (q: Rational) => q.mul(margin).sub(F);
   // The first whole number of units that makes no loss: one unit fewer still makes one.
-  if (profit(Q).sign() < 0 || profit(Q.sub(Rational.ONE)).sign() >= 0) return declined('acc.decline.check');
+  if (profit(Q).sign() < 0 || profit(Q.sub(Rational.ONE)).sign() >= 0)
+    return declined('acc.decline.check');
   const quotient = `\\frac{${exactTex(F)}}{${exactTex(margin)}}`;
   const value = valueTex(exact);
   const steps: Step[] = [
     step('acc.breakEven.margin', {}, `p - v = ${exactTex(p)} - ${exactTex(v)} = ${money(margin)}`),
-    step('acc.breakEven.divide', {}, `Q = \\frac{F}{p - v} = ${quotient}${value.startsWith(quotient) ? value.slice(quotient.length) : ` = ${value}`}`),
+    step(
+      'acc.breakEven.divide',
+      {},
+      `Q = \\frac{F}{p - v} = ${quotient}${value.startsWith(quotient) ? value.slice(quotient.length) : ` = ${value}`}`,
+    ),
   ];
-  if (!exact.isInteger()) steps.push(step('acc.breakEven.roundUp', { units: units.toString(), below: (units - 1n).toString() }));
+  if (!exact.isInteger())
+    steps.push(
+      step('acc.breakEven.roundUp', { units: units.toString(), below: (units - 1n).toString() }),
+    );
   return solved({
     reading: ['acc.breakEven.read', { F: money(F), p: money(p), v: money(v) }],
     intro: ['acc.breakEven.intro'],
@@ -48,7 +64,11 @@ export function breakEven(text: string, numbers: Found[], currency: Currency | u
       { units: units.toString() },
       `${units} \\times ${exactTex(margin)} - ${exactTex(F)} = ${exactTex(profit(Q))}`,
     ),
-    python: ['import math', `F, p, v = ${pyValue(F)}, ${pyValue(p)}, ${pyValue(v)}`, 'print(math.ceil(Fraction(F) / (p - v)))'],
+    python: [
+      'import math',
+      `F, p, v = ${pyValue(F)}, ${pyValue(p)}, ${pyValue(v)}`,
+      'print(math.ceil(Fraction(F) / (p - v)))',
+    ],
     results: [Q],
     answer: ['acc.breakEven.answer', { units: units.toString(), revenue: money(Q.mul(p)) }],
   });

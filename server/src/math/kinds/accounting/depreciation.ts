@@ -2,7 +2,14 @@
 // and the book value after n years, cost less n charges.
 import { Rational } from '../../rational.ts';
 import { declined, step, type Outcome, type Step } from '../../outcome.ts';
-import { amountTex, exactTex, labelNumbers, pyValue, type Currency, type Found } from '../percentages/numbers.ts';
+import {
+  amountTex,
+  exactTex,
+  labelNumbers,
+  pyValue,
+  type Currency,
+  type Found,
+} from '../percentages/numbers.ts';
 import { solved } from '../percentages/solved.ts';
 
 export const DEPRECIATION = /depreciat|amortissement|amortir|amorti(?:e|s|es)?\b|dépréciation/;
@@ -11,9 +18,14 @@ const OTHER_METHOD =
   /reducing balance|declining balance|double declining|diminishing|sum of (?:the )?years|units of production|dégressif|dégressive/;
 
 const YEARS = /^\s*-?\s*(?:years?|yrs?|ans?\b|années?)/;
-const NO_SALVAGE = /no (?:salvage|residual|scrap)|zero (?:salvage|residual)|sans valeur résiduelle|valeur résiduelle nulle/;
+const NO_SALVAGE =
+  /no (?:salvage|residual|scrap)|zero (?:salvage|residual)|sans valeur résiduelle|valeur résiduelle nulle/;
 
-export function depreciation(text: string, numbers: Found[], currency: Currency | undefined): Outcome {
+export function depreciation(
+  text: string,
+  numbers: Found[],
+  currency: Currency | undefined,
+): Outcome {
   if (OTHER_METHOD.test(text) || numbers.some((n) => n.percent)) {
     return declined('acc.limit.otherDepreciation');
   }
@@ -25,7 +37,10 @@ export function depreciation(text: string, numbers: Found[], currency: Currency 
   ]);
   const amountLabels = labelNumbers(text, numbers, [
     { name: 'salvage', pattern: /salvage|residual|scrap|resale|résiduelle|revente|récupération/ },
-    { name: 'cost', pattern: /cost|bought|purchased|price|paid|coût|acheté|achat|acquis|prix|valeur d'origine/ },
+    {
+      name: 'cost',
+      pattern: /cost|bought|purchased|price|paid|coût|acheté|achat|acquis|prix|valeur d'origine/,
+    },
   ]);
   const label = (n: Found, labels: (string | undefined)[]) => labels[numbers.indexOf(n)];
   const afters = times.filter((n) => label(n, timeLabels) === 'after');
@@ -39,7 +54,13 @@ export function depreciation(text: string, numbers: Found[], currency: Currency 
   const S = salvages[0]?.value ?? Rational.ZERO;
   const L = lives[0].value;
   const k = afters[0]?.value;
-  if (L.sign() <= 0 || !L.isInteger() || S.compare(C) > 0 || S.sign() < 0 || (k && (k.compare(L) > 0 || k.sign() < 0))) {
+  if (
+    L.sign() <= 0 ||
+    !L.isInteger() ||
+    S.compare(C) > 0 ||
+    S.sign() < 0 ||
+    (k && (k.compare(L) > 0 || k.sign() < 0))
+  ) {
     return declined('acc.decline.depreciationParts');
   }
   const money = (x: Rational) => amountTex(x, currency);
@@ -47,13 +68,32 @@ export function depreciation(text: string, numbers: Found[], currency: Currency 
   // At the end of its useful life the asset is worth its salvage value.
   if (!C.sub(D.mul(L)).equals(S)) return declined('acc.decline.check');
   const steps: Step[] = [];
-  if (!salvages.length) steps.push(step(NO_SALVAGE.test(text) ? 'acc.depreciation.noSalvage' : 'acc.depreciation.assumeNoSalvage'));
-  steps.push(step('acc.depreciation.charge', {}, `D = \\frac{C - S}{L} = \\frac{${exactTex(C)} - ${exactTex(S)}}{${exactTex(L)}} = ${money(D)}`));
+  if (!salvages.length)
+    steps.push(
+      step(
+        NO_SALVAGE.test(text) ? 'acc.depreciation.noSalvage' : 'acc.depreciation.assumeNoSalvage',
+      ),
+    );
+  steps.push(
+    step(
+      'acc.depreciation.charge',
+      {},
+      `D = \\frac{C - S}{L} = \\frac{${exactTex(C)} - ${exactTex(S)}}{${exactTex(L)}} = ${money(D)}`,
+    ),
+  );
   const book = k && C.sub(D.mul(k));
   if (k && book) {
     steps.push(
-      step('acc.depreciation.accumulated', { k: exactTex(k) }, `${exactTex(k)} \\times ${exactTex(D)} = ${money(D.mul(k))}`),
-      step('acc.depreciation.book', { k: exactTex(k) }, `${exactTex(C)} - ${exactTex(D.mul(k))} = ${money(book)}`),
+      step(
+        'acc.depreciation.accumulated',
+        { k: exactTex(k) },
+        `${exactTex(k)} \\times ${exactTex(D)} = ${money(D.mul(k))}`,
+      ),
+      step(
+        'acc.depreciation.book',
+        { k: exactTex(k) },
+        `${exactTex(C)} - ${exactTex(D.mul(k))} = ${money(book)}`,
+      ),
     );
   }
   const vars = { C: money(C), S: money(S), L: exactTex(L), k: k ? exactTex(k) : '' };
@@ -61,7 +101,11 @@ export function depreciation(text: string, numbers: Found[], currency: Currency 
     reading: ['acc.depreciation.read', vars],
     intro: ['acc.depreciation.intro'],
     steps,
-    verification: step('acc.depreciation.check', { L: exactTex(L) }, `${exactTex(C)} - ${exactTex(L)} \\times ${exactTex(D)} = ${money(S)}`),
+    verification: step(
+      'acc.depreciation.check',
+      { L: exactTex(L) },
+      `${exactTex(C)} - ${exactTex(L)} \\times ${exactTex(D)} = ${money(S)}`,
+    ),
     python: [
       `C, S, L = ${pyValue(C)}, ${pyValue(S)}, ${pyValue(L)}`,
       'D = Fraction(C - S, L)',
@@ -69,6 +113,9 @@ export function depreciation(text: string, numbers: Found[], currency: Currency 
       ...(k ? [`print(C - ${pyValue(k)} * D)`] : []),
     ],
     results: book ? [D, book] : [D],
-    answer: [book ? 'acc.depreciation.answerBook' : 'acc.depreciation.answer', { D: money(D), book: book ? money(book) : '', k: vars.k }],
+    answer: [
+      book ? 'acc.depreciation.answerBook' : 'acc.depreciation.answer',
+      { D: money(D), book: book ? money(book) : '', k: vars.k },
+    ],
   });
 }

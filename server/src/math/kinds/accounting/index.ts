@@ -13,13 +13,25 @@ const LIMITS: [RegExp, PhraseKey][] = [
     /payments?\b|repay|mortgage|annuit|instal?lments?|mensualités?|versements?|remboursement|amortization schedule|tableau d'amortissement/,
     'acc.limit.annuity',
   ],
-  [/net present value|\bnpv\b|internal rate|\birr\b|valeur actuelle nette|taux de rendement interne/, 'acc.limit.npv'],
-  [/how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler/, 'acc.limit.unknown'],
+  [
+    /net present value|\bnpv\b|internal rate|\birr\b|valeur actuelle nette|taux de rendement interne/,
+    'acc.limit.npv',
+  ],
+  [
+    /how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler/,
+    'acc.limit.unknown',
+  ],
 ];
 
 export const readAccounting: KindReader = (asked) => {
   const text = normalise(asked.plain, asked.language);
-  const kind = BREAK_EVEN.test(text) ? 'breakEven' : DEPRECIATION.test(text) ? 'depreciation' : INTEREST.test(text) ? 'interest' : undefined;
+  const kind = BREAK_EVEN.test(text)
+    ? 'breakEven'
+    : DEPRECIATION.test(text)
+      ? 'depreciation'
+      : INTEREST.test(text)
+        ? 'interest'
+        : undefined;
   if (!kind) return undefined;
   for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
   const numbers = numbersIn(text);

@@ -37,7 +37,8 @@ const TIME = /^\s*-?\s*(years?|yrs?|ans?\b|années?|months?|mois)/;
 
 export function interest(text: string, numbers: Found[], currency: Currency | undefined): Outcome {
   const simple = SIMPLE.test(text);
-  const compound = COMPOUND.test(text) || (!simple && PERIODS.slice(0, 6).some(([p]) => p.test(text)));
+  const compound =
+    COMPOUND.test(text) || (!simple && PERIODS.slice(0, 6).some(([p]) => p.test(text)));
   if (simple === compound) return declined('acc.decline.whichInterest');
   if (RATE_PER_MONTH.test(text)) return declined('acc.decline.yearlyRate');
   const times = numbers.filter((n) => TIME.test(text.slice(n.end)));
@@ -51,13 +52,25 @@ export function interest(text: string, numbers: Found[], currency: Currency | un
   const [P, r] = [principals[0].value, rates[0].value.div(Rational.of(100))];
   if (P.sign() <= 0 || r.sign() < 0 || t.sign() <= 0) return declined('acc.decline.interestParts');
   const money = (x: Rational) => amountTex(x, currency);
-  const vars = { P: moneyTex(exactTex(P), currency), r: `${exactTex(r.mul(Rational.of(100)))}\\%`, t: exactTex(t) };
-  return simple ? simpleInterest(P, r, t, vars, money) : compoundInterest(text, P, r, t, vars, money, currency);
+  const vars = {
+    P: moneyTex(exactTex(P), currency),
+    r: `${exactTex(r.mul(Rational.of(100)))}\\%`,
+    t: exactTex(t),
+  };
+  return simple
+    ? simpleInterest(P, r, t, vars, money)
+    : compoundInterest(text, P, r, t, vars, money, currency);
 }
 
 type Money = (x: Rational) => string;
 
-function simpleInterest(P: Rational, r: Rational, t: Rational, vars: Record<string, string>, money: Money) {
+function simpleInterest(
+  P: Rational,
+  r: Rational,
+  t: Rational,
+  vars: Record<string, string>,
+  money: Money,
+) {
   const I = P.mul(r).mul(t);
   const A = P.add(I);
   const yearly = P.mul(r);
@@ -66,11 +79,23 @@ function simpleInterest(P: Rational, r: Rational, t: Rational, vars: Record<stri
     reading: ['acc.simple.read', vars],
     intro: ['acc.simple.intro'],
     steps: [
-      step('acc.simple.formula', {}, `I = P \\times r \\times t = ${exactTex(P)} \\times ${exactTex(r)} \\times ${exactTex(t)} = ${money(I)}`),
+      step(
+        'acc.simple.formula',
+        {},
+        `I = P \\times r \\times t = ${exactTex(P)} \\times ${exactTex(r)} \\times ${exactTex(t)} = ${money(I)}`,
+      ),
       step('acc.simple.amount', {}, `A = P + I = ${exactTex(P)} + ${exactTex(I)} = ${money(A)}`),
     ],
-    verification: step('acc.simple.check', { yearly: money(yearly) }, `${exactTex(yearly)} \\times ${exactTex(t)} = ${exactTex(I)}`),
-    python: [`P, r, t = ${pyValue(P)}, ${pyValue(r)}, ${pyValue(t)}`, 'print(P * r * t)', 'print(P + P * r * t)'],
+    verification: step(
+      'acc.simple.check',
+      { yearly: money(yearly) },
+      `${exactTex(yearly)} \\times ${exactTex(t)} = ${exactTex(I)}`,
+    ),
+    python: [
+      `P, r, t = ${pyValue(P)}, ${pyValue(r)}, ${pyValue(t)}`,
+      'print(P * r * t)',
+      'print(P + P * r * t)',
+    ],
     results: [I, A],
     answer: ['acc.interest.answer', { interest: money(I), amount: money(A) }],
   });
@@ -95,8 +120,16 @@ function compoundInterest(
     const A = Rational.parse(value.toFixed(6))!;
     const exponent = exactTex(r.mul(t));
     steps.push(
-      step('acc.compound.continuous', {}, `A = P e^{rt} = ${exactTex(P)}\\, e^{${exactTex(r)} \\times ${exactTex(t)}} = ${exactTex(P)}\\, e^{${exponent}} \\approx ${moneyTex(centsText(A), currency)}`),
-      step('acc.compound.interest', {}, `A - P \\approx ${moneyTex(centsText(A.sub(P)), currency)}`),
+      step(
+        'acc.compound.continuous',
+        {},
+        `A = P e^{rt} = ${exactTex(P)}\\, e^{${exactTex(r)} \\times ${exactTex(t)}} = ${exactTex(P)}\\, e^{${exponent}} \\approx ${moneyTex(centsText(A), currency)}`,
+      ),
+      step(
+        'acc.compound.interest',
+        {},
+        `A - P \\approx ${moneyTex(centsText(A.sub(P)), currency)}`,
+      ),
     );
     // Back from the amount to the time: t = ln(A/P) / r.
     if (Math.abs(Math.log(value / P.toNumber()) / r.toNumber() - t.toNumber()) > 1e-9) {
@@ -106,10 +139,24 @@ function compoundInterest(
       reading: ['acc.compound.read', reading],
       intro: ['acc.compound.intro'],
       steps,
-      verification: step('acc.compound.checkContinuous', {}, `\\frac{\\ln(A/P)}{r} = \\frac{${exponent}}{${exactTex(r)}} = ${exactTex(t)}`),
-      python: ['import math', `P, r, t = ${pyValue(P)}, ${pyValue(r)}, ${pyValue(t)}`, 'print(round(float(P) * math.exp(r * t), 6))'],
+      verification: step(
+        'acc.compound.checkContinuous',
+        {},
+        `\\frac{\\ln(A/P)}{r} = \\frac{${exponent}}{${exactTex(r)}} = ${exactTex(t)}`,
+      ),
+      python: [
+        'import math',
+        `P, r, t = ${pyValue(P)}, ${pyValue(r)}, ${pyValue(t)}`,
+        'print(round(float(P) * math.exp(r * t), 6))',
+      ],
       results: [A.toDecimal(6)],
-      answer: ['acc.interest.answer', { interest: `\\approx ${moneyTex(centsText(A.sub(P)), currency)}`, amount: `\\approx ${moneyTex(centsText(A), currency)}` }],
+      answer: [
+        'acc.interest.answer',
+        {
+          interest: `\\approx ${moneyTex(centsText(A.sub(P)), currency)}`,
+          amount: `\\approx ${moneyTex(centsText(A), currency)}`,
+        },
+      ],
     });
   }
   const periods = t.mul(Rational.of(m));
@@ -125,17 +172,30 @@ function compoundInterest(
   const rate = m === 1 ? exactTex(r) : `\\frac{${exactTex(r)}}{${m}}`;
   const power = m === 1 ? exactTex(t) : `${m} \\times ${exactTex(t)}`;
   steps.push(
-    step('acc.compound.formula', { m: String(m) }, `A = P\\left(1 + \\frac{r}{m}\\right)^{mt} = ${exactTex(P)}\\left(1 + ${rate}\\right)^{${power}} = ${exactTex(P)} \\times ${exactTex(growth)}^{${n}}`),
+    step(
+      'acc.compound.formula',
+      { m: String(m) },
+      `A = P\\left(1 + \\frac{r}{m}\\right)^{mt} = ${exactTex(P)}\\left(1 + ${rate}\\right)^{${power}} = ${exactTex(P)} \\times ${exactTex(growth)}^{${n}}`,
+    ),
     step('acc.compound.round', {}, `A ${isCents(A) ? '= ' : ''}${money(A)}`),
     step('acc.compound.interest', {}, `A - P ${isCents(A) ? '= ' : ''}${money(A.sub(P))}`),
   );
-  const first = [P, P.mul(growth), P.mul(growth.pow(2))].slice(0, n + 1).map((x) => exactTex(x).length <= 14 ? exactTex(x) : `\\approx ${centsText(x)}`);
+  const first = [P, P.mul(growth), P.mul(growth.pow(2))]
+    .slice(0, n + 1)
+    .map((x) => (exactTex(x).length <= 14 ? exactTex(x) : `\\approx ${centsText(x)}`));
   return solved({
     reading: ['acc.compound.read', reading],
     intro: ['acc.compound.intro'],
     steps,
-    verification: step('acc.compound.check', { n: String(n), factor: exactTex(growth) }, `${first.join(' \\to ')}${n > 2 ? ' \\to \\cdots' : ''}`),
-    python: [`P, r, m, n = ${pyValue(P)}, ${pyValue(r)}, ${m}, ${n}`, 'print(float(P * (1 + r / m) ** n))'],
+    verification: step(
+      'acc.compound.check',
+      { n: String(n), factor: exactTex(growth) },
+      `${first.join(' \\to ')}${n > 2 ? ' \\to \\cdots' : ''}`,
+    ),
+    python: [
+      `P, r, m, n = ${pyValue(P)}, ${pyValue(r)}, ${m}, ${n}`,
+      'print(float(P * (1 + r / m) ** n))',
+    ],
     results: [String(exact)],
     answer: ['acc.interest.answer', { interest: money(A.sub(P)), amount: money(A) }],
   });

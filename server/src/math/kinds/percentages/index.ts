@@ -52,7 +52,10 @@ interface Problem {
 
 export const readPercentages: KindReader = (asked) => {
   const text = normalise(asked.plain, asked.language);
-  if (!text.includes('%') && !/percentage|pourcentage|taux d'évolution|taux de variation/.test(text)) {
+  if (
+    !text.includes('%') &&
+    !/percentage|pourcentage|taux d'évolution|taux de variation/.test(text)
+  ) {
     return undefined;
   }
   const numbers = numbersIn(text);
@@ -140,7 +143,10 @@ function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
     );
   }
   return solved({
-    reading: ['pct.successive.read', { changes: `#${changes.join('|')}`, base: base ? problem.money(base) : '' }],
+    reading: [
+      'pct.successive.read',
+      { changes: `#${changes.join('|')}`, base: base ? problem.money(base) : '' },
+    ],
     intro: ['pct.successive.intro'],
     steps,
     verification: step('pct.successive.check', {}, path.join(' \\to ')),
@@ -154,7 +160,11 @@ function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
     ],
     results: base ? [change, base.mul(overall)] : [change],
     answer: [
-      change.sign() === 0 ? 'pct.answer.noChange' : change.sign() > 0 ? 'pct.answer.up' : 'pct.answer.down',
+      change.sign() === 0
+        ? 'pct.answer.noChange'
+        : change.sign() > 0
+          ? 'pct.answer.up'
+          : 'pct.answer.down',
       { change: pctTex(change.abs()), value: base ? problem.money(base.mul(overall)) : '' },
     ],
   });
@@ -164,7 +174,9 @@ function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
 function ofWhat({ percents, amounts, text, money }: Problem): Outcome | undefined {
   if (percents.length !== 1 || amounts.length !== 1) return undefined;
   const after = text.slice(percents[0].end, percents[0].end + 30);
-  if (!/^\s*(?:of|de|d'|du)\s*(?:what|which|quel|a number|un nombre|the number|combien)/.test(after)) {
+  if (
+    !/^\s*(?:of|de|d'|du)\s*(?:what|which|quel|a number|un nombre|the number|combien)/.test(after)
+  ) {
     return undefined;
   }
   const [p, part] = [percents[0].value, amounts[0].value];
@@ -175,7 +187,11 @@ function ofWhat({ percents, amounts, text, money }: Problem): Outcome | undefine
     reading: ['pct.ofWhat.read', { p: pctTex(p), part: money(part) }],
     intro: ['pct.ofWhat.intro'],
     steps: [
-      step('pct.ofWhat.equation', { p: pctTex(p) }, `\\frac{${exactTex(p)}}{100} \\times W = ${exactTex(part)}`),
+      step(
+        'pct.ofWhat.equation',
+        { p: pctTex(p) },
+        `\\frac{${exactTex(p)}}{100} \\times W = ${exactTex(part)}`,
+      ),
       step(
         'pct.ofWhat.divide',
         { by: exactTex(p.div(HUNDRED)) },
@@ -241,7 +257,11 @@ function percentChange({ percents, amounts, text, money }: Problem): Outcome | u
     return declined('pct.decline.check');
   }
   const key =
-    change.sign() === 0 ? 'pct.change.none' : change.sign() > 0 ? 'pct.change.up' : 'pct.change.down';
+    change.sign() === 0
+      ? 'pct.change.none'
+      : change.sign() > 0
+        ? 'pct.change.up'
+        : 'pct.change.down';
   return solved({
     reading: ['pct.change.read', { from: money(from), to: money(to) }],
     intro: ['pct.change.intro'],
@@ -288,7 +308,11 @@ function changed(problem: Problem, numbers: Found[]): Outcome | undefined {
       ],
       intro: ['pct.original.intro'],
       steps: [
-        step('pct.original.factor', { p: pt }, `O \\times ${exactTex(factor)} = ${exactTex(amount)}`),
+        step(
+          'pct.original.factor',
+          { p: pt },
+          `O \\times ${exactTex(factor)} = ${exactTex(amount)}`,
+        ),
         step(
           'pct.original.divide',
           { by: exactTex(factor) },
@@ -300,7 +324,9 @@ function changed(problem: Problem, numbers: Found[]): Outcome | undefined {
         { p: pt },
         `${exactTex(original)} \\times ${exactTex(factor)} = ${exactTex(amount)}`,
       ),
-      python: [`print(${pyValue(amount)} / (1 ${direction > 0 ? '+' : '-'} Fraction(${pyValue(p)}) / 100))`],
+      python: [
+        `print(${pyValue(amount)} / (1 ${direction > 0 ? '+' : '-'} Fraction(${pyValue(p)}) / 100))`,
+      ],
       results: [original],
       answer: ['pct.original.answer', { original: money(original) }],
     });
@@ -346,11 +372,10 @@ function percentOf({ percents, amounts, text, money }: Problem): Outcome | undef
   }
   const between = text.slice(percents[0].end, amounts[0].start);
   if (!/^\s*(?:of|de|d'|du|des)\s*[$€]?\s*$/.test(between)) return undefined;
-  const rest = (text.slice(0, percents[0].start) + ' ' + text.slice(amounts[0].end))
-    .replace(
-      /what is|what's|how much is|calculate|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
-      '',
-    );
+  const rest = (text.slice(0, percents[0].start) + ' ' + text.slice(amounts[0].end)).replace(
+    /what is|what's|how much is|calculate|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
+    '',
+  );
   if (rest) return undefined;
   const [p, whole] = [percents[0].value, amounts[0].value];
   const result = p.div(HUNDRED).mul(whole);

@@ -29,13 +29,15 @@ export function normalise(text: string, language: Language, thousands = true): s
     .replace(/\s*(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
   if (language === 'fr') {
     if (thousands)
-      t = t.replace(/(?<![\d,])(\d{1,3})((?: \d{3})+)(?!\d|,\d)/g, (_, a: string, b: string) =>
-      a + b.replace(/ /g, ''),
-    );
+      t = t.replace(
+        /(?<![\d,])(\d{1,3})((?: \d{3})+)(?!\d|,\d)/g,
+        (_, a: string, b: string) => a + b.replace(/ /g, ''),
+      );
     t = t.replace(/(\d),(\d)/g, '$1.$2');
   } else if (thousands) {
-    t = t.replace(/(?<![\d.,])(\d{1,3})((?:,\d{3})+)(?!\d|,\d)/g, (_, a: string, b: string) =>
-      a + b.replace(/,/g, ''),
+    t = t.replace(
+      /(?<![\d.,])(\d{1,3})((?:,\d{3})+)(?!\d|,\d)/g,
+      (_, a: string, b: string) => a + b.replace(/,/g, ''),
     );
   }
   return t;
@@ -152,8 +154,7 @@ export function amountTex(r: Rational, currency: Currency | undefined): string {
 }
 
 /** The numbers of the text that lie outside every span a reader used. */
-export const unused = (numbers: Found[], used: Found[]) =>
-  numbers.filter((n) => !used.includes(n));
+export const unused = (numbers: Found[], used: Found[]) => numbers.filter((n) => !used.includes(n));
 
 /** Python text for a rational: "Fraction(3, 10)", or the whole number. */
 export const pyValue = (r: Rational) =>

@@ -2,7 +2,13 @@
 // directly or through the complement, whichever has fewer terms, and checked by the other way.
 import { Rational } from '../../rational.ts';
 import { declined, say, step, type Outcome } from '../../outcome.ts';
-import { approxText, exactTex, isShortDecimal, numbersIn, pyValue } from '../percentages/numbers.ts';
+import {
+  approxText,
+  exactTex,
+  isShortDecimal,
+  numbersIn,
+  pyValue,
+} from '../percentages/numbers.ts';
 
 export const BINOMIAL =
   /binomi|\bb(?:in)?\s*\(\s*\d|(?:trials|épreuves|répétitions|tirages|lancers|tosses|flips)|\d\s*(?:times|fois)\b/;
@@ -41,11 +47,21 @@ const EVENTS: [RegExp, Comparison | undefined][] = [
 ];
 
 const SYMBOL: Record<string, Comparison> = { '≤': '<=', '≥': '>=' };
-const TEX: Record<Comparison, string> = { '=': '=', '<=': '\\le', '>=': '\\ge', '<': '<', '>': '>' };
+const TEX: Record<Comparison, string> = {
+  '=': '=',
+  '<=': '\\le',
+  '>=': '\\ge',
+  '<': '<',
+  '>': '>',
+};
 
 function probabilityOf(m: RegExpExecArray, at: number): Rational | undefined {
   const value = Rational.parse(m[at])!;
-  const p = m[at + 1] ? (m[at + 1] === '0' ? undefined : value.div(Rational.parse(m[at + 1])!)) : value;
+  const p = m[at + 1]
+    ? m[at + 1] === '0'
+      ? undefined
+      : value.div(Rational.parse(m[at + 1])!)
+    : value;
   return p && m[at + 2] ? p.div(Rational.of(100)) : p;
 }
 
@@ -58,7 +74,8 @@ function binom(n: number, k: number): bigint {
 /** A probability: exact (a short decimal or a fraction of moderate size) and its value after ≈. */
 function probabilityTex(r: Rational): string {
   const approx = approxText(r);
-  if (isShortDecimal(r)) return exactTex(r) === approx ? approx : `${exactTex(r)} \\approx ${approx}`;
+  if (isShortDecimal(r))
+    return exactTex(r) === approx ? approx : `${exactTex(r)} \\approx ${approx}`;
   if (r.den.toString().length <= 15) return `${r.toTex()} \\approx ${approx}`;
   return `\\approx ${approx}`;
 }
@@ -96,7 +113,9 @@ export function binomial(text: string): Outcome | undefined {
     if (!m) continue;
     if (event) return declined('stat.decline.binomialParts');
     spans.push([m.index, m.index + m[0].length]);
-    event = op ? { op, k: Number(m[1]) } : { op: SYMBOL[m[1]] ?? (m[1] as Comparison), k: Number(m[2]) };
+    event = op
+      ? { op, k: Number(m[1]) }
+      : { op: SYMBOL[m[1]] ?? (m[1] as Comparison), k: Number(m[2]) };
   }
   const numbers = numbersIn(plain) ?? [];
   const outside = numbers.filter((x) => !spans.some(([a, b]) => x.start >= a && x.end <= b));

@@ -183,11 +183,7 @@ export function describe(
         ? ` = ${values.map((v) => `(${term(v)} - ${term(mean)})^2`).join(' + ')}`
         : '';
     steps.push(
-      step(
-        'stat.squares',
-        {},
-        `\\sum (x_i - \\bar{x})^2${deviations} = ${valueTex(squares)}`,
-      ),
+      step('stat.squares', {}, `\\sum (x_i - \\bar{x})^2${deviations} = ${valueTex(squares)}`),
     );
     const population = squares.div(N);
     const sample = n > 1 ? squares.div(Rational.of(n - 1)) : undefined;
@@ -199,7 +195,8 @@ export function describe(
         : spread === 'sample'
           ? 'stat.divide.sample'
           : 'stat.divide.both';
-    const shown = spread === 'population' ? pVar : spread === 'sample' ? sVar : `${pVar}, \\quad ${sVar}`;
+    const shown =
+      spread === 'population' ? pVar : spread === 'sample' ? sVar : `${pVar}, \\quad ${sVar}`;
     steps.push(step(key, { n: String(n), m: String(n - 1) }, shown));
     const withPopulation = spread !== 'sample';
     const withSample = spread !== 'population' && sample !== undefined;
@@ -252,7 +249,10 @@ export function describe(
       reading: say('stat.read', reading),
       intro: say('stat.intro', { n: String(n) }),
       steps,
-      check: { code: [...imports, `data = ${data}`, ...python].join('\n'), expected: expected.join('\n') },
+      check: {
+        code: [...imports, `data = ${data}`, ...python].join('\n'),
+        expected: expected.join('\n'),
+      },
       answer: say('stat.answer', answer),
     },
   };

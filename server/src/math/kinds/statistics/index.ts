@@ -25,7 +25,8 @@ const LIMITS: [RegExp, PhraseKey][] = [
   ],
 ];
 
-const NORMAL = /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*\d/;
+const NORMAL =
+  /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*\d/;
 
 const MEASURES: [Measure, RegExp][] = [
   ['mean', /\b(?:mean|average)\b|moyenne/],
@@ -59,11 +60,7 @@ export const readStatistics: KindReader = (asked) => {
   return measuresOf(text, asked.language, statistics);
 };
 
-function measuresOf(
-  text: string,
-  language: 'en' | 'fr',
-  statistics: boolean,
-): Outcome | undefined {
+function measuresOf(text: string, language: 'en' | 'fr', statistics: boolean): Outcome | undefined {
   const measures = MEASURES.filter(([, pattern]) => pattern.test(text)).map(([m]) => m);
   if (measures.length === 0) return undefined;
   const unmistakable = statistics || measures.some((m) => m === 'variance' || m === 'sd');

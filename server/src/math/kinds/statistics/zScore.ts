@@ -4,7 +4,8 @@ import type { Rational } from '../../rational.ts';
 import { declined, say, step, type Outcome } from '../../outcome.ts';
 import { exactTex, labelNumbers, numbersIn, pyValue, valueTex } from '../percentages/numbers.ts';
 
-export const Z_SCORE = /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*\?/;
+export const Z_SCORE =
+  /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*\?/;
 
 const LABELS = [
   { name: 'mean' as const, pattern: /mean|average|moyenne|\bmu\b|μ/ },
