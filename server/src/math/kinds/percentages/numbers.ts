@@ -26,7 +26,7 @@ export function normalise(text: string, language: Language, thousands = true): s
     .toLowerCase()
     .replace(/[\u00a0\u202f\u2009]/g, ' ')
     .replace(/[\u2212\u2013]/g, '-')
-    .replace(/\s*(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
+    .replace(/ ?(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
   if (language === 'fr') {
     if (thousands)
       t = t.replace(
@@ -152,9 +152,6 @@ export function amountTex(r: Rational, currency: Currency | undefined): string {
     ? moneyTex(exactTex(r).includes('.') ? centsText(r) : exactTex(r), currency)
     : `\\approx ${moneyTex(centsText(r), currency)}`;
 }
-
-/** The numbers of the text that lie outside every span a reader used. */
-export const unused = (numbers: Found[], used: Found[]) => numbers.filter((n) => !used.includes(n));
 
 /** Python text for a rational: "Fraction(3, 10)", or the whole number. */
 export const pyValue = (r: Rational) =>

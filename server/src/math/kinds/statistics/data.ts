@@ -29,18 +29,20 @@ export function readData(text: string, language: Language): Data | undefined {
   const normal = dataText(text, language);
   const numbers = numbersIn(normal);
   if (!numbers?.length) return undefined;
-  let best: Found[] = [];
-  let run: Found[] = [];
+  // The longest run as [first, end) indices into numbers.
+  let best = [0, 1];
+  let start = 0;
   numbers.forEach((n, i) => {
     const gap = i > 0 ? normal.slice(numbers[i - 1].end, n.start) : '';
-    if (i > 0 && gap.length <= 8 && SEPARATOR.test(gap) && !numbers[i - 1].percent) run.push(n);
-    else run = [n];
-    if (run.length > best.length) best = [...run];
+    const joined = i > 0 && gap.length <= 8 && SEPARATOR.test(gap) && !numbers[i - 1].percent;
+    if (!joined) start = i;
+    if (i + 1 - start > best[1] - best[0]) best = [start, i + 1];
   });
+  const list = numbers.slice(best[0], best[1]);
   return {
     text: normal,
     numbers,
-    values: best.map((n) => n.value),
-    others: numbers.filter((n) => !best.includes(n)),
+    values: list.map((n) => n.value),
+    others: [...numbers.slice(0, best[0]), ...numbers.slice(best[1])],
   };
 }

@@ -66,14 +66,17 @@ function measuresOf(text: string, language: 'en' | 'fr', statistics: boolean): O
   const unmistakable = statistics || measures.some((m) => m === 'variance' || m === 'sd');
   if (!unmistakable && OTHER_MEANING.test(text)) return undefined;
   const data = readData(text, language);
+  const spread = spreadOf(text);
+  const spreadAsked = measures.includes('variance') || measures.includes('sd');
+  if (data?.values.length === 1 && spreadAsked && spread === 'sample') {
+    return declined('stat.decline.oneValue');
+  }
   if (!data || data.values.length < 2) {
     return unmistakable ? declined('stat.decline.noData') : undefined;
   }
   if (data.values.length > MAX_VALUES) return declined('stat.decline.tooMany');
   // A number outside the list (a frequency, a rounding, a second list) changes the question.
   if (data.others.length > 0) return declined('stat.decline.unused');
-  const spread = spreadOf(text);
-  const spreadAsked = measures.includes('variance') || measures.includes('sd');
   const values = data.values;
   return describe(values, measures, spread, {
     what: measures.map((m) => `@stat.name.${m}`).join('|'),

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+
+import type { Subject } from '../../../../../contract/subjects.ts';
+import { detectLanguage } from '../../../language/detect.ts';
+import { slowdown } from '../../../testing/timing.ts';
+import { toPlainText } from '../../latexReader.ts';
+import type { Asked } from '../asked.ts';
+import { readStatistics } from './index.ts';
+
+const asked = (text: string, topic: Subject = 'math'): Asked => ({
+  text,
+  plain: toPlainText(text),
+  language: detectLanguage(text),
+  topic,
+});
+
+const sentenceOf = (text: string, topic?: Subject) => {
+  const outcome = readStatistics(asked(text, topic));
+  return outcome?.type === 'unsolved' ? outcome.sentence?.key : outcome?.type;
+};
+
+describe('statistics questions it declines in a sentence of its own', () => {
+  it.each([
+    ['quartiles of 1, 3, 5, 7, 9', 'stat.limit.quartiles'],
+    ['Find the line of best fit for (1, 2), (2, 4), (3, 5)', 'stat.limit.regression'],
+    ['correlation between 1, 2, 3 and 2, 4, 7', 'stat.limit.correlation'],
+    ['95% confidence interval for the mean of 4, 5, 6', 'stat.limit.interval'],
+    ['X is normally distributed with mean 10 and sd 2; find P(X < 12)', 'stat.limit.normal'],
+    ['sample variance of 7', 'stat.decline.oneValue'],
+    ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
+    ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
+    ['binomial: P(X = 3) when p = 0.4', 'stat.decline.binomialParts'],
+    ['X ~ B(5, 0.5), find P(X = 7)', 'stat.decline.binomialParts'],
+    ['X ~ B(5, 1.5), find P(X = 2)', 'stat.decline.binomialParts'],
+  ])('%s', (question, key) => {
+    expect(sentenceOf(question)).toBe(key);
+  });
+});
+
+describe('questions it leaves to the other readers', () => {
+  it.each([
+    'range of f(x) = x^2 + 1',
+    'the average speed over 3 hours is 40 km/h',
+    'the median of a triangle with sides 3, 4, 5',
+    'solve 2x + 3 = 7',
+    'what is the mean of this word',
+  ])('%s', (question) => {
+    expect(readStatistics(asked(question))).toBeUndefined();
+  });
+
+  it('takes "mean" as a statistic when the subject is statistics', () => {
+    expect(sentenceOf('average of 3 and 5', 'statistics')).toBe('solved');
+  });
+});
+
+describe('the list of data', () => {
+  it.each([
+    ['mean of {2; 4; 4; 5}', '\\bar{x} = 3.75'],
+    ['mean of 2 4 4 5', '\\bar{x} = 3.75'],
+    ['moyenne de 1,5 ; 2,5', '\\bar{x} = 2'],
+    // French decimals, each followed by a comma and a space.
+    ['moyenne de 1,5, 2,5', '\\bar{x} = 2'],
+    ['moyenne de 2,4,4,5', '\\bar{x} = 3.75'],
+    ['mean of −2, 3, 5', '\\bar{x} = 2'],
+  ])('%s', (question, mean) => {
+    const outcome = readStatistics(asked(question));
+    expect(outcome?.type).toBe('solved');
+    if (outcome?.type === 'solved') {
+      expect(`\\bar{x} = ${outcome.solution.answer.vars?.mean}`).toBe(mean);
+    }
+  });
+});
+
+describe('reading in linear time', () => {
+  it.each([
+    ['digits and spaces', '100 '],
+    ['a decimal list', '12,5 ; '],
+    ['words', 'mean median '],
+  ])('%s', (_case, unit) => {
+    const text = (chars: number) => `mode ${unit.repeat(Math.ceil(chars / unit.length))} sd`;
+    const [small, large] = [asked(text(4_000), 'statistics'), asked(text(16_000), 'statistics')];
+    expect(
+      slowdown(
+        () => readStatistics(small),
+        () => readStatistics(large),
+      ),
+    ).toBeLessThan(10);
+  });
+});
