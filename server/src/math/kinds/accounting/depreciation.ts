@@ -115,7 +115,7 @@ export function depreciation(
     results: book ? [D, book] : [D],
     answer: [
       book ? 'acc.depreciation.answerBook' : 'acc.depreciation.answer',
-      { D: money(D), book: book ? money(book) : '', k: vars.k },
+      book ? { D: money(D), book: money(book), k: vars.k } : { D: money(D) },
     ],
   });
 }

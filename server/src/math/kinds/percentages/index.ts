@@ -20,11 +20,13 @@ import {
 import { solved } from './solved.ts';
 
 const HUNDRED = Rational.of(100);
+/** Successive changes one question may chain; more is no exercise a student is given. */
+const MAX_CHANGES = 12;
 
 const RAISE =
-  /increase|rise|rises|raise|grow|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|vat|tva|tax|taxe|\btip\b|pourboire|gain|\+/;
+  /increase|rise|rises|raise|grow|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|\bvat\b|\btva\b|\btax(?:es?)?\b|\btip\b|pourboire|\bgains?\b/;
 const LOWER =
-  /decrease|decline|fall|falls|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost|-$/;
+  /decrease|decline|fall|falls|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost/;
 const DISCOUNT = /\boff\b|discount|\bsale\b|remise|rabais|sold[ée]|soldes|promo|markdown|réduction/;
 const ORIGINAL =
   /original|before|initial|at first|to begin|d'origine|avant|de départ|au départ|initial/;
@@ -35,7 +37,13 @@ const WHAT_PERCENT =
   /what\s?%|what percentage|quel pourcentage|quel\s?%|as a percentage|en pourcentage|combien de\s?%|which percentage|pourcentage de/;
 /** Words that make a text a percentage word problem, whose numbers must all fit. */
 const WORD_PROBLEM = new RegExp(
-  [RAISE, LOWER, ORIGINAL, WHAT_PERCENT, /of what|de quel|from .* to|de .* à/]
+  [
+    RAISE,
+    LOWER,
+    ORIGINAL,
+    WHAT_PERCENT,
+    /of what|de quel|from [^.?!]{0,40}? to|\bde [^.?!]{0,40}? à/,
+  ]
     .map((r) => r.source)
     .join('|'),
 );
@@ -86,7 +94,13 @@ function directions(text: string, numbers: Found[]): number[] {
     { name: 'down', pattern: LOWER },
   ]);
   return numbers.map((n, i) =>
-    n.value.sign() < 0 ? -1 : labels[i] === 'up' ? 1 : labels[i] === 'down' ? -1 : 0,
+    n.value.sign() < 0
+      ? -1
+      : text[n.start - 1] === '+' || labels[i] === 'up'
+        ? 1
+        : labels[i] === 'down'
+          ? -1
+          : 0,
   );
 }
 
@@ -96,7 +110,7 @@ const factorOf = (p: Rational, direction: number) =>
 function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
   const { percents, amounts, text } = problem;
   if (percents.length < 2 || !THEN.test(text)) return undefined;
-  if (amounts.length > 1) return declined('pct.decline.unclear');
+  if (amounts.length > 1 || percents.length > MAX_CHANGES) return declined('pct.decline.unclear');
   const signs = directions(text, numbers).filter((_, i) => numbers[i].percent);
   if (signs.some((s) => s === 0)) return declined('pct.decline.direction');
   const factors = percents.map((p, i) => factorOf(p.value, signs[i]));
