@@ -84,9 +84,12 @@ describe('depreciation and break-even', () => {
     expect(gist(readAccounting(asked(question)))).toBe(key);
   });
 
-  it('leaves a question about the idea of interest alone', () => {
-    expect(readAccounting(asked('what is compound interest?'))).toBeUndefined();
-  });
+  it.each(['what is compound interest?', "Quel est l'intérêt de factoriser x^2 - 1 ?"])(
+    'leaves %s to the other readers',
+    (question) => {
+      expect(readAccounting(asked(question))).toBeUndefined();
+    },
+  );
 });
 
 describe('reading in linear time', () => {

@@ -18,6 +18,7 @@ const OTHER_METHOD =
   /reducing balance|declining balance|double declining|diminishing|sum of (?:the )?years|units of production|dégressif|dégressive/;
 
 const YEARS = /^\s*-?\s*(?:years?|yrs?|ans?\b|années?)/;
+const YEAR_BEFORE = /(?:\byear|année)\s*$/;
 const NO_SALVAGE =
   /no (?:salvage|residual|scrap)|zero (?:salvage|residual)|sans valeur résiduelle|valeur résiduelle nulle/;
 
@@ -29,10 +30,15 @@ export function depreciation(
   if (OTHER_METHOD.test(text) || numbers.some((n) => n.percent)) {
     return declined('acc.limit.otherDepreciation');
   }
-  const times = numbers.filter((n) => YEARS.test(text.slice(n.end)));
+  // "after 3 years", and "at the end of year 3"
+  const times = numbers.filter(
+    (n) =>
+      YEARS.test(text.slice(n.end)) ||
+      YEAR_BEFORE.test(text.slice(Math.max(0, n.start - 12), n.start)),
+  );
   const amounts = numbers.filter((n) => !times.includes(n));
   const timeLabels = labelNumbers(text, numbers, [
-    { name: 'after', pattern: /after|end of|au bout de|après|fin de/ },
+    { name: 'after', pattern: /after|end of|au bout de|après|fin de|\byear\s*$|année\s*$/ },
     { name: 'life', pattern: /life|lasts?|over|durée|utilisation|vie|sur|pendant|useful/ },
   ]);
   const amountLabels = labelNumbers(text, numbers, [

@@ -39,7 +39,7 @@ export const readAccounting: KindReader = (asked) => {
   const currency = currencyIn(asked);
   if (kind === 'breakEven') return breakEven(text, numbers, currency);
   if (kind === 'depreciation') return depreciation(text, numbers, currency);
-  // "Interest" without any number is a question about the idea, not a calculation.
-  if (numbers.length === 0) return undefined;
+  // Without a rate, "interest" is a question about the idea ("l'intérêt de cette méthode").
+  if (!numbers.some((n) => n.percent)) return undefined;
   return interest(text, numbers, currency);
 };

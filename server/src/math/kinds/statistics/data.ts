@@ -1,7 +1,7 @@
 // The list of data in a statistics question: "2, 4, 4, 5", "{2; 4; 4; 5}", "2 4 4 5" or, in
 // French, "1,5 ; 2,5 ; 3". It is the longest run of numbers with only separators between them.
 import type { Language } from '../../../language/detect.ts';
-import type { Rational } from '../../rational.ts';
+import { Rational } from '../../rational.ts';
 import { normalise, numbersIn, type Found } from '../percentages/numbers.ts';
 
 /** Values a list may have; more is not a question typed by hand. */
@@ -24,6 +24,13 @@ export function dataText(text: string, language: Language): string {
   return normalise(text, commasSeparate ? 'en' : language, false);
 }
 
+/** "the 5 numbers 2, 4, 6, 8, 10": a number that says how many values the list has, rightly. */
+const countsTheList = (text: string, n: Found, length: number) =>
+  n.value.equals(Rational.of(length)) &&
+  /^\s*(?:numbers|values|scores|data|marks|valeurs|nombres|notes|données)\b/.test(
+    text.slice(n.end),
+  );
+
 /** The longest run of numbers in the text; undefined when there is none or a number is huge. */
 export function readData(text: string, language: Language): Data | undefined {
   const normal = dataText(text, language);
@@ -43,6 +50,8 @@ export function readData(text: string, language: Language): Data | undefined {
     text: normal,
     numbers,
     values: list.map((n) => n.value),
-    others: [...numbers.slice(0, best[0]), ...numbers.slice(best[1])],
+    others: [...numbers.slice(0, best[0]), ...numbers.slice(best[1])].filter(
+      (n) => !countsTheList(normal, n, list.length),
+    ),
   };
 }

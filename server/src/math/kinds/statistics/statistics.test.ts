@@ -28,6 +28,7 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['X is normally distributed with mean 10 and sd 2; find P(X < 12)', 'stat.limit.normal'],
     ['sample variance of 7', 'stat.decline.oneValue'],
     ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
+    ['the mean of the 4 numbers 2, 4, 6', 'stat.decline.unused'],
     ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
     ['binomial: P(X = 3) when p = 0.4', 'stat.decline.binomialParts'],
     ['X ~ B(5, 0.5), find P(X = 7)', 'stat.decline.binomialParts'],
@@ -62,6 +63,7 @@ describe('the list of data', () => {
     ['moyenne de 1,5, 2,5', '\\bar{x} = 2'],
     ['moyenne de 2,4,4,5', '\\bar{x} = 3.75'],
     ['mean of −2, 3, 5', '\\bar{x} = 2'],
+    ['the mean of the 5 numbers 2, 4, 6, 8, 10', '\\bar{x} = 6'],
   ])('%s', (question, mean) => {
     const outcome = readStatistics(asked(question));
     expect(outcome?.type).toBe('solved');
