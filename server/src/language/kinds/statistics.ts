@@ -112,6 +112,8 @@ export const en = {
     'I couldn\'t read the number of trials n, the probability of success p and the event (such as P(X = 3) or "at least 2") from this question; please write them out.',
   'stat.decline.noData': () =>
     "I couldn't find the list of data in this question; please list the values.",
+  'stat.decline.whichMeasure': () =>
+    'Which statistic would you like for these data: the mean, the median, the mode, the range, the variance or the standard deviation? Write it with the list, for example "median of 2, 4, 4, 5".',
   'stat.decline.tooMany': () => 'this list is too long for me to work through offline.',
   'stat.decline.unused': () =>
     "I couldn't tell which numbers of this question are the data (some numbers are outside the list); please give the list alone, or each value with its frequency written out.",
@@ -215,6 +217,8 @@ export const fr: Record<keyof typeof en, Template> = {
     'je n’ai pas su lire le nombre d’épreuves n, la probabilité de succès p et l’événement (comme P(X = 3) ou « au moins 2 ») dans cette question ; écrivez-les en entier.',
   'stat.decline.noData': () =>
     'je n’ai pas trouvé la série de données dans cette question ; donnez la liste des valeurs.',
+  'stat.decline.whichMeasure': () =>
+    'Quel indicateur voulez-vous pour cette série : la moyenne, la médiane, le mode, l’étendue, la variance ou l’écart-type ? Écrivez-le avec la liste, par exemple « médiane de 2 ; 4 ; 4 ; 5 ».',
   'stat.decline.tooMany': () => 'cette série est trop longue pour que je la traite hors ligne.',
   'stat.decline.unused': () =>
     'je n’ai pas su dire quels nombres de cette question forment la série (certains sont hors de la liste) ; donnez la liste seule, ou chaque valeur avec son effectif en toutes lettres.',

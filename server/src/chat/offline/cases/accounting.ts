@@ -3,6 +3,13 @@ import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
   {
+    kind: 'compound interest (yearly)',
+    language: 'en',
+    question: 'compund intrest on $500 at 4% compounded anually for 3 years',
+    answer: 'final amount $\\approx \\$562.43$',
+    misreading: '560',
+  },
+  {
     kind: 'simple interest',
     language: 'en',
     question: 'Find the simple interest on $1,500 at 4% per year for 3 years.',

@@ -5,6 +5,13 @@ export const cases: SolvedCase[] = [
   {
     kind: 'percent of',
     language: 'en',
+    question: 'wat is 20 percent of 150',
+    answer: '= 30',
+    misreading: '3000',
+  },
+  {
+    kind: 'percent of',
+    language: 'en',
     question: 'What is 35% of 60?',
     answer: '= 21',
     misreading: '2100',
@@ -110,6 +117,12 @@ export const cases: SolvedCase[] = [
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a thousands space is not a product',
+    language: 'en',
+    question: 'what is 5 % of 1 200 €',
+    answer: '= 60\\text{ €}',
+  },
   {
     pattern: 'successive percentages do not add up',
     language: 'en',

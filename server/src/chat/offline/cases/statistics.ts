@@ -2,6 +2,35 @@
 import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
+  // Typed as students type them: misspelt, in LaTeX, with Unicode signs.
+  {
+    kind: 'mean',
+    language: 'en',
+    question: 'what is the avrage of 10, 20, 60',
+    answer: '\\bar{x} = 30',
+    misreading: '10 = 10',
+  },
+  {
+    kind: 'mean',
+    language: 'en',
+    question: '$\\bar{x}$ of $\\{3, 5, 10\\}$',
+    answer: '\\bar{x} = 6',
+    misreading: '3 = 3',
+  },
+  {
+    kind: 'standard deviation (population)',
+    language: 'fr',
+    question: "Calcule l'ecart type de la population : 2 ; 4 ; 6 ; 8",
+    answer: '\\sigma = \\sqrt{5} \\approx 2{,}2361',
+    misreading: 's =',
+  },
+  {
+    kind: 'binomial P(X ≤ k)',
+    language: 'en',
+    question: '$X \\sim B(4, \\frac{1}{2})$, find $P(X \\leq 2)$',
+    answer: 'P(X \\le 2) = 0.6875',
+    misreading: '0.375',
+  },
   {
     kind: 'mean',
     language: 'en',
@@ -152,6 +181,24 @@ export const cases: SolvedCase[] = [
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a list alone is not an equation or a product',
+    language: 'en',
+    topic: 'statistics',
+    question: '3 5 8',
+  },
+  {
+    pattern: 'a list alone is not an equation or a product',
+    language: 'fr',
+    topic: 'statistics',
+    question: '2 ; 4 ; 4 ; 5',
+  },
+  {
+    pattern: 'a misspelt measure is still a measure',
+    language: 'en',
+    question: 'medain of 9, 1, 4',
+    answer: 'median $4$',
+  },
   {
     pattern: 'median of a list, not an equation',
     language: 'en',

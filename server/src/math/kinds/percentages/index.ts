@@ -387,7 +387,7 @@ function percentOf({ percents, amounts, text, money }: Problem): Outcome | undef
   const between = text.slice(percents[0].end, amounts[0].start);
   if (!/^\s*(?:of|de|d'|du|des)\s*[$€]?\s*$/.test(between)) return undefined;
   const rest = (text.slice(0, percents[0].start) + ' ' + text.slice(amounts[0].end)).replace(
-    /what is|what's|how much is|calculate|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
+    /what is|what's|whats|wat is|wht is|how much is|calculate|calc|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
     '',
   );
   if (rest) return undefined;

@@ -26,15 +26,18 @@ export function normalise(text: string, language: Language, thousands = true): s
     .toLowerCase()
     .replace(/[\u00a0\u202f\u2009]/g, ' ')
     .replace(/[\u2212\u2013]/g, '-')
+    .replace(/\u2a7d|leqslant/g, '≤')
+    .replace(/\u2a7e|geqslant/g, '≥')
     .replace(/ ?(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
-  if (language === 'fr') {
-    if (thousands)
-      t = t.replace(
-        /(?<![\d,])(\d{1,3})((?: \d{3})+)(?!\d|,\d)/g,
-        (_, a: string, b: string) => a + b.replace(/ /g, ''),
-      );
-    t = t.replace(/(\d),(\d)/g, '$1.$2');
-  } else if (thousands) {
+  // "12 000" in either language; "12,000" in English, where the comma is no decimal point.
+  if (thousands) {
+    t = t.replace(
+      /(?<![\d,.])(\d{1,3})((?: \d{3})+)(?!\d)/g,
+      (_, a: string, b: string) => a + b.replace(/ /g, ''),
+    );
+  }
+  if (language === 'fr') t = t.replace(/(\d),(\d)/g, '$1.$2');
+  else if (thousands) {
     t = t.replace(
       /(?<![\d.,])(\d{1,3})((?:,\d{3})+)(?!\d|,\d)/g,
       (_, a: string, b: string) => a + b.replace(/,/g, ''),

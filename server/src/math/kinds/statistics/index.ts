@@ -28,18 +28,34 @@ const LIMITS: [RegExp, PhraseKey][] = [
 const NORMAL =
   /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*\d/;
 
+// With the misspellings students type, and French without its accents.
 const MEASURES: [Measure, RegExp][] = [
-  ['mean', /\b(?:mean|average)\b|moyenne/],
-  ['median', /\bmedian|médiane/],
+  [
+    'mean',
+    /\b(?:mean|average|avg|avarage|averge|avrage|arithmetic mean)\b|moyenne|moyene|x̄|bar \(x\)|\bx-?bar\b/,
+  ],
+  ['median', /\b(?:median|meadian|medain|medien)|m[ée]diane/],
   ['mode', /\bmodes?\b/],
-  ['range', /\brange\b|étendue/],
-  ['variance', /variance/],
-  ['sd', /standard deviation|std\.? ?dev|écart[- ]types?|\bsd\b/],
+  ['range', /\brange\b|[ée]tendue/],
+  ['variance', /varian[cs]e|varience/],
+  [
+    'sd',
+    /standar[dt] devi?a?t?ion|standard deviaton|std\.? ?dev|\bstdev\b|[ée]cart[- ]types?|\bsd\b/,
+  ],
 ];
 
 /** Words that make "mean" or "range" something else: a speed, a theorem, a function's range. */
 const OTHER_MEANING =
   /speed|velocity|rate|mean value|vitesse|taux|valeurs? moyennes?|function|fonction|domain|domaine|\b[fgh]\s*\(|\^|triangle|trapez|trapèze|segment/;
+
+/** A list of data alone, sent with statistics picked: which measure is wanted is not said. */
+function bareList(text: string, language: 'en' | 'fr'): Outcome | undefined {
+  const data = readData(text, language);
+  const rest = text.replace(/[\d\s.,;:(){}[\]-]/g, '');
+  return data && data.values.length >= 2 && data.others.length === 0 && rest === ''
+    ? declined('stat.decline.whichMeasure')
+    : undefined;
+}
 
 function spreadOf(text: string): Spread {
   const sample = /\bsample|échantillon|corrigée?|\bn\s*-\s*1\b/.test(text);
@@ -62,7 +78,7 @@ export const readStatistics: KindReader = (asked) => {
 
 function measuresOf(text: string, language: 'en' | 'fr', statistics: boolean): Outcome | undefined {
   const measures = MEASURES.filter(([, pattern]) => pattern.test(text)).map(([m]) => m);
-  if (measures.length === 0) return undefined;
+  if (measures.length === 0) return statistics ? bareList(text, language) : undefined;
   const unmistakable = statistics || measures.some((m) => m === 'variance' || m === 'sd');
   if (!unmistakable && OTHER_MEANING.test(text)) return undefined;
   const data = readData(text, language);
