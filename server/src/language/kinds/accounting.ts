@@ -90,7 +90,7 @@ export const en = {
   'acc.limit.npv': () =>
     "I can't compute net present values or internal rates of return offline yet.",
   'acc.limit.unknown': () =>
-    "I can't solve for the rate or the time of an investment offline yet; I can work out the interest and the final amount.",
+    "I can't solve for the principal, the rate or the time of an investment offline yet; I can work out the interest and the final amount from them.",
   'acc.limit.otherDepreciation': () =>
     'I can only work out straight-line depreciation offline yet, not the declining-balance or other methods.',
 } satisfies Record<string, Template>;
@@ -185,7 +185,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'acc.limit.npv': () =>
     'je ne sais pas encore calculer une valeur actuelle nette ni un taux de rendement interne hors ligne.',
   'acc.limit.unknown': () =>
-    'je ne sais pas encore retrouver le taux ou la durée d’un placement hors ligne ; je sais calculer les intérêts et la valeur acquise.',
+    'je ne sais pas encore retrouver le capital, le taux ou la durée d’un placement hors ligne ; je sais calculer les intérêts et la valeur acquise à partir d’eux.',
   'acc.limit.otherDepreciation': () =>
     'je ne sais encore calculer hors ligne que l’amortissement linéaire, pas l’amortissement dégressif ni les autres méthodes.',
 };

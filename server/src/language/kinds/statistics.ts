@@ -106,6 +106,8 @@ export const en = {
     "I couldn't confirm this result by a second method, so I won't state it.",
   'stat.decline.zVariance': () =>
     'I read a variance in this question, and a z-score needs the standard deviation: please give the standard deviation (the square root of the variance).',
+  'stat.decline.zInverse': () =>
+    "I can only work out the z-score of a given value offline yet, not the value that has a given z-score.",
   'stat.decline.zParts': () =>
     "I couldn't tell the value, the mean and the standard deviation apart in this question; please write them as x = …, mean = …, standard deviation = ….",
   'stat.decline.binomialParts': () =>
@@ -211,6 +213,8 @@ export const fr: Record<keyof typeof en, Template> = {
     'je n’ai pas pu confirmer ce résultat par une seconde méthode, je préfère donc ne pas l’affirmer.',
   'stat.decline.zVariance': () =>
     'je lis une variance dans cette question, et la cote z demande l’écart-type : donnez l’écart-type (la racine carrée de la variance).',
+  'stat.decline.zInverse': () =>
+    'je ne sais encore calculer hors ligne que la cote z d’une valeur donnée, pas la valeur qui a une cote z donnée.',
   'stat.decline.zParts': () =>
     'je n’ai pas su distinguer la valeur, la moyenne et l’écart-type dans cette question ; écrivez-les sous la forme x = …, moyenne = …, écart-type = ….',
   'stat.decline.binomialParts': () =>

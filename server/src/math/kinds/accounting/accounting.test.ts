@@ -39,6 +39,15 @@ describe('interest', () => {
     ['$100 at 5% compounded quarterly for 1 month', 'acc.decline.periods'],
     ['how long until $100 at 5% compound interest doubles?', 'acc.limit.unknown'],
     ['monthly payments on a $1000 loan at 5% interest for 2 years', 'acc.limit.annuity'],
+    // The amount given is the goal, not the principal.
+    [
+      'How much must be invested at 5% compounded yearly to have $1000 after 3 years?',
+      'acc.limit.unknown',
+    ],
+    [
+      'Quel capital faut-il placer à 3 % à intérêts composés pour obtenir 5 000 € dans 4 ans ?',
+      'acc.limit.unknown',
+    ],
     ['simple interest on $100 and $200 at 5% for 2 years', 'acc.decline.interestParts'],
   ])('%s is declined', (question, key) => {
     expect(gist(readAccounting(asked(question)))).toBe(key);

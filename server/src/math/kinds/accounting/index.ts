@@ -18,7 +18,7 @@ const LIMITS: [RegExp, PhraseKey][] = [
     'acc.limit.npv',
   ],
   [
-    /how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler/,
+    /how long|how many years|what rate|which rate|combien de temps|combien d'années|quel taux|\bdouble\b|doubler|how much (?:must|should|do|does|to)|to have|to reach|grow to|grows to|pour (?:obtenir|avoir|disposer)|atteindre|quel capital|faut-il placer|present value|valeur actuelle/,
     'acc.limit.unknown',
   ],
 ];

@@ -24,9 +24,9 @@ const HUNDRED = Rational.of(100);
 const MAX_CHANGES = 12;
 
 const RAISE =
-  /increase|rise|rises|raise|grow|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|\bvat\b|\btva\b|\btax(?:es?)?\b|\btip\b|pourboire|\bgains?\b/;
+  /increase|rise|rises|\brose\b|risen|raise|grow|grew|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|\bvat\b|\btva\b|\btax(?:es?)?\b|\btip\b|pourboire|\bgains?\b/;
 const LOWER =
-  /decrease|decline|fall|falls|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost/;
+  /decrease|decline|fall|falls|\bfell\b|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost/;
 const DISCOUNT = /\boff\b|discount|\bsale\b|remise|rabais|sold[ée]|soldes|promo|markdown|réduction/;
 const ORIGINAL =
   /original|before|initial|at first|to begin|d'origine|avant|de départ|au départ|initial/;
@@ -311,7 +311,9 @@ function changed(problem: Problem, numbers: Found[]): Outcome | undefined {
   const factor = factorOf(p, direction);
   const share = amount.mul(p).div(HUNDRED);
   const pt = pctTex(p);
-  if (ORIGINAL.test(text)) {
+  // "originally $80" gives the original amount; "… costs $64. What was the original price?" asks it.
+  const beforeAmount = text.slice(Math.max(0, amounts[0].start - 40), amounts[0].start);
+  if (ORIGINAL.test(text) && !ORIGINAL.test(beforeAmount)) {
     if (factor.sign() <= 0) return declined('pct.decline.unclear');
     const original = amount.div(factor);
     if (!original.mul(factor).equals(amount)) return declined('pct.decline.check');

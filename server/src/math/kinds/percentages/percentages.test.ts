@@ -35,6 +35,19 @@ describe('percentage word problems', () => {
       'After a 20% rise, rent is $48. What was it before?',
       { key: 'pct.original.answer', original: '\\$40' },
     ],
+    // Here the amount given is the original one: the change is applied, not undone.
+    [
+      'The original price of a coat is $80 and it is 25% off. What is the sale price?',
+      { key: 'pct.discount.answer', result: '\\$60', share: '\\$20' },
+    ],
+    [
+      'A jacket originally $80 is 25% off',
+      { key: 'pct.discount.answer', result: '\\$60', share: '\\$20' },
+    ],
+    [
+      'A price rose 20% to $60. What was it originally?',
+      { key: 'pct.original.answer', original: '\\$50' },
+    ],
     ['from 80 to 60, what is the percentage change?', { key: 'pct.change.down', change: '25\\%' }],
     ['3 out of 8 as a percentage', { key: 'pct.whatPercent.answer', share: '37.5\\%' }],
     [

@@ -30,6 +30,9 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
     ['the mean of the 4 numbers 2, 4, 6', 'stat.decline.unused'],
     ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
+    // The z-score is given: the value is asked, not the z-score of 2.
+    ['What value has a z-score of 2 if the mean is 50 and the sd is 5?', 'stat.decline.zInverse'],
+    ['Find x when z = 1.5, μ = 20 and σ = 4', 'stat.decline.zInverse'],
     ['binomial: P(X = 3) when p = 0.4', 'stat.decline.binomialParts'],
     ['X ~ B(5, 0.5), find P(X = 7)', 'stat.decline.binomialParts'],
     ['X ~ B(5, 1.5), find P(X = 2)', 'stat.decline.binomialParts'],

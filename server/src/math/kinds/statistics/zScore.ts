@@ -5,7 +5,7 @@ import { declined, say, step, type Outcome } from '../../outcome.ts';
 import { exactTex, labelNumbers, numbersIn, pyValue, valueTex } from '../percentages/numbers.ts';
 
 export const Z_SCORE =
-  /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*\?/;
+  /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*(?:\?|-?\d)/;
 
 const LABELS = [
   { name: 'mean' as const, pattern: /mean|average|moyenne|\bmu\b|μ/ },
@@ -16,8 +16,13 @@ const LABELS = [
   },
 ];
 
+/** The z-score is given and the value asked: "a z-score of 2", "z = 1.5", "quelle note". */
+const VALUE_ASKED =
+  /(?:\ban?|has|with|une?)\s+(?:z[- ]?score|cote z|score z)\s+(?:of|=|de|égale? à)\s*-?\d|\bz\s*=\s*-?\d|what (?:value|score|mark|raw score)|which (?:value|score)|find (?:the value|x)\b|quelle (?:valeur|note)/;
+
 export function zScore(text: string): Outcome {
   if (/variance/.test(text)) return declined('stat.decline.zVariance');
+  if (VALUE_ASKED.test(text)) return declined('stat.decline.zInverse');
   const numbers = numbersIn(text) ?? [];
   const labels = labelNumbers(text, numbers, LABELS);
   const pick = (name: string) => numbers.filter((_, i) => labels[i] === name);
