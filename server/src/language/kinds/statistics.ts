@@ -107,7 +107,7 @@ export const en = {
   'stat.decline.zVariance': () =>
     'I read a variance in this question, and a z-score needs the standard deviation: please give the standard deviation (the square root of the variance).',
   'stat.decline.zInverse': () =>
-    "I can only work out the z-score of a given value offline yet, not the value that has a given z-score.",
+    'I can only work out the z-score of a given value offline yet, not the value that has a given z-score.',
   'stat.decline.zParts': () =>
     "I couldn't tell the value, the mean and the standard deviation apart in this question; please write them as x = …, mean = …, standard deviation = ….",
   'stat.decline.binomialParts': () =>
