@@ -33,7 +33,7 @@ export function depreciation(
   // "after 3 years", and "at the end of year 3"
   const times = numbers.filter(
     (n) =>
-      YEARS.test(text.slice(n.end)) ||
+      YEARS.test(text.slice(n.end, n.end + 12)) ||
       YEAR_BEFORE.test(text.slice(Math.max(0, n.start - 12), n.start)),
   );
   const amounts = numbers.filter((n) => !times.includes(n));

@@ -41,13 +41,13 @@ export function interest(text: string, numbers: Found[], currency: Currency | un
     COMPOUND.test(text) || (!simple && PERIODS.slice(0, 6).some(([p]) => p.test(text)));
   if (simple === compound) return declined('acc.decline.whichInterest');
   if (RATE_PER_MONTH.test(text)) return declined('acc.decline.yearlyRate');
-  const times = numbers.filter((n) => TIME.test(text.slice(n.end)));
+  const times = numbers.filter((n) => TIME.test(text.slice(n.end, n.end + 12)));
   const rates = numbers.filter((n) => n.percent);
   const principals = numbers.filter((n) => !n.percent && !times.includes(n));
   if (times.length !== 1 || rates.length !== 1 || principals.length !== 1) {
     return declined('acc.decline.interestParts');
   }
-  const unit = TIME.exec(text.slice(times[0].end))![1];
+  const unit = TIME.exec(text.slice(times[0].end, times[0].end + 12))![1];
   const t = /^m/.test(unit) ? times[0].value.div(Rational.of(12)) : times[0].value;
   const [P, r] = [principals[0].value, rates[0].value.div(Rational.of(100))];
   if (P.sign() <= 0 || r.sign() < 0 || t.sign() <= 0) return declined('acc.decline.interestParts');

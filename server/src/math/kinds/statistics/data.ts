@@ -28,7 +28,7 @@ export function dataText(text: string, language: Language): string {
 const countsTheList = (text: string, n: Found, length: number) =>
   n.value.equals(Rational.of(length)) &&
   /^\s*(?:numbers|values|scores|data|marks|valeurs|nombres|notes|données)\b/.test(
-    text.slice(n.end),
+    text.slice(n.end, n.end + 12),
   );
 
 /** The longest run of numbers in the text; undefined when there is none or a number is huge. */
