@@ -98,7 +98,7 @@ export const en = {
     `Use the complement, which has fewer terms: take away the probabilities of $k = 0$ to $k = ${v.k}$ from 1:`,
   'stat.binomial.check': () =>
     'Check: the probabilities of the other outcomes, added up separately, make up the rest, and together they give 1:',
-  'stat.binomial.answer': (v) => `$${v.event} = ${v.value}$`,
+  'stat.binomial.answer': (v) => `$${v.event} ${v.value}$`,
 
   'stat.decline.oneValue': () =>
     'a sample of one value has no sample variance (it divides by n − 1 = 0); please give more values.',
@@ -205,7 +205,7 @@ export const fr: Record<keyof typeof en, Template> = {
     `Passons par l’événement contraire, qui a moins de termes : retranchons de 1 les probabilités de $k = 0$ à $k = ${v.k}$ :`,
   'stat.binomial.check': () =>
     'Vérification : les probabilités des autres issues, additionnées à part, font le reste, et le tout donne 1 :',
-  'stat.binomial.answer': (v) => `$${v.event} = ${v.value}$`,
+  'stat.binomial.answer': (v) => `$${v.event} ${v.value}$`,
 
   'stat.decline.oneValue': () =>
     'un échantillon d’une seule valeur n’a pas de variance corrigée (on diviserait par n − 1 = 0) ; donnez plus de valeurs.',

@@ -6,7 +6,7 @@
 import { declined } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
 import { changed, percentChange } from './change.ts';
-import { currencyIn, exactTex, moneyTex, normalise, numbersIn } from './numbers.ts';
+import { amountTex, currencyIn, normalise, numbersIn, valueTex } from './numbers.ts';
 import { ofWhat, percentOf, whatPercent } from './parts.ts';
 import { LOWER, ORIGINAL, RAISE, WHAT_PERCENT, type Problem } from './problem.ts';
 import { successive } from './successive.ts';
@@ -40,7 +40,8 @@ export const readPercentages: KindReader = (asked) => {
     language: asked.language,
     percents: numbers.filter((n) => n.percent),
     amounts: numbers.filter((n) => !n.percent),
-    money: (r) => moneyTex(exactTex(r), currency),
+    // With a currency, amounts in cents (marked ≈ where rounded); without one, exact values.
+    money: (r) => (currency ? amountTex(r, currency) : valueTex(r)),
   };
   const outcome =
     successive(problem, numbers) ??

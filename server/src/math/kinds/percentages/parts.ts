@@ -70,7 +70,7 @@ export function whatPercent({ percents, amounts, text, money }: Problem): Outcom
     verification: step(
       'pct.check.percentOf',
       {},
-      `\\frac{${exactTex(share)}}{100} \\times ${exactTex(whole)} = ${exactTex(part)}`,
+      `${exactTex(share)}\\% \\times ${exactTex(whole)} = ${exactTex(part)}`,
     ),
     python: [`print(Fraction(${pyValue(part)}) / ${pyValue(whole)} * 100)`],
     results: [share],

@@ -57,7 +57,7 @@ describe('percentage word problems', () => {
     ['+25% then -20%', { key: 'pct.answer.noChange', change: '0\\%', value: '' }],
     [
       'a price of $50 rises 10% then rises 10% again, and then?',
-      { key: 'pct.answer.up', change: '21\\%', value: '\\$60.5' },
+      { key: 'pct.answer.up', change: '21\\%', value: '\\$60.50' },
     ],
   ])('%s', (question, answer) => {
     expect(gist(readPercentages(asked(question)))).toEqual(answer);

@@ -80,6 +80,9 @@ function probabilityTex(r: Rational): string {
   return `\\approx ${approx}`;
 }
 
+/** Whether the exact value is short enough to read. */
+const isShown = (r: Rational) => isShortDecimal(r) || r.den.toString().length <= 15;
+
 /** The exact value where it is short enough to read, else its approximation. */
 function exactOrApprox(r: Rational): string {
   if (isShortDecimal(r)) return exactTex(r);
@@ -145,6 +148,8 @@ export function binomial(text: string): Outcome | undefined {
   const general = `\\binom{${n}}{k} ${base(pt)}^{k} ${base(qt)}^{${n} - k}`;
   const event_ = `P(X ${TEX[op]} ${k})`;
   const value = probabilityTex(direct);
+  /** "= 0.2188" or, when only an approximation is shown, "≈ 0.2642" alone. */
+  const is = (tex: string) => (tex.startsWith('\\approx') ? tex : `= ${tex}`);
   // Fewer terms on the other side: P(X ≥ 2) = 1 − P(X ≤ 1).
   const throughComplement = lo > 0 && hi === n && lo < n - lo + 1;
   const steps = [step('stat.binomial.model', { n: String(n), p: pt }, `P(X = k) = ${general}`)];
@@ -153,7 +158,7 @@ export function binomial(text: string): Outcome | undefined {
       step(
         'stat.binomial.exactly',
         { k: String(k) },
-        `P(X = ${k}) = \\binom{${n}}{${k}} ${base(pt)}^{${k}} ${base(qt)}^{${n - k}} = ${binom(n, k)} \\cdot ${base(pt)}^{${k}} \\cdot ${base(qt)}^{${n - k}} = ${value}`,
+        `P(X = ${k}) = \\binom{${n}}{${k}} ${base(pt)}^{${k}} ${base(qt)}^{${n - k}} = ${binom(n, k)} \\cdot ${base(pt)}^{${k}} \\cdot ${base(qt)}^{${n - k}} ${is(value)}`,
       ),
     );
   } else if (throughComplement) {
@@ -161,7 +166,7 @@ export function binomial(text: string): Outcome | undefined {
       step(
         'stat.binomial.complement',
         { k: String(lo - 1) },
-        `${event_} = 1 - P(X \\le ${lo - 1}) = 1 - \\sum_{k=0}^{${lo - 1}} ${general} = ${value}`,
+        `${event_} = 1 - P(X \\le ${lo - 1}) = 1 - \\sum_{k=0}^{${lo - 1}} ${general} ${is(value)}`,
       ),
     );
   } else {
@@ -169,7 +174,7 @@ export function binomial(text: string): Outcome | undefined {
       step(
         'stat.binomial.sum',
         { from: String(lo), to: String(hi) },
-        `${event_} = \\sum_{k=${lo}}^{${hi}} ${general} = ${value}`,
+        `${event_} = \\sum_{k=${lo}}^{${hi}} ${general} ${is(value)}`,
       ),
     );
   }
@@ -182,7 +187,9 @@ export function binomial(text: string): Outcome | undefined {
       verification: step(
         'stat.binomial.check',
         {},
-        `${exactOrApprox(direct)} + ${exactOrApprox(complement)} = 1`,
+        isShown(direct) && isShown(complement)
+          ? `${exactOrApprox(direct)} + ${exactOrApprox(complement)} = 1`
+          : `${approxText(direct)} + ${approxText(complement)} \\approx 1`,
       ),
       check: {
         code: [
@@ -193,7 +200,7 @@ export function binomial(text: string): Outcome | undefined {
         ].join('\n'),
         expected: String(direct.toNumber()),
       },
-      answer: say('stat.binomial.answer', { event: event_, value }),
+      answer: say('stat.binomial.answer', { event: event_, value: is(value) }),
     },
   };
 }

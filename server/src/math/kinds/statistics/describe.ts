@@ -4,7 +4,7 @@
 // squares, the median has half the values on each side).
 import { Rational } from '../../rational.ts';
 import { declined, say, step, type Outcome, type Step, type Vars } from '../../outcome.ts';
-import { exactTex, pyValue, valueTex } from '../percentages/numbers.ts';
+import { exactTex, isShortDecimal, pyValue, valueTex } from '../percentages/numbers.ts';
 import { rootTex, sqrtOf } from './roots.ts';
 
 export type Measure = 'mean' | 'median' | 'mode' | 'range' | 'variance' | 'sd';
@@ -15,6 +15,9 @@ export type Spread = 'population' | 'sample' | 'both';
 const LISTED = 12;
 
 const term = (r: Rational) => (r.sign() < 0 ? `(${exactTex(r)})` : exactTex(r));
+/** A value raised to a power: brackets around a negative number or a fraction. */
+const base = (r: Rational) =>
+  r.sign() < 0 || !isShortDecimal(r) ? `\\left(${exactTex(r)}\\right)` : exactTex(r);
 
 const sumTex = (values: Rational[]) =>
   values.length <= LISTED ? values.map(term).join(' + ') : '\\sum x_i';
@@ -22,7 +25,9 @@ const sumTex = (values: Rational[]) =>
 /** "\\frac{32}{8} = 4", or "\\frac{32}{7} \\approx 4.5714" when the fraction is already reduced. */
 function quotientTex(top: Rational, by: number): string {
   const value = top.div(Rational.of(by));
-  const fraction = `\\frac{${exactTex(top)}}{${by}}`;
+  const fraction = isShortDecimal(top)
+    ? `\\frac{${exactTex(top)}}{${by}}`
+    : `${exactTex(top)} \\div ${by}`;
   return exactTex(value) === fraction ? valueTex(value) : `${fraction} = ${valueTex(value)}`;
 }
 
@@ -80,7 +85,7 @@ export function describe(
       step(
         'stat.mean.step',
         { n: String(n) },
-        `\\bar{x} = \\frac{${sumTex(values)}}{${n}} = \\frac{${exactTex(total(values))}}{${n}} = ${valueTex(mean)}`,
+        `\\bar{x} = \\frac{${sumTex(values)}}{${n}} = ${quotientTex(total(values), n)}`,
       ),
     );
     // The deviations from the mean always add up to zero.
@@ -234,7 +239,7 @@ export function describe(
       step(
         'stat.check.shortcut',
         {},
-        `\\sum x_i^2 - n\\bar{x}^2 = ${exactTex(total(values.map((v) => v.pow(2))))} - ${n} \\cdot ${term(mean)}^2 = ${valueTex(shortcut)}`,
+        `\\sum x_i^2 - n\\bar{x}^2 = ${exactTex(total(values.map((v) => v.pow(2))))} - ${n} \\cdot ${base(mean)}^2 = ${valueTex(shortcut)}`,
       ),
     );
   }
