@@ -87,8 +87,9 @@ function measuresOf(text: string, language: 'en' | 'fr', statistics: boolean): O
   if (data?.values.length === 1 && spreadAsked && spread === 'sample') {
     return declined('stat.decline.oneValue');
   }
+  // "mean of 1-5" is no list; read as arithmetic it would give a confident -4.
   if (!data || data.values.length < 2) {
-    return unmistakable ? declined('stat.decline.noData') : undefined;
+    return unmistakable || data ? declined('stat.decline.noData') : undefined;
   }
   if (data.values.length > MAX_VALUES) return declined('stat.decline.tooMany');
   // A number outside the list (a frequency, a rounding, a second list) changes the question.

@@ -29,6 +29,8 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['sample variance of 7', 'stat.decline.oneValue'],
     ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
     ['the mean of the 4 numbers 2, 4, 6', 'stat.decline.unused'],
+    ['mean of 1-5', 'stat.decline.noData'],
+    ['x̄ of 7', 'stat.decline.noData'],
     ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
     // The z-score is given: the value is asked, not the z-score of 2.
     ['What value has a z-score of 2 if the mean is 50 and the sd is 5?', 'stat.decline.zInverse'],
