@@ -20,7 +20,7 @@ export const en = {
   'acc.compound.assumeYearly': () =>
     'The question names no compounding period, so I take the usual one: compounded once a year.',
   'acc.compound.formula': (v) =>
-    `Use the compound interest formula, with $m = ${v.m}$ compounding periods a year:`,
+    `Use the compound interest formula, with $m = ${v.m}$ compounding period${v.m === '1' ? '' : 's'} a year:`,
   'acc.compound.continuous': () => 'Compounded continuously, the formula is $A = Pe^{rt}$:',
   'acc.compound.round': () => 'Evaluate it and round to the cent:',
   'acc.compound.interest': () => 'The interest earned is the final amount less the principal:',
@@ -114,7 +114,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'acc.compound.assumeYearly': () =>
     'La question ne précise pas la période de capitalisation : je prends la plus courante, une fois par an.',
   'acc.compound.formula': (v) =>
-    `Appliquons la formule des intérêts composés, avec $m = ${v.m}$ périodes de capitalisation par an :`,
+    `Appliquons la formule des intérêts composés, avec $m = ${v.m}$ période${v.m === '1' ? '' : 's'} de capitalisation par an :`,
   'acc.compound.continuous': () =>
     'Avec une capitalisation continue, la formule est $A = Pe^{rt}$ :',
   'acc.compound.round': () => 'Calculons-la et arrondissons au centime :',

@@ -93,12 +93,13 @@ describe('depreciation and break-even', () => {
     expect(gist(readAccounting(asked(question)))).toBe(key);
   });
 
-  it.each(['what is compound interest?', "Quel est l'intérêt de factoriser x^2 - 1 ?"])(
-    'leaves %s to the other readers',
-    (question) => {
-      expect(readAccounting(asked(question))).toBeUndefined();
-    },
-  );
+  it.each([
+    'what is compound interest?',
+    "Quel est l'intérêt de factoriser x^2 - 1 ?",
+    'Un oscillateur amorti a pour position x(t) = 3e^{-t} sur 2 ans : dérivée ?',
+  ])('leaves %s to the other readers', (question) => {
+    expect(readAccounting(asked(question))).toBeUndefined();
+  });
 });
 
 describe('reading in linear time', () => {

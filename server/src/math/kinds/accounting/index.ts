@@ -23,6 +23,9 @@ const LIMITS: [RegExp, PhraseKey][] = [
   ],
 ];
 
+const ASSET =
+  /cost|coût|valeur|value|salvage|résiduelle|asset|bien|machine|equipment|équipement|vehicle|véhicule|price|prix|bought|purchas|achet|acqui/;
+
 export const readAccounting: KindReader = (asked) => {
   const text = normalise(asked.plain, asked.language);
   const kind = BREAK_EVEN.test(text)
@@ -33,12 +36,19 @@ export const readAccounting: KindReader = (asked) => {
         ? 'interest'
         : undefined;
   if (!kind) return undefined;
-  for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
+  for (const [pattern, key] of LIMITS) {
+    if (pattern.test(text) && (kind !== 'depreciation' || currency || ASSET.test(text))) {
+      return declined(key);
+    }
+  }
   const numbers = numbersIn(text);
   if (!numbers) return declined('acc.decline.tooLarge');
   const currency = currencyIn(asked);
   if (kind === 'breakEven') return breakEven(text, numbers, currency);
-  if (kind === 'depreciation') return depreciation(text, numbers, currency);
+  // "Amorti" is also damped, as in an oscillation: depreciation is of something bought.
+  if (kind === 'depreciation') {
+    return currency || ASSET.test(text) ? depreciation(text, numbers, currency) : undefined;
+  }
   // Without a rate, "interest" is a question about the idea ("l'intérêt de cette méthode").
   if (!numbers.some((n) => n.percent)) return undefined;
   return interest(text, numbers, currency);
