@@ -28,27 +28,22 @@ const ASSET =
 
 export const readAccounting: KindReader = (asked) => {
   const text = normalise(asked.plain, asked.language);
+  const currency = currencyIn(asked);
+  // "Amorti" is also damped, as in an oscillation: depreciation is of something bought.
+  const depreciates = DEPRECIATION.test(text) && (currency !== undefined || ASSET.test(text));
   const kind = BREAK_EVEN.test(text)
     ? 'breakEven'
-    : DEPRECIATION.test(text)
+    : depreciates
       ? 'depreciation'
       : INTEREST.test(text)
         ? 'interest'
         : undefined;
   if (!kind) return undefined;
-  for (const [pattern, key] of LIMITS) {
-    if (pattern.test(text) && (kind !== 'depreciation' || currency || ASSET.test(text))) {
-      return declined(key);
-    }
-  }
+  for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
   const numbers = numbersIn(text);
   if (!numbers) return declined('acc.decline.tooLarge');
-  const currency = currencyIn(asked);
   if (kind === 'breakEven') return breakEven(text, numbers, currency);
-  // "Amorti" is also damped, as in an oscillation: depreciation is of something bought.
-  if (kind === 'depreciation') {
-    return currency || ASSET.test(text) ? depreciation(text, numbers, currency) : undefined;
-  }
+  if (kind === 'depreciation') return depreciation(text, numbers, currency);
   // Without a rate, "interest" is a question about the idea ("l'intérêt de cette méthode").
   if (!numbers.some((n) => n.percent)) return undefined;
   return interest(text, numbers, currency);
