@@ -6,7 +6,7 @@ import type { KindReader } from '../asked.ts';
 import { binomial, BINOMIAL } from './binomial.ts';
 import { MAX_VALUES, readData, dataText } from './data.ts';
 import { describe, type Measure, type Spread } from './describe.ts';
-import { Z_SCORE, zScore } from './zScore.ts';
+import { isZScore, zScore } from './zScore.ts';
 
 const LIMITS: [RegExp, PhraseKey][] = [
   [
@@ -70,7 +70,7 @@ export const readStatistics: KindReader = (asked) => {
   const text = dataText(asked.plain, asked.language);
   const statistics = asked.topic === 'statistics';
   for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
-  if (Z_SCORE.test(text)) return zScore(text);
+  if (isZScore(text)) return zScore(text);
   if (NORMAL.test(text)) return declined('stat.limit.normal');
   if (BINOMIAL.test(text) && /probabilit|\bp\s*\(/.test(text)) return binomial(text);
   return measuresOf(text, asked.language, statistics);

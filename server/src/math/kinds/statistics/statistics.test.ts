@@ -49,6 +49,7 @@ describe('questions it leaves to the other readers', () => {
     'the average speed over 3 hours is 40 km/h',
     'the median of a triangle with sides 3, 4, 5',
     'solve 2x + 3 = 7',
+    'solve x + z = 3 and z = 2',
     'what is the mean of this word',
   ])('%s', (question) => {
     expect(readStatistics(asked(question))).toBeUndefined();

@@ -4,8 +4,14 @@ import type { Rational } from '../../rational.ts';
 import { declined, say, step, type Outcome } from '../../outcome.ts';
 import { exactTex, labelNumbers, numbersIn, pyValue, valueTex } from '../percentages/numbers.ts';
 
-export const Z_SCORE =
-  /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*(?:\?|-?\d)/;
+const Z_WORDS = /z[- ]?scores?|\bz[- ]?value|standard score|cote z|score z|valeur z|\bz\s*=\s*\?/;
+
+/** A z-score question: named, or "z = 1.5" beside a mean and a standard deviation. */
+export const isZScore = (text: string) =>
+  Z_WORDS.test(text) ||
+  (/\bz\s*=\s*-?\d/.test(text) &&
+    /mean|moyenne|\bmu\b|μ/.test(text) &&
+    /standard deviation|écart[- ]type|sigma|σ|\bsd\b/.test(text));
 
 const LABELS = [
   { name: 'mean' as const, pattern: /mean|average|moyenne|\bmu\b|μ/ },
