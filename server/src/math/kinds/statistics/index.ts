@@ -15,7 +15,7 @@ const LIMITS: [RegExp, PhraseKey][] = [
   ],
   [/correlation|corrélation/, 'stat.limit.correlation'],
   [
-    /hypothes[ie]s|t-test|p-value|chi-squared?|khi|significan|test d'hypoth|test statistique/,
+    /hypothesis test|test the hypothesis|(?:null|alternative) hypothes[ie]s|t-test|p-value|chi-squared?|khi[- ]?(?:deux|2)|significance (?:level|test)|statistically significant|test d'hypoth|hypothèse nulle|test statistique|seuil de signification/,
     'stat.limit.test',
   ],
   [/confidence interval|intervalle de confiance|intervalle de fluctuation/, 'stat.limit.interval'],
@@ -26,7 +26,7 @@ const LIMITS: [RegExp, PhraseKey][] = [
 ];
 
 const NORMAL =
-  /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*\d/;
+  /normal distribution|normally distributed|loi normale|distribution normale|\bn\s*\(\s*-?\d+(?:\.\d+)?\s*[,;]\s*\d/;
 
 // With the misspellings students type, and French without its accents.
 const MEASURES: [Measure, RegExp][] = [
@@ -72,7 +72,7 @@ export const readStatistics: KindReader = (asked) => {
   for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
   if (isZScore(text)) return zScore(text);
   if (NORMAL.test(text)) return declined('stat.limit.normal');
-  if (BINOMIAL.test(text) && /probabilit|\bp\s*\(/.test(text)) return binomial(text);
+  if (BINOMIAL.test(text) && /probabilit|\bp\s*\(\s*x\s*[=<>≤≥]/.test(text)) return binomial(text);
   return measuresOf(text, asked.language, statistics);
 };
 

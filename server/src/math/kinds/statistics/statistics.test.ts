@@ -25,6 +25,8 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['Find the line of best fit for (1, 2), (2, 4), (3, 5)', 'stat.limit.regression'],
     ['correlation between 1, 2, 3 and 2, 4, 7', 'stat.limit.correlation'],
     ['95% confidence interval for the mean of 4, 5, 6', 'stat.limit.interval'],
+    ['Test the null hypothesis that the mean of 4, 5, 6 is 3', 'stat.limit.test'],
+    ['X ~ N(10, 4): P(X < 12)', 'stat.limit.normal'],
     ['X is normally distributed with mean 10 and sd 2; find P(X < 12)', 'stat.limit.normal'],
     ['sample variance of 7', 'stat.decline.oneValue'],
     ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
@@ -50,6 +52,9 @@ describe('questions it leaves to the other readers', () => {
     'the median of a triangle with sides 3, 4, 5',
     'solve 2x + 3 = 7',
     'solve x + z = 3 and z = 2',
+    'Round 3.14159 to 3 significant figures',
+    'u(n) = 2n + 1, find n(3) and n(4)',
+    'Under the hypothesis x > 0, solve x^2 = 4',
     'what is the mean of this word',
   ])('%s', (question) => {
     expect(readStatistics(asked(question))).toBeUndefined();
