@@ -44,9 +44,12 @@ const MEASURES: [Measure, RegExp][] = [
   ],
 ];
 
-/** Words that make "mean" or "range" something else: a speed, a theorem, a function's range. */
+/**
+ * Words that make "mean", "range" or "mode" something else: a speed, a theorem, a function's
+ * range, a mode of vibration.
+ */
 const OTHER_MEANING =
-  /speed|velocity|rate|mean value|vitesse|taux|valeurs? moyennes?|function|fonction|domain|domaine|\b[fgh]\s*\(|\^|triangle|trapez|trapèze|segment/;
+  /speed|velocity|rate|mean value|vitesse|taux|valeurs? moyennes?|function|fonction|domain|domaine|\b[fgh]\s*\(|\^|triangle|trapez|trapèze|segment|vibration|oscillat|\bwaves?\b|\bonde|string|corde|résonan|resonan/;
 
 /** A list of data alone, sent with statistics picked: which measure is wanted is not said. */
 function bareList(text: string, language: 'en' | 'fr'): Outcome | undefined {

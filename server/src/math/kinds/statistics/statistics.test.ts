@@ -53,6 +53,7 @@ describe('questions it leaves to the other readers', () => {
     'solve 2x + 3 = 7',
     'solve x + z = 3 and z = 2',
     'Round 3.14159 to 3 significant figures',
+    'find the mode of vibration of a string of length 2 m',
     'u(n) = 2n + 1, find n(3) and n(4)',
     'Under the hypothesis x > 0, solve x^2 = 4',
     'what is the mean of this word',
