@@ -11,6 +11,8 @@ import {
   factorOf,
   HUNDRED,
   LOWER,
+  ASKS_ORIGINAL,
+  GIVES_ORIGINAL,
   ORIGINAL,
   pctTex,
   RAISE,
@@ -71,9 +73,14 @@ export function changed(problem: Problem, numbers: Found[]): Outcome | undefined
   const factor = factorOf(p, direction);
   const share = amount.mul(p).div(HUNDRED);
   const pt = pctTex(p);
-  // "originally $80" gives the original amount; "… costs $64. What was the original price?" asks it.
+  // "originally $80" gives the original amount; "… costs $64. What was the original price?"
+  // asks for it; an original named in neither way leaves the question open.
   const beforeAmount = text.slice(Math.max(0, amounts[0].start - 40), amounts[0].start);
-  if (ORIGINAL.test(text) && !ORIGINAL.test(beforeAmount)) {
+  const givesOriginal = GIVES_ORIGINAL.test(beforeAmount);
+  if (!givesOriginal && ORIGINAL.test(text) && !ASKS_ORIGINAL.test(text)) {
+    return declined('pct.decline.unclear');
+  }
+  if (!givesOriginal && ASKS_ORIGINAL.test(text)) {
     if (factor.sign() <= 0) return declined('pct.decline.unclear');
     const original = amount.div(factor);
     if (!original.mul(factor).equals(amount)) return declined('pct.decline.check');

@@ -70,6 +70,8 @@ describe('what it declines or leaves to the general reader', () => {
     ['two shirts at $20 and $30 are 10% off', 'pct.decline.unclear'],
     ['12% of 50 and 30% of 20 increase by what?', 'pct.decline.unclear'],
     ['15% of 80 + 3', undefined],
+    // An original named, but neither given with the amount nor asked for.
+    ['Sale! Original tags stay on. A coat costs $80 and is 25% off.', 'pct.decline.unclear'],
     ['solve x + 2 = 5', undefined],
   ])('%s', (question, key) => {
     expect(gist(readPercentages(asked(question)))).toBe(key);

@@ -22,6 +22,12 @@ export const DISCOUNT =
   /\boff\b|discount|\bsale\b|remise|rabais|sold[ée]|soldes|promo|markdown|réduction/;
 export const ORIGINAL =
   /original|before|initial|at first|to begin|d'origine|avant|de départ|au départ|initial/;
+/** The amount just after the original is named: "originally $80", "the original price of a coat is $80". */
+export const GIVES_ORIGINAL =
+  /(?:original(?:ly)?|initial(?:ement)?|d'origine|de départ|at first|au départ)(?:\s+[^\s\d$€]+){0,4}?\s*(?:\bis|\bwas|\bof|:|=|\bde|\best|était|\bà|\bat)?\s*[$€]?\s*$/;
+/** A question about the amount before the change: "what was the original price?", "quel était le prix initial ?". */
+export const ASKS_ORIGINAL =
+  /(?:what|which|find|how much|quel(?:le)?s?|calcule[rz]?|trouve[rz]?|combien)\b[^.?!;]{0,30}?(?:original|initial|d'origine|de départ|before|avant|at first|au départ)|(?:cost|worth|valait|coûtait)[^.?!;]{0,20}?(?:before|avant|originally|at first|au départ)/;
 export const THEN =
   /\bthen\b|followed by|and after|after that|\bpuis\b|ensuite|suivie? d|successive/;
 export const CHANGE_WORDS =
