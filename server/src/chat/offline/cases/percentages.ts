@@ -118,6 +118,12 @@ export const cases: SolvedCase[] = [
 
 export const traps: Trap[] = [
   {
+    pattern: 'the percentage is of the original, not of the new price',
+    language: 'fr',
+    question: "Quel est le prix d'origine d'un article qui coûte 72 € après une remise de 10 % ?",
+    answer: '80\\text{ €}',
+  },
+  {
     pattern: 'a thousands space is not a product',
     language: 'en',
     question: 'what is 5 % of 1 200 €',

@@ -54,6 +54,14 @@ describe('percentage word problems', () => {
       '1 is what percent of 3?',
       { key: 'pct.whatPercent.answer', share: '\\frac{100}{3} \\approx 33.3333\\%' },
     ],
+    [
+      'A $200 phone is reduced by 15%, then by a further 10%. What is the final price?',
+      { key: 'pct.answer.down', change: '23.5\\%', value: '\\$153' },
+    ],
+    [
+      'Une action perd 25 % puis gagne 25 %. Évolution globale ?',
+      { key: 'pct.answer.down', change: '6.25\\%', value: '' },
+    ],
     ['+25% then -20%', { key: 'pct.answer.noChange', change: '0\\%', value: '' }],
     [
       'a price of $50 rises 10% then rises 10% again, and then?',

@@ -8,11 +8,18 @@ import { directions, factorOf, HUNDRED, pctTex, THEN, type Problem } from './pro
 /** Successive changes one question may chain; more is no exercise a student is given. */
 const MAX_CHANGES = 12;
 
+const AGAIN = /further|again|another|more|encore|de nouveau|nouvelle|supplémentaire/;
+
 export function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
   const { percents, amounts, text } = problem;
   if (percents.length < 2 || !THEN.test(text)) return undefined;
   if (amounts.length > 1 || percents.length > MAX_CHANGES) return declined('pct.decline.unclear');
   const signs = directions(text, numbers).filter((_, i) => numbers[i].percent);
+  // "reduced by 15%, then by a further 10%": the same way as the change before.
+  percents.forEach((p, i) => {
+    const before = text.slice(Math.max(0, p.start - 20), p.start);
+    if (signs[i] === 0 && i > 0 && AGAIN.test(before)) signs[i] = signs[i - 1];
+  });
   if (signs.some((s) => s === 0)) return declined('pct.decline.direction');
   const factors = percents.map((p, i) => factorOf(p.value, signs[i]));
   const overall = factors.reduce((a, b) => a.mul(b), Rational.ONE);
