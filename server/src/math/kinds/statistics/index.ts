@@ -2,6 +2,7 @@
 // and a sentence of its own for what the offline tutor cannot do yet (regression, tests…).
 import type { PhraseKey } from '../../../language/phrases.ts';
 import { declined, type Outcome } from '../../outcome.ts';
+import { exactTex } from '../percentages/numbers.ts';
 import type { KindReader } from '../asked.ts';
 import { binomial, BINOMIAL } from './binomial.ts';
 import { MAX_VALUES, readData, dataText } from './data.ts';
@@ -100,10 +101,7 @@ function measuresOf(text: string, language: 'en' | 'fr', statistics: boolean): O
   const values = data.values;
   return describe(values, measures, spread, {
     what: measures.map((m) => `@stat.name.${m}`).join('|'),
-    data:
-      values.length <= READ_BACK
-        ? `#${values.map((v) => (v.isInteger() ? v.toString() : v.toDecimal(10))).join('|')}`
-        : String(values.length),
+    data: values.length <= READ_BACK ? `#${values.map(exactTex).join('|')}` : String(values.length),
     many: values.length <= READ_BACK ? '' : '1',
     spread: spreadAsked ? `@stat.spread.${spread}` : '',
   });

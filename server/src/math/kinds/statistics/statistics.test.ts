@@ -31,6 +31,8 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['sample variance of 7', 'stat.decline.oneValue'],
     ['mean of 2, 4, 6 with frequencies 3, 1, 2', 'stat.decline.unused'],
     ['the mean of the 4 numbers 2, 4, 6', 'stat.decline.unused'],
+    // Values in two units are not one list.
+    ['mean of 150 cm, 1.6 m, 170 cm', 'stat.decline.unused'],
     ['mean of 1-5', 'stat.decline.noData'],
     ['x̄ of 7', 'stat.decline.noData'],
     ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
@@ -76,6 +78,9 @@ describe('the list of data', () => {
     ['moyenne de 2,4,4,5', '\\bar{x} = 3.75'],
     ['mean of −2, 3, 5', '\\bar{x} = 2'],
     ['the mean of the 5 numbers 2, 4, 6, 8, 10', '\\bar{x} = 6'],
+    ['mean of 2 and 4, 6', '\\bar{x} = 4'],
+    ['Heights: 150 cm, 160 cm, 170 cm. Mean height?', '\\bar{x} = 160'],
+    ['mean of 1/2, 1/3, 1/6', '\\bar{x} = \\frac{1}{3} \\approx 0.3333'],
   ])('%s', (question, mean) => {
     const outcome = readStatistics(asked(question));
     expect(outcome?.type).toBe('solved');
