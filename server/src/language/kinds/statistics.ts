@@ -90,6 +90,8 @@ export const en = {
     `$${v.event}$ for $X \\sim B(${v.n}, ${v.p})$, the number of successes in $${v.n}$ independent trials`,
   'stat.binomial.intro': () =>
     "Each trial succeeds or fails, independently, with the same probability: X follows a binomial distribution. Let's use its formula.",
+  'stat.binomial.fairCoin': () =>
+    'A fair coin lands heads (or tails) with probability $p = \\frac{1}{2}$ on each toss, independently.',
   'stat.binomial.model': (v) =>
     `With $n = ${v.n}$ trials and a probability of success $p = ${v.p}$, the probability of exactly $k$ successes is:`,
   'stat.binomial.exactly': (v) => `Put in $k = ${v.k}$:`,
@@ -197,6 +199,8 @@ export const fr: Record<keyof typeof en, Template> = {
     `$${v.event}$ pour $X \\sim \\mathcal{B}(${v.n}\\,;\\,${v.p})$, le nombre de succès en $${v.n}$ épreuves indépendantes`,
   'stat.binomial.intro': () =>
     'Chaque épreuve réussit ou échoue, indépendamment, avec la même probabilité : X suit une loi binomiale. Utilisons sa formule.',
+  'stat.binomial.fairCoin': () =>
+    'Une pièce équilibrée tombe sur pile (ou sur face) avec la probabilité $p = \\frac{1}{2}$ à chaque lancer, indépendamment.',
   'stat.binomial.model': (v) =>
     `Avec $n = ${v.n}$ épreuves et une probabilité de succès $p = ${v.p}$, la probabilité d’exactement $k$ succès est :`,
   'stat.binomial.exactly': (v) => `Remplaçons $k$ par $${v.k}$ :`,

@@ -2,6 +2,21 @@
 import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
+  {
+    kind: 'binomial (fair coin)',
+    language: 'en',
+    question: 'Probability of exactly 2 heads in 5 tosses of a fair coin',
+    answer: 'P(X = 2) = 0.3125',
+    misreading: '0.03125',
+  },
+  {
+    kind: 'binomial (fair coin)',
+    language: 'fr',
+    question:
+      "On lance 6 fois une pièce équilibrée. Quelle est la probabilité d'obtenir au plus 1 pile ?",
+    answer: 'P(X \\le 1) = 0{,}109375',
+    misreading: '0{,}09375',
+  },
   // Typed as students type them: misspelt, in LaTeX, with Unicode signs.
   {
     kind: 'mean',
@@ -181,6 +196,11 @@ export const cases: SolvedCase[] = [
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a coin not said to be fair has no known probability',
+    language: 'en',
+    question: 'Probability of exactly 2 heads in 5 tosses of a bent coin',
+  },
   {
     pattern: 'a list alone is not an equation or a product',
     language: 'en',

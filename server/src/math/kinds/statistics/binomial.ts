@@ -35,6 +35,8 @@ const SUCCESS = [
   ),
 ];
 
+const FAIR_COIN = /fair coin|unbiased coin|pièce (?:équilibrée|non truquée|bien équilibrée)/;
+
 type Comparison = '=' | '<=' | '>=' | '<' | '>';
 
 const EVENTS: [RegExp, Comparison | undefined][] = [
@@ -110,6 +112,9 @@ export function binomial(text: string): Outcome | undefined {
     const success = first(SUCCESS);
     p = success && probabilityOf(success, 1);
   }
+  // A fair coin lands on either side with probability 1/2; said as a step of its own.
+  const fairCoin = !p && FAIR_COIN.test(plain);
+  if (fairCoin) p = new Rational(1n, 2n);
   let event: { op: Comparison; k: number } | undefined;
   for (const [pattern, op] of EVENTS) {
     const m = pattern.exec(plain);
@@ -152,7 +157,10 @@ export function binomial(text: string): Outcome | undefined {
   const is = (tex: string) => (tex.startsWith('\\approx') ? tex : `= ${tex}`);
   // Fewer terms on the other side: P(X ≥ 2) = 1 − P(X ≤ 1).
   const throughComplement = lo > 0 && hi === n && lo < n - lo + 1;
-  const steps = [step('stat.binomial.model', { n: String(n), p: pt }, `P(X = k) = ${general}`)];
+  const steps = [
+    ...(fairCoin ? [step('stat.binomial.fairCoin')] : []),
+    step('stat.binomial.model', { n: String(n), p: pt }, `P(X = k) = ${general}`),
+  ];
   if (lo === hi) {
     steps.push(
       step(

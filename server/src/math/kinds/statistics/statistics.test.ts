@@ -40,6 +40,8 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['What value has a z-score of 2 if the mean is 50 and the sd is 5?', 'stat.decline.zInverse'],
     ['Find x when z = 1.5, μ = 20 and σ = 4', 'stat.decline.zInverse'],
     ['binomial: P(X = 3) when p = 0.4', 'stat.decline.binomialParts'],
+    // A coin not said to be fair has no known probability.
+    ['Probability of exactly 2 heads in 5 tosses of a bent coin', 'stat.decline.binomialParts'],
     ['X ~ B(5, 0.5), find P(X = 7)', 'stat.decline.binomialParts'],
     ['X ~ B(5, 1.5), find P(X = 2)', 'stat.decline.binomialParts'],
   ])('%s', (question, key) => {
