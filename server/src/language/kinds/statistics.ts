@@ -86,6 +86,14 @@ export const en = {
   'stat.z.check': () => 'Check by going back from the z-score to the value, $x = \\mu + z\\sigma$:',
   'stat.z.answer': (v) => `$z = ${v.z}$`,
 
+  'stat.zValue.read': (v) =>
+    `the value with z-score $z = ${v.z}$ for a mean $\\mu = ${v.mu}$ and a standard deviation $\\sigma = ${v.sigma}$`,
+  'stat.zValue.intro': () =>
+    "A z-score counts standard deviations from the mean, so the value is the mean plus z standard deviations. Let's solve $z = \\frac{x - \\mu}{\\sigma}$ for $x$.",
+  'stat.zValue.formula': () => 'Multiply both sides by $\\sigma$, then add $\\mu$:',
+  'stat.zValue.check': () => 'Check by standardising the value again:',
+  'stat.zValue.answer': (v) => `$x = ${v.x}$`,
+
   'stat.binomial.read': (v) =>
     `$${v.event}$ for $X \\sim B(${v.n}, ${v.p})$, the number of successes in $${v.n}$ independent trials`,
   'stat.binomial.intro': () =>
@@ -108,8 +116,6 @@ export const en = {
     "I couldn't confirm this result by a second method, so I won't state it.",
   'stat.decline.zVariance': () =>
     'I read a variance in this question, and a z-score needs the standard deviation: please give the standard deviation (the square root of the variance).',
-  'stat.decline.zInverse': () =>
-    'I can only work out the z-score of a given value offline yet, not the value that has a given z-score.',
   'stat.decline.zParts': () =>
     "I couldn't tell the value, the mean and the standard deviation apart in this question; please write them as x = …, mean = …, standard deviation = ….",
   'stat.decline.binomialParts': () =>
@@ -195,6 +201,14 @@ export const fr: Record<keyof typeof en, Template> = {
   'stat.z.check': () => 'Vérifions en revenant de la cote z à la valeur, $x = \\mu + z\\sigma$ :',
   'stat.z.answer': (v) => `$z = ${v.z}$`,
 
+  'stat.zValue.read': (v) =>
+    `la valeur de cote z $z = ${v.z}$ pour une moyenne $\\mu = ${v.mu}$ et un écart-type $\\sigma = ${v.sigma}$`,
+  'stat.zValue.intro': () =>
+    'La cote z compte les écarts-types depuis la moyenne : la valeur est la moyenne plus z écarts-types. Résolvons $z = \\frac{x - \\mu}{\\sigma}$ en $x$.',
+  'stat.zValue.formula': () => 'Multiplions les deux membres par $\\sigma$, puis ajoutons $\\mu$ :',
+  'stat.zValue.check': () => 'Vérifions en centrant et réduisant de nouveau la valeur :',
+  'stat.zValue.answer': (v) => `$x = ${v.x}$`,
+
   'stat.binomial.read': (v) =>
     `$${v.event}$ pour $X \\sim \\mathcal{B}(${v.n}\\,;\\,${v.p})$, le nombre de succès en $${v.n}$ épreuves indépendantes`,
   'stat.binomial.intro': () =>
@@ -217,8 +231,6 @@ export const fr: Record<keyof typeof en, Template> = {
     'je n’ai pas pu confirmer ce résultat par une seconde méthode, je préfère donc ne pas l’affirmer.',
   'stat.decline.zVariance': () =>
     'je lis une variance dans cette question, et la cote z demande l’écart-type : donnez l’écart-type (la racine carrée de la variance).',
-  'stat.decline.zInverse': () =>
-    'je ne sais encore calculer hors ligne que la cote z d’une valeur donnée, pas la valeur qui a une cote z donnée.',
   'stat.decline.zParts': () =>
     'je n’ai pas su distinguer la valeur, la moyenne et l’écart-type dans cette question ; écrivez-les sous la forme x = …, moyenne = …, écart-type = ….',
   'stat.decline.binomialParts': () =>

@@ -3,6 +3,20 @@ import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
   {
+    kind: 'value from a z-score',
+    language: 'en',
+    question: 'What value has a z-score of 2 if the mean is 50 and the sd is 5?',
+    answer: 'x = 60',
+    misreading: 'z =',
+  },
+  {
+    kind: 'value from a z-score',
+    language: 'fr',
+    question: "Quelle note a une cote z de -0,5 si la moyenne est 12 et l'écart-type 3 ?",
+    answer: 'x = 10{,}5',
+    misreading: 'z =',
+  },
+  {
     kind: 'binomial (fair coin)',
     language: 'en',
     question: 'Probability of exactly 2 heads in 5 tosses of a fair coin',
@@ -196,6 +210,12 @@ export const cases: SolvedCase[] = [
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a given z-score is not the value',
+    language: 'en',
+    question: 'Find x when z = 1.5, μ = 20 and σ = 4',
+    answer: 'x = 26',
+  },
   {
     pattern: 'a coin not said to be fair has no known probability',
     language: 'en',

@@ -36,9 +36,11 @@ describe('statistics questions it declines in a sentence of its own', () => {
     ['mean of 1-5', 'stat.decline.noData'],
     ['x̄ of 7', 'stat.decline.noData'],
     ['z-score of 60 when the mean is 50', 'stat.decline.zParts'],
-    // The z-score is given: the value is asked, not the z-score of 2.
-    ['What value has a z-score of 2 if the mean is 50 and the sd is 5?', 'stat.decline.zInverse'],
-    ['Find x when z = 1.5, μ = 20 and σ = 4', 'stat.decline.zInverse'],
+    // The value is asked, but the number left is not written as a z-score.
+    [
+      'What value has the z-score threshold 2 when the mean is 50 and the sd is 5?',
+      'stat.decline.zParts',
+    ],
     ['binomial: P(X = 3) when p = 0.4', 'stat.decline.binomialParts'],
     // A coin not said to be fair has no known probability.
     ['Probability of exactly 2 heads in 5 tosses of a bent coin', 'stat.decline.binomialParts'],
@@ -67,6 +69,21 @@ describe('questions it leaves to the other readers', () => {
 
   it('takes "mean" as a statistic when the subject is statistics', () => {
     expect(sentenceOf('average of 3 and 5', 'statistics')).toBe('solved');
+  });
+});
+
+describe('the value with a given z-score', () => {
+  it.each([
+    // Not the z-score of 2: the value whose z-score is 2.
+    ['What value has a z-score of 2 if the mean is 50 and the sd is 5?', '60'],
+    ['Find x when z = 1.5, μ = 20 and σ = 4', '26'],
+    ["Quelle note a une cote z de -0,5 si la moyenne est 12 et l'écart-type 3 ?", '10.5'],
+  ])('%s', (question, x) => {
+    const outcome = readStatistics(asked(question));
+    expect(outcome?.type === 'solved' && outcome.solution.answer).toEqual({
+      key: 'stat.zValue.answer',
+      vars: { x },
+    });
   });
 });
 

@@ -26,9 +26,50 @@ const LABELS = [
 const VALUE_ASKED =
   /(?:\ban?|has|with|une?)\s+(?:z[- ]?score|cote z|score z)\s+(?:of|=|de|égale? à)\s*-?\d|\bz\s*=\s*-?\d|what (?:value|score|mark|raw score)|which (?:value|score)|find (?:the value|x)\b|quelle (?:valeur|note)/;
 
+const Z_BEFORE = /(?:z[- ]?scores?|cote z|score z|\bz)\s*(?:of|=|is|de|est|égale? à)?\s*$/;
+
+const term = (r: Rational) => (r.sign() < 0 ? `(${exactTex(r)})` : exactTex(r));
+
+/** The value with a given z-score: x = μ + z·σ, checked by standardising it again. */
+function valueOf(z: Rational, mu: Rational, sigma: Rational): Outcome {
+  const x = mu.add(z.mul(sigma));
+  if (!x.sub(mu).div(sigma).equals(z)) return declined('stat.decline.check');
+  return {
+    type: 'solved',
+    solution: {
+      reading: say('stat.zValue.read', {
+        z: exactTex(z),
+        mu: exactTex(mu),
+        sigma: exactTex(sigma),
+      }),
+      intro: say('stat.zValue.intro'),
+      steps: [
+        step(
+          'stat.zValue.formula',
+          {},
+          `x = \\mu + z\\sigma = ${exactTex(mu)} + ${term(z)} \\cdot ${exactTex(sigma)} = ${valueTex(x)}`,
+        ),
+      ],
+      verification: step(
+        'stat.zValue.check',
+        {},
+        `\\frac{${exactTex(x)} - ${term(mu)}}{${exactTex(sigma)}} = ${exactTex(z)}`,
+      ),
+      check: {
+        code: [
+          'from fractions import Fraction',
+          `z, mu, sigma = ${pyValue(z)}, ${pyValue(mu)}, ${pyValue(sigma)}`,
+          'print(float(mu + z * sigma))',
+        ].join('\n'),
+        expected: String(x.toNumber()),
+      },
+      answer: say('stat.zValue.answer', { x: valueTex(x) }),
+    },
+  };
+}
+
 export function zScore(text: string): Outcome {
   if (/variance/.test(text)) return declined('stat.decline.zVariance');
-  if (VALUE_ASKED.test(text)) return declined('stat.decline.zInverse');
   const numbers = numbersIn(text) ?? [];
   const labels = labelNumbers(text, numbers, LABELS);
   const pick = (name: string) => numbers.filter((_, i) => labels[i] === name);
@@ -37,12 +78,19 @@ export function zScore(text: string): Outcome {
   if (numbers.length !== 3 || means.length !== 1 || sds.length !== 1 || rest.length !== 1) {
     return declined('stat.decline.zParts');
   }
-  const [x, mu, sigma] = [rest[0].value, means[0].value, sds[0].value];
+  const [given, mu, sigma] = [rest[0], means[0].value, sds[0].value];
   if (sigma.sign() <= 0) return declined('stat.decline.zParts');
+  if (VALUE_ASKED.test(text)) {
+    // The number left is the z-score only when it is written as one ("a z-score of 2").
+    const before = text.slice(Math.max(0, given.start - 20), given.start);
+    return Z_BEFORE.test(before)
+      ? valueOf(given.value, mu, sigma)
+      : declined('stat.decline.zParts');
+  }
+  const x = given.value;
   const z = x.sub(mu).div(sigma);
   // Back from z to the value: x = μ + z·σ.
   if (!mu.add(z.mul(sigma)).equals(x)) return declined('stat.decline.check');
-  const term = (r: Rational) => (r.sign() < 0 ? `(${exactTex(r)})` : exactTex(r));
   const side = z.sign() > 0 ? 'stat.z.above' : z.sign() < 0 ? 'stat.z.below' : 'stat.z.at';
   return {
     type: 'solved',
