@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { detectLanguage } from '../../../language/detect.ts';
-import { slowdown } from '../../../testing/timing.ts';
-import { toPlainText } from '../../latexReader.ts';
-import type { Outcome } from '../../outcome.ts';
-import type { Asked } from '../asked.ts';
+import { askedOf, gist, slowdownOf } from '../percentages/readerTesting.ts';
 import { readAccounting } from './index.ts';
 
-const asked = (text: string): Asked => ({
-  text,
-  plain: toPlainText(text),
-  language: detectLanguage(text),
-  topic: 'accounting',
-});
-
-function gist(outcome: Outcome | undefined) {
-  if (outcome?.type === 'solved')
-    return { key: outcome.solution.answer.key, ...outcome.solution.answer.vars };
-  return outcome?.type === 'unsolved' ? outcome.sentence?.key : outcome;
-}
+const asked = (text: string) => askedOf(text, 'accounting');
 
 describe('interest', () => {
   it.each([
@@ -107,15 +92,11 @@ describe('reading in linear time', () => {
     ['amounts', '$1,000 '],
     ['years', '3 years '],
     ['percentages', '5% '],
+    ['depreciation words', 'salvage value after '],
+    ['break-even words', 'fixed price variable 5 '],
   ])('%s', (_case, unit) => {
-    const text = (chars: number) =>
-      `compound interest ${unit.repeat(Math.ceil(chars / unit.length))}`;
-    const [small, large] = [asked(text(4_000)), asked(text(16_000))];
-    expect(
-      slowdown(
-        () => readAccounting(small),
-        () => readAccounting(large),
-      ),
-    ).toBeLessThan(10);
+    expect(slowdownOf(readAccounting, unit, ['compound interest', ''])).toBeLessThan(10);
+    expect(slowdownOf(readAccounting, unit, ['depreciation of a machine', ''])).toBeLessThan(10);
+    expect(slowdownOf(readAccounting, unit, ['break-even', ''])).toBeLessThan(10);
   });
 });

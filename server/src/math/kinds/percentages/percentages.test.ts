@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { detectLanguage } from '../../../language/detect.ts';
-import { slowdown } from '../../../testing/timing.ts';
-import { toPlainText } from '../../latexReader.ts';
-import type { Outcome } from '../../outcome.ts';
-import type { Asked } from '../asked.ts';
 import { readPercentages } from './index.ts';
-
-const asked = (text: string): Asked => ({
-  text,
-  plain: toPlainText(text),
-  language: detectLanguage(text),
-  topic: 'math',
-});
-
-/** The answer's key and values, or the decline's key. */
-function gist(outcome: Outcome | undefined) {
-  if (outcome?.type === 'solved')
-    return { key: outcome.solution.answer.key, ...outcome.solution.answer.vars };
-  return outcome?.type === 'unsolved' ? outcome.sentence?.key : outcome;
-}
+import { askedOf as asked, gist, slowdownOf } from './readerTesting.ts';
 
 describe('percentage word problems', () => {
   it.each([
@@ -96,14 +78,8 @@ describe('reading in linear time', () => {
     ['successive changes', 'then 5% '],
     ['percentages of what', '5% of what '],
     ['a list of questions', 'What percent of 80 is 12? '],
+    ['words about the original', 'what was the original '],
   ])('%s', (_case, unit) => {
-    const text = (chars: number) => `discount ${unit.repeat(Math.ceil(chars / unit.length))} %`;
-    const [small, large] = [asked(text(4_000)), asked(text(16_000))];
-    expect(
-      slowdown(
-        () => readPercentages(small),
-        () => readPercentages(large),
-      ),
-    ).toBeLessThan(10);
+    expect(slowdownOf(readPercentages, unit, ['discount', '%'])).toBeLessThan(10);
   });
 });

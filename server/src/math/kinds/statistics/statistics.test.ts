@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Subject } from '../../../../../contract/subjects.ts';
-import { detectLanguage } from '../../../language/detect.ts';
-import { slowdown } from '../../../testing/timing.ts';
-import { toPlainText } from '../../latexReader.ts';
-import type { Asked } from '../asked.ts';
+import { askedOf as asked, slowdownOf } from '../percentages/readerTesting.ts';
 import { readStatistics } from './index.ts';
-
-const asked = (text: string, topic: Subject = 'math'): Asked => ({
-  text,
-  plain: toPlainText(text),
-  language: detectLanguage(text),
-  topic,
-});
 
 const sentenceOf = (text: string, topic?: Subject) => {
   const outcome = readStatistics(asked(text, topic));
@@ -114,14 +104,9 @@ describe('reading in linear time', () => {
     ['digits and spaces', '100 '],
     ['a decimal list', '12,5 ; '],
     ['words', 'mean median '],
+    ['fractions', '1/2, '],
+    ['values with a unit', '150 cm, '],
   ])('%s', (_case, unit) => {
-    const text = (chars: number) => `mode ${unit.repeat(Math.ceil(chars / unit.length))} sd`;
-    const [small, large] = [asked(text(4_000), 'statistics'), asked(text(16_000), 'statistics')];
-    expect(
-      slowdown(
-        () => readStatistics(small),
-        () => readStatistics(large),
-      ),
-    ).toBeLessThan(10);
+    expect(slowdownOf(readStatistics, unit, ['mode', 'sd'], 'statistics')).toBeLessThan(10);
   });
 });
