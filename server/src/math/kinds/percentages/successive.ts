@@ -1,0 +1,93 @@
+// Successive changes: the factors multiply, so +10% then −10% is a 1% fall, not 0.
+import { Rational } from '../../rational.ts';
+import { declined, step, type Outcome } from '../../outcome.ts';
+import { exactTex, pyValue, type Found } from './numbers.ts';
+import { solved } from './solved.ts';
+import { directions, factorOf, HUNDRED, pctTex, THEN, type Problem } from './problem.ts';
+
+/** Successive changes one question may chain; more is no exercise a student is given. */
+const MAX_CHANGES = 12;
+
+const AGAIN = /further|again|another|more|encore|de nouveau|nouvelle|supplémentaire/;
+
+export function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
+  const { percents, amounts, text } = problem;
+  if (percents.length < 2 || !THEN.test(text)) return undefined;
+  if (amounts.length > 1 || percents.length > MAX_CHANGES) return declined('pct.decline.unclear');
+  const signs = directions(text, numbers).filter((_, i) => numbers[i].percent);
+  // "reduced by 15%, then by a further 10%": the same way as the change before.
+  percents.forEach((p, i) => {
+    const before = text.slice(Math.max(0, p.start - 20), p.start);
+    if (signs[i] === 0 && i > 0 && AGAIN.test(before)) signs[i] = signs[i - 1];
+  });
+  if (signs.some((s) => s === 0)) return declined('pct.decline.direction');
+  const factors = percents.map((p, i) => factorOf(p.value, signs[i]));
+  const overall = factors.reduce((a, b) => a.mul(b), Rational.ONE);
+  const change = overall.sub(Rational.ONE).mul(HUNDRED);
+  // Step by step from 100, the other way of seeing the same changes.
+  let hundred = HUNDRED;
+  const path = [exactTex(hundred)];
+  for (const f of factors) {
+    hundred = hundred.mul(f);
+    path.push(exactTex(hundred));
+  }
+  if (!hundred.sub(HUNDRED).equals(change)) return declined('pct.decline.check');
+  const base = amounts[0]?.value;
+  const changes = percents.map((p, i) => `${signs[i] > 0 ? '+' : '-'}${pctTex(p.value.abs())}`);
+  const steps = [
+    step(
+      'pct.successive.factors',
+      {},
+      factors.map((f, i) => `${changes[i]} \\;\\to\\; \\times ${exactTex(f)}`).join(', \\quad '),
+    ),
+    step(
+      'pct.successive.multiply',
+      {},
+      `${factors.map(exactTex).join(' \\times ')} = ${exactTex(overall)}`,
+    ),
+    step(
+      change.sign() === 0
+        ? 'pct.successive.none'
+        : change.sign() > 0
+          ? 'pct.successive.up'
+          : 'pct.successive.down',
+      { change: pctTex(change.abs()) },
+      `${exactTex(overall)} - 1 = ${exactTex(overall.sub(Rational.ONE))}`,
+    ),
+  ];
+  if (base) {
+    steps.push(
+      step(
+        'pct.successive.base',
+        {},
+        `${exactTex(base)} \\times ${exactTex(overall)} = ${problem.money(base.mul(overall))}`,
+      ),
+    );
+  }
+  return solved({
+    reading: [
+      'pct.successive.read',
+      { changes: `#${changes.join('|')}`, base: base ? problem.money(base) : '' },
+    ],
+    intro: ['pct.successive.intro'],
+    steps,
+    verification: step('pct.successive.check', {}, path.join(' \\to ')),
+    python: [
+      `factors = [${factors.map(pyValue).join(', ')}]`,
+      'overall = 1',
+      'for f in factors:',
+      '    overall *= f',
+      'print((overall - 1) * 100)',
+      ...(base ? [`print(${pyValue(base)} * overall)`] : []),
+    ],
+    results: base ? [change, base.mul(overall)] : [change],
+    answer: [
+      change.sign() === 0
+        ? 'pct.answer.noChange'
+        : change.sign() > 0
+          ? 'pct.answer.up'
+          : 'pct.answer.down',
+      { change: pctTex(change.abs()), value: base ? problem.money(base.mul(overall)) : '' },
+    ],
+  });
+}
