@@ -24,9 +24,6 @@ describe('parseExpression', () => {
     ['-2 1/2 + 1', -1.5],
     ['2 3/5 + 1 1/2', 4.1],
     ['x^2 + 1 1/2', 82.5],
-    // After a power or a division, or with an improper fraction, it is not a mixed number.
-    ['2^3 1/4', 2],
-    ['6 4/2', 12],
     // Logarithms to a base.
     ['log2(8)', 3],
     ['log_3 x', 2],
@@ -47,12 +44,25 @@ describe('parseExpression', () => {
     expect(toTex(parseExpression(text))).toBe(tex);
   });
 
-  it.each(['2x +', '(x+1', 'x + * 2', 'sin', '3 @ 4', 'x,y', '', '2 1/2x', 'x_1'])(
-    'refuses %j',
-    (text) => {
-      expect(tryParse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '2x +',
+    '(x+1',
+    'x + * 2',
+    'sin',
+    '3 @ 4',
+    'x,y',
+    '',
+    '2 1/2x',
+    'x_1',
+    // Numbers side by side are a list or a lost exponent, never a product; after a power or
+    // with an improper fraction they are not a mixed number either.
+    '3 5 8',
+    'x 2',
+    '2^3 1/4',
+    '6 4/2',
+  ])('refuses %j', (text) => {
+    expect(tryParse(text)).toBeUndefined();
+  });
 
   it('gives the CAS fully bracketed input with its own logarithm names', () => {
     expect(toCas(parseExpression('ln x + log(100) - 2x'))).toBe('((log(x))+(log10(100)))-(2*x)');

@@ -242,6 +242,9 @@ class Parser {
         const op = (this.next() as { v: BinaryOp }).v;
         left = { kind: 'bin', op, left, right: this.unary() };
       } else if (this.startsFactor()) {
+        // A number right after another value was separated from it only by a space: "3 5 8"
+        // is a list, and "x 2" a lost exponent, never a product.
+        if (this.peek()?.t === 'num') throw new ParseError('Two values side by side');
         left = { kind: 'bin', op: '*', left, right: this.power() };
       } else return left;
     }

@@ -232,6 +232,9 @@ export const cases: SolvedCase[] = [
 ];
 
 export const traps: Trap[] = [
+  // Numbers separated by spaces are a list (or a photo's lost exponent), not a product.
+  { pattern: 'numbers side by side', language: 'en', question: '3 5 8' },
+  { pattern: 'numbers side by side', language: 'fr', question: 'Calcule 12 7' },
   // Mixed numbers: 3 1/4 is 13/4, never 3·1/4.
   {
     pattern: 'mixed number',
