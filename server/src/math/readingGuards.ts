@@ -63,6 +63,14 @@ const MATRIX = words('det|determinant|déterminant|matrix|matrices|matrice|pmatr
 const STATISTICS = words(
   'mean|median|mode|average|moyenne|médiane|mediane|variance|standard deviation|écart-type|écart type|quartile|quartiles',
 );
+const LINE_OR_FIGURE = words(
+  'slope|gradient|intercept|x-intercept|y-intercept|pente|coefficient directeur|ordonnée à l.origine|abscisse à l.origine|area|perimeter|circumference|volume|aire|périmètre',
+);
+const INTEGRAL = words(
+  'integral|integrate|integrating|intégrale|intégrer|under the curve|sous la courbe',
+);
+/** "5!", "(n+1)!": a factorial, or an exclamation mark after a number; either way not read. */
+const FACTORIAL = /[\d)]\s*!(?!=)/;
 const ORDINAL =
   /(?<![\p{L}\d.])(?:\d+(?:st|nd|rd|th|er|ère|re|ème|eme|ième|ieme)|\d+e(?=\s+(?:terme|rang|élément))|[nkp]-?(?:th|ième|ieme))(?![\p{L}\d])/iu;
 
@@ -78,6 +86,15 @@ export function otherKind(input: string, plain: string): Phrase | undefined {
     return say('reading.limit');
   }
   if (MATRIX.test(input) || /\[\s*\[/.test(plain)) return say('reading.matrix');
+  const figure = LINE_OR_FIGURE.exec(plain);
+  // "The area under y = x^2 from 0 to 2" is an integral, which the general reader answers.
+  if (figure && !(/^(?:area|aire)$/i.test(figure[0]) && INTEGRAL.test(plain)))
+    return say('reading.figure', { word: figure[0].toLowerCase() });
+  if (FACTORIAL.test(plain)) {
+    // Only a short word before the "!": a long run of characters is never re-scanned.
+    const word = /(\S{0,20}[\d)])\s*!(?!=)/.exec(plain)?.[1] ?? '';
+    return say('reading.factorial', { word: `${word}!` });
+  }
   const measure = STATISTICS.exec(plain);
   if (measure) return say('reading.statistics', { word: measure[0].toLowerCase() });
   const ordinal = ORDINAL.exec(plain);

@@ -43,6 +43,10 @@ export const en = {
     `I read $\\frac{dy}{dx}$ for the curve $${v.equation}$, which needs implicit differentiation. I can't differentiate implicit curves offline yet.`,
   'reading.matrix': () =>
     "I read a matrix or a determinant here. I can't work out this matrix question offline yet.",
+  'reading.figure': (v) =>
+    `I read “${v.word}” as a question about a line or a figure, not as an equation to solve. I can't work out this question offline yet.`,
+  'reading.factorial': (v) =>
+    `I read “${v.word}” as a factorial, which I can't work out offline yet. If the “!” was an exclamation mark, send the problem without it.`,
   'reading.statistics': (v) =>
     `I read “${v.word}” as a question of statistics, not as algebra. I can't work out this statistics question offline yet.`,
   'reading.inequalitySystem': () => "I can't solve systems of inequalities offline yet.",
@@ -95,6 +99,10 @@ export const fr: Record<keyof typeof en, Template> = {
     `J'ai lu $\\frac{dy}{dx}$ pour la courbe $${v.equation}$, ce qui demande une dérivation implicite. Je ne sais pas encore dériver une courbe implicite hors ligne.`,
   'reading.matrix': () =>
     "J'ai lu une matrice ou un déterminant ici. Je ne sais pas encore traiter cette question de matrices hors ligne.",
+  'reading.figure': (v) =>
+    `J'ai lu « ${v.word} » comme une question sur une droite ou une figure, pas comme une équation à résoudre. Je ne sais pas encore traiter cette question hors ligne.`,
+  'reading.factorial': (v) =>
+    `J'ai lu « ${v.word} » comme une factorielle, que je ne sais pas encore calculer hors ligne. Si le « ! » était un point d'exclamation, envoyez le problème sans lui.`,
   'reading.statistics': (v) =>
     `J'ai lu « ${v.word} » comme une question de statistiques, pas comme de l'algèbre. Je ne sais pas encore traiter cette question de statistiques hors ligne.`,
   'reading.degrees': (v) =>

@@ -235,6 +235,19 @@ export const traps: Trap[] = [
   // Numbers separated by spaces are a list (or a photo's lost exponent), not a product.
   { pattern: 'numbers side by side', language: 'en', question: '3 5 8' },
   { pattern: 'numbers side by side', language: 'fr', question: 'Calcule 12 7' },
+  // A line's slope or intercept is not the equation solved for x.
+  {
+    pattern: 'a line read as an equation',
+    language: 'en',
+    question: 'Find the slope of y = 3x + 2',
+  },
+  {
+    pattern: 'a line read as an equation',
+    language: 'fr',
+    question: "Donne l'ordonnée à l'origine de y = 2x - 4",
+  },
+  // "5!" is a factorial (or an exclamation mark), never the number 5.
+  { pattern: 'factorial', language: 'en', question: 'what is 5!' },
   // Mixed numbers: 3 1/4 is 13/4, never 3·1/4.
   {
     pattern: 'mixed number',
