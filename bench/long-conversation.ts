@@ -3,7 +3,7 @@
  * one copy of the library, in the same run; and the first question's time to its first answer
  * text against the service's own time to first byte plus one round trip.
  *
- *   npx tsx bench/long-conversation.ts [--runs 3] [--port 8931]
+ *   npx tsx bench/long-conversation.ts [--runs 3] [--port 8931] [--only conversation|first-question]
  *
  * The conversation (bench/fixtures/long-conversation.md: 40 worked answers, each after its
  * question) is stored on the device as `persist:root` and opened from the history drawer, with
@@ -33,6 +33,9 @@ function argument(name: string, fallback: number): number {
 }
 
 const RUNS = argument('--runs', 3);
+const ONLY = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1]
+  : '';
 const PORT = argument('--port', 8931);
 const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [10, 20, 40, 80];
@@ -343,63 +346,72 @@ async function main() {
     ],
   });
   try {
-    // Warm-up: the service's and the browser's caches.
-    await openInApp(browser, 10, false);
-    await onePageReference(browser, 10, false);
-
-    console.log(
-      'messages | app: typeset, heap, longest task | one page: typeset, heap, longest task | ratios',
-    );
-    const rows: { messages: number; app: Figures; reference: Figures }[] = [];
-    for (const messages of SIZES) {
-      const app: Figures[] = [];
-      const reference: Figures[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        app.push(await openInApp(browser, messages, false));
-        reference.push(await onePageReference(browser, messages, false));
-      }
-      // Tracing slows the page down: the longest task comes from one more run of its own.
-      const traced = {
-        app: await openInApp(browser, messages, true),
-        reference: await onePageReference(browser, messages, true),
-      };
-      const row = {
-        messages,
-        app: { ...medianFigures(app), longestTask: traced.app.longestTask },
-        reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
-      };
-      rows.push(row);
-      const show = (figures: Figures) =>
-        `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
-      console.log(
-        `${String(messages).padStart(8)} | ${show(row.app)} | ${show(row.reference)} | ` +
-          `time ${(row.app.ms / row.reference.ms).toFixed(2)}×, heap ${(row.app.heap / row.reference.heap).toFixed(2)}×`,
-      );
-    }
-    const [first, , , last] = rows;
-    const perMessage = (key: 'ms' | 'heap') =>
-      (last!.app[key] - first!.app[key]) / (last!.messages - first!.messages);
-    console.log(
-      `one more message: ${perMessage('ms').toFixed(1)} ms, ${(perMessage('heap') / MIB).toFixed(2)} MiB`,
-    );
-
-    const questions: number[] = [];
-    const service: { firstByte: number; roundTrip: number }[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      questions.push(await firstQuestion(browser));
-      service.push(await serviceFirstByte());
-    }
-    const budget =
-      median(service.map((s) => s.firstByte)) + median(service.map((s) => s.roundTrip));
-    const tap = median(questions);
-    console.log(
-      `first question: tap to first answer text ${tap.toFixed(0)} ms; service's first byte plus one round trip ${budget.toFixed(0)} ms (${(tap / budget).toFixed(2)}×)`,
-    );
+    if (ONLY !== 'first-question') await openConversations(browser);
+    if (ONLY !== 'conversation') await firstQuestions(browser);
   } finally {
     await browser.close();
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function openConversations(browser: Browser) {
+  // Warm-up: the service's and the browser's caches.
+  await openInApp(browser, 10, false);
+  await onePageReference(browser, 10, false);
+
+  console.log(
+    'messages | app: typeset, heap, longest task | one page: typeset, heap, longest task | ratios',
+  );
+  const rows: { messages: number; app: Figures; reference: Figures }[] = [];
+  for (const messages of SIZES) {
+    const app: Figures[] = [];
+    const reference: Figures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await openInApp(browser, messages, false));
+      reference.push(await onePageReference(browser, messages, false));
+    }
+    // Tracing slows the page down: the longest task comes from one more run of its own.
+    const traced = {
+      app: await openInApp(browser, messages, true),
+      reference: await onePageReference(browser, messages, true),
+    };
+    const row = {
+      messages,
+      app: { ...medianFigures(app), longestTask: traced.app.longestTask },
+      reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
+    };
+    rows.push(row);
+    const show = (figures: Figures) =>
+      `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
+    console.log(
+      `${String(messages).padStart(8)} | ${show(row.app)} | ${show(row.reference)} | ` +
+        `time ${(row.app.ms / row.reference.ms).toFixed(2)}×, heap ${(row.app.heap / row.reference.heap).toFixed(2)}×`,
+    );
+  }
+  const [first, , , last] = rows;
+  const perMessage = (key: 'ms' | 'heap') =>
+    (last!.app[key] - first!.app[key]) / (last!.messages - first!.messages);
+  console.log(
+    `one more message: ${perMessage('ms').toFixed(1)} ms, ${(perMessage('heap') / MIB).toFixed(2)} MiB`,
+  );
+}
+
+async function firstQuestions(browser: Browser) {
+  // Warm-up.
+  await firstQuestion(browser);
+
+  const questions: number[] = [];
+  const service: { firstByte: number; roundTrip: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    questions.push(await firstQuestion(browser));
+    service.push(await serviceFirstByte());
+  }
+  const budget = median(service.map((s) => s.firstByte)) + median(service.map((s) => s.roundTrip));
+  const tap = median(questions);
+  console.log(
+    `first question: tap to first answer text ${tap.toFixed(0)} ms; service's first byte plus one round trip ${budget.toFixed(0)} ms (${(tap / budget).toFixed(2)}×)`,
+  );
 }
 
 await main();
