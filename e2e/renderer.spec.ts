@@ -428,7 +428,7 @@ test.describe('incremental rendering', () => {
 // id; each answer's page is static, shows the HTML it is posted and runs no other script.
 test.describe('the renderer engine and the answer page', () => {
   type EngineOptions = Pick<PageOptions, 'rendererPath' | 'loadTimeoutMs'> &
-    Pick<EnginePageOptions, 'speech' | 'speechIdleMs'>;
+    Pick<EnginePageOptions, 'speech' | 'speechIdleMs' | 'speechReleaseMs'>;
 
   function engineHtml(baseURL: string, { rendererPath, ...options }: EngineOptions = {}) {
     return buildEnginePage({
@@ -614,7 +614,8 @@ test.describe('the renderer engine and the answer page', () => {
     }
     await expect
       .poll(() => rendered(engineSeen, 's').then((all) => all.length), { timeout: 60_000 })
-      .toBe(Math.ceil(text.length / 97) + 1);
+      // One rendering per piece: the empty text before them has nothing to show.
+      .toBe(Math.ceil(text.length / 97));
     const all = await rendered(engineSeen, 's');
     // Most pieces come as what to keep and the rest, not as the whole answer again.
     expect(all.filter((rendering) => 'keep' in rendering).length).toBeGreaterThan(all.length / 2);
@@ -673,7 +674,11 @@ test.describe('the renderer engine and the answer page', () => {
     page,
     baseURL,
   }) => {
-    const engine = engineHtml(baseURL!, { speech: speech(baseURL!), speechIdleMs: 100 });
+    const engine = engineHtml(baseURL!, {
+      speech: speech(baseURL!),
+      speechIdleMs: 100,
+      speechReleaseMs: 300,
+    });
     const { engineSeen, answerPage } = await engineWithAnswerPage(
       page,
       baseURL!,
@@ -707,6 +712,13 @@ test.describe('the renderer engine and the answer page', () => {
     expect(markup((await rendered(engineSeen, 't', 'svg')).at(-1)!)).toContain(
       'aria-label="la racine carrée de x égale 2"',
     );
+    // Let go with nothing to speak, the speech engine comes back for a new formula.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => 'SRE' in window && window.SRE !== undefined)).toBe(false);
+    await request(page, { op: 'render', id: 'u', text: 'Last $\\frac{1}{x}$' });
+    await expect
+      .poll(() => spoken(engineSeen, 'u'), { timeout: 15_000 })
+      .toEqual([{ '\\frac{1}{x}': '1 sur x' }]);
     expect([...engineSeen.pageErrors, ...engineSeen.cspViolations]).toEqual([]);
   });
 

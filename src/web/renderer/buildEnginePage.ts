@@ -13,10 +13,14 @@ export type EnginePageOptions = Pick<
   locale?: string;
   /** How long the engine waits, idle, before it fetches the speech engine. */
   speechIdleMs?: number;
+  /** How long the speech engine is kept with nothing to speak. */
+  speechReleaseMs?: number;
 };
 
 /** After the last rendering: the first answer is shown, and long ones have settled. */
 export const DEFAULT_SPEECH_IDLE_MS = 500;
+/** Kept while a student goes on asking; let go while they read. */
+export const DEFAULT_SPEECH_RELEASE_MS = 10_000;
 
 /** The HTML of the renderer engine's page: no output of its own, only the libraries. */
 export function buildEnginePage(options: EnginePageOptions): string {
@@ -28,6 +32,7 @@ export function buildEnginePage(options: EnginePageOptions): string {
     speech: speech ?? null,
     locale: options.locale ?? 'en',
     speechIdleMs: options.speechIdleMs ?? DEFAULT_SPEECH_IDLE_MS,
+    speechReleaseMs: options.speechReleaseMs ?? DEFAULT_SPEECH_RELEASE_MS,
   };
   return `<!DOCTYPE html>
 <html>

@@ -66,6 +66,10 @@ ${SPEECH_SCRIPT}
   function render(id) {
     var answer = answers[id];
     if (!answer || mode === 'loading') return;
+    // An answer about to stream has nothing to show yet: its page stays empty without the
+    // library's work, which would hold up the page that is about to ask for it.
+    if (answer.text === '' && !answer.rendered) return;
+    answer.rendered = true;
     if (mode === 'rich') answer.typesetter.rich(answer.text);
     else answer.typesetter.plain(answer.text);
     var message = update(answer);

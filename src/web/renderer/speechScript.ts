@@ -10,7 +10,8 @@
  * The engine and its rule maps are large, so nothing is fetched until the engine has been idle
  * for `settings.speechIdleMs` after a formula was queued (an answer being shown comes first).
  * The queue is then spoken in slices of a few milliseconds, each slice followed by
- * `onSpoken()`, so a long conversation never holds the page for long. The engine's script and
+ * `onSpoken()`, so a long conversation never holds the page for long; once there has been
+ * nothing to speak for `settings.speechReleaseMs`, the engine is let go. The engine's script and
  * each map are checked against their integrity digests; if anything fails, formulas keep their
  * LaTeX labels.
  */
@@ -26,6 +27,8 @@ export const SPEECH_SCRIPT = String.raw`
     var current = pick(settings.locale);
     var engineLocale = null;
     var timer = null;
+    var releaseTimer = null;
+    var script = null;
 
     function pick(code) {
       return library && typeof code === 'string' && library.maps[code] ? code : 'en';
@@ -42,6 +45,7 @@ export const SPEECH_SCRIPT = String.raw`
 
     function schedule(delay) {
       if (state === 'off' || state === 'loading' || queue.length === 0) return;
+      clearTimeout(releaseTimer);
       clearTimeout(timer);
       timer = setTimeout(work, delay);
     }
@@ -94,7 +98,7 @@ export const SPEECH_SCRIPT = String.raw`
       state = 'loading';
       // Without them the engine would fetch its maps from a public CDN as it starts.
       window.SREfeature = features();
-      var script = document.createElement('script');
+      script = document.createElement('script');
       script.src = library.engine.url;
       script.integrity = library.engine.integrity;
       script.crossOrigin = 'anonymous';
@@ -145,7 +149,21 @@ export const SPEECH_SCRIPT = String.raw`
         if (!has(words, latex)) words[latex] = speak(latex);
       }
       onSpoken();
-      schedule(0);
+      if (queue.length) return schedule(0);
+      clearTimeout(releaseTimer);
+      releaseTimer = setTimeout(release, settings.speechReleaseMs);
+    }
+
+    // Its rules take several megabytes once read: with nothing left to speak for a while, the
+    // engine is let go, and loaded again (from the browser's cache) when a new formula comes.
+    function release() {
+      if (state !== 'ready' || queue.length) return;
+      if (script && script.parentNode) script.parentNode.removeChild(script);
+      script = null;
+      window.SRE = undefined;
+      window.SREfeature = undefined;
+      engineLocale = null;
+      state = 'idle';
     }
 
     return {
