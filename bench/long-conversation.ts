@@ -3,14 +3,16 @@
  * one copy of the library, in the same run; and the first question's time to its first answer
  * text against the service's own time to first byte plus one round trip.
  *
- *   npx tsx bench/long-conversation.ts [--runs 3] [--port 8931]
+ *   npx tsx bench/long-conversation.ts [--runs 3] [--port 8931] [--only conversation|first-question]
  *
  * The conversation (bench/fixtures/long-conversation.md: 40 worked answers, each after its
  * question) is stored on the device as `persist:root` and opened from the history drawer, with
  * 10, 20, 40 and 80 messages (half of them answers). For each size: the time from the tap to
  * every formula of every answer typeset, the JS heap then, and the longest main-thread task
- * meanwhile (from a Chromium trace). Every frame runs in the page's process, so the heap and
- * the main thread are those of all the frames together. Figures are medians of the runs.
+ * (from a Chromium trace); then, once the engine has spoken every formula, that time and the
+ * heap; the longest task covers the speech as well. Every frame runs in the page's process, so
+ * the heap and the main thread are those of all the frames together. Figures are medians of the
+ * runs.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -23,6 +25,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 
 import { chromiumExecutablePath } from '../e2e/chromium.mjs';
+import { DEFAULT_SPEECH_RELEASE_MS } from '../src/web/renderer/buildEnginePage';
 import { mathEditor } from '../e2e/support/app';
 import { ensureWebBuild } from '../scripts/ensure-web-build.mjs';
 import { FORMULA, storedLongConversation } from './fixtures/longConversation';
@@ -33,6 +36,9 @@ function argument(name: string, fallback: number): number {
 }
 
 const RUNS = argument('--runs', 3);
+const ONLY = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1]
+  : '';
 const PORT = argument('--port', 8931);
 const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [10, 20, 40, 80];
@@ -106,6 +112,25 @@ interface Figures {
   ms: number;
   heap: number;
   longestTask: number;
+  /** The app only: until the last formula was labelled with its speech, and the heap then. */
+  spokenMs?: number;
+  spokenHeap?: number;
+  /** The app's traced run only: the heap once the speech engine has been let go. */
+  releasedHeap?: number;
+}
+
+/** Waits until no spoken label has come for a while; when the last one came, 0 for none. */
+async function speechSettled(page: Page, quietMs = 2000, timeoutMs = 60_000): Promise<number> {
+  const started = Date.now();
+  for (;;) {
+    const [last, now] = await page.evaluate<[number, number]>(
+      '[window.lastSpoken, performance.now()]',
+    );
+    if (now - Math.max(last, 0) > quietMs && (last > 0 || Date.now() - started > 10_000))
+      return last;
+    if (Date.now() - started > timeoutMs) return last;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 // Keeps, in the app's window, when the renderer engine last posted an answer's HTML and when it
@@ -114,9 +139,11 @@ const HEARD_SCRIPT = `if (window === window.top) {
   window.lastHeard = 0;
   window.firstText = 0;
   window.renderedIds = new Set();
+  window.lastSpoken = 0;
   window.addEventListener('message', (event) => {
     const data = event.data && event.data.data;
     if (typeof data !== 'string') return;
+    if (data.includes('"answer_speech"')) window.lastSpoken = performance.now();
     if (!data.includes('"answer_html"')) return;
     window.lastHeard = performance.now();
     window.renderedIds.add(JSON.parse(data).id);
@@ -196,10 +223,22 @@ async function openInApp(browser: Browser, messages: number, trace: boolean): Pr
   // When the last answer drawn was rendered and handed on (looking into every frame from here
   // takes longer than that); the check above makes sure each one did come typeset.
   const ms = (await page.evaluate<number>('window.lastHeard')) - started;
-  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
   const heap = await heapUsed(page);
+  // Then the formulas' speech, which waits for the engine to be idle.
+  const spoken = await speechSettled(page);
+  const spokenMs = spoken > 0 ? spoken - started : NaN;
+  const spokenHeap = await heapUsed(page);
+  // The longest task covers the speech too.
+  const tasks = trace ? longestTask(await browser.stopTracing()) : 0;
+  // Once there has been nothing to speak for a while, the speech engine is let go: the heap
+  // then, read in the traced run only (it waits that long).
+  let releasedHeap: number | undefined;
+  if (trace) {
+    await page.waitForTimeout(DEFAULT_SPEECH_RELEASE_MS + 1500);
+    releasedHeap = await heapUsed(page);
+  }
   await context.close();
-  return { ms, heap, longestTask: tasks };
+  return { ms, heap, longestTask: tasks, spokenMs, spokenHeap, releasedHeap };
 }
 
 const digest = (file: string) =>
@@ -325,6 +364,8 @@ const medianFigures = (runs: Figures[]): Figures => ({
   ms: median(runs.map((run) => run.ms)),
   heap: median(runs.map((run) => run.heap)),
   longestTask: median(runs.map((run) => run.longestTask)),
+  spokenMs: median(runs.map((run) => run.spokenMs ?? NaN)),
+  spokenHeap: median(runs.map((run) => run.spokenHeap ?? NaN)),
 });
 
 async function main() {
@@ -343,63 +384,78 @@ async function main() {
     ],
   });
   try {
-    // Warm-up: the service's and the browser's caches.
-    await openInApp(browser, 10, false);
-    await onePageReference(browser, 10, false);
-
-    console.log(
-      'messages | app: typeset, heap, longest task | one page: typeset, heap, longest task | ratios',
-    );
-    const rows: { messages: number; app: Figures; reference: Figures }[] = [];
-    for (const messages of SIZES) {
-      const app: Figures[] = [];
-      const reference: Figures[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        app.push(await openInApp(browser, messages, false));
-        reference.push(await onePageReference(browser, messages, false));
-      }
-      // Tracing slows the page down: the longest task comes from one more run of its own.
-      const traced = {
-        app: await openInApp(browser, messages, true),
-        reference: await onePageReference(browser, messages, true),
-      };
-      const row = {
-        messages,
-        app: { ...medianFigures(app), longestTask: traced.app.longestTask },
-        reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
-      };
-      rows.push(row);
-      const show = (figures: Figures) =>
-        `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
-      console.log(
-        `${String(messages).padStart(8)} | ${show(row.app)} | ${show(row.reference)} | ` +
-          `time ${(row.app.ms / row.reference.ms).toFixed(2)}×, heap ${(row.app.heap / row.reference.heap).toFixed(2)}×`,
-      );
-    }
-    const [first, , , last] = rows;
-    const perMessage = (key: 'ms' | 'heap') =>
-      (last!.app[key] - first!.app[key]) / (last!.messages - first!.messages);
-    console.log(
-      `one more message: ${perMessage('ms').toFixed(1)} ms, ${(perMessage('heap') / MIB).toFixed(2)} MiB`,
-    );
-
-    const questions: number[] = [];
-    const service: { firstByte: number; roundTrip: number }[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      questions.push(await firstQuestion(browser));
-      service.push(await serviceFirstByte());
-    }
-    const budget =
-      median(service.map((s) => s.firstByte)) + median(service.map((s) => s.roundTrip));
-    const tap = median(questions);
-    console.log(
-      `first question: tap to first answer text ${tap.toFixed(0)} ms; service's first byte plus one round trip ${budget.toFixed(0)} ms (${(tap / budget).toFixed(2)}×)`,
-    );
+    if (ONLY !== 'first-question') await openConversations(browser);
+    if (ONLY !== 'conversation') await firstQuestions(browser);
   } finally {
     await browser.close();
     child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function openConversations(browser: Browser) {
+  // Warm-up: the service's and the browser's caches.
+  await openInApp(browser, 10, false);
+  await onePageReference(browser, 10, false);
+
+  console.log(
+    'messages | app: typeset, heap, longest task (speech included) | one page: typeset, heap, longest task | ratios | app: every formula spoken, heap then, heap after the speech engine is let go',
+  );
+  const rows: { messages: number; app: Figures; reference: Figures }[] = [];
+  for (const messages of SIZES) {
+    const app: Figures[] = [];
+    const reference: Figures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await openInApp(browser, messages, false));
+      reference.push(await onePageReference(browser, messages, false));
+    }
+    // Tracing slows the page down: the longest task comes from one more run of its own.
+    const traced = {
+      app: await openInApp(browser, messages, true),
+      reference: await onePageReference(browser, messages, true),
+    };
+    const row = {
+      messages,
+      app: {
+        ...medianFigures(app),
+        longestTask: traced.app.longestTask,
+        releasedHeap: traced.app.releasedHeap,
+      },
+      reference: { ...medianFigures(reference), longestTask: traced.reference.longestTask },
+    };
+    rows.push(row);
+    const show = (figures: Figures) =>
+      `${figures.ms.toFixed(0)} ms, ${(figures.heap / MIB).toFixed(1)} MiB, ${figures.longestTask.toFixed(0)} ms`;
+    console.log(
+      `${String(messages).padStart(8)} | ${show(row.app)} | ${show(row.reference)} | ` +
+        `time ${(row.app.ms / row.reference.ms).toFixed(2)}×, heap ${(row.app.heap / row.reference.heap).toFixed(2)}× | ` +
+        `spoken ${row.app.spokenMs!.toFixed(0)} ms, heap then ${(row.app.spokenHeap! / MIB).toFixed(1)} MiB (${(row.app.spokenHeap! / row.reference.heap).toFixed(2)}×), ` +
+        `after its release ${(row.app.releasedHeap! / MIB).toFixed(1)} MiB (${(row.app.releasedHeap! / row.reference.heap).toFixed(2)}×)`,
+    );
+  }
+  const [first, , , last] = rows;
+  const perMessage = (key: 'ms' | 'heap') =>
+    (last!.app[key] - first!.app[key]) / (last!.messages - first!.messages);
+  console.log(
+    `one more message: ${perMessage('ms').toFixed(1)} ms, ${(perMessage('heap') / MIB).toFixed(2)} MiB`,
+  );
+}
+
+async function firstQuestions(browser: Browser) {
+  // Warm-up.
+  await firstQuestion(browser);
+
+  const questions: number[] = [];
+  const service: { firstByte: number; roundTrip: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    questions.push(await firstQuestion(browser));
+    service.push(await serviceFirstByte());
+  }
+  const budget = median(service.map((s) => s.firstByte)) + median(service.map((s) => s.roundTrip));
+  const tap = median(questions);
+  console.log(
+    `first question: tap to first answer text ${tap.toFixed(0)} ms; service's first byte plus one round trip ${budget.toFixed(0)} ms (${(tap / budget).toFixed(2)}×)`,
+  );
 }
 
 await main();

@@ -13,6 +13,8 @@ import { HOSTILE } from './support/hostile';
 // typeset by the one renderer engine, and each formula is labelled for screen readers.
 
 const CONVERSATION = storedLongConversation(20);
+/** Words, not LaTeX: no command, group, sub- or superscript left. */
+const SPOKEN = /^[^\\{}^_]+$/;
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((conversation) => {
@@ -61,7 +63,7 @@ test('a 40-message conversation opens from the history with every formula typese
       const output = frame.locator('#output');
       const formulas = output.locator('mjx-container');
       await expect(formulas).toHaveCount(formulaCount(text));
-      // Each drawn formula is read out as its LaTeX source.
+      // Each drawn formula is read out as its LaTeX source until its speech arrives.
       const labels = await formulas.evaluateAll((elements) =>
         elements.map((element) => ({
           role: element.getAttribute('role'),
@@ -74,7 +76,7 @@ test('a 40-message conversation opens from the history with every formula typese
         expect(formula.drawn).toBe(true);
         expect(formula.role).toBe('math');
         expect(formula.label).toBeTruthy();
-        expect(formula.label).toBe(formula.source);
+        if (formula.label !== formula.source) expect(formula.label).toMatch(SPOKEN);
       }
       await expect(output).not.toHaveClass('plain');
       checked.add(text);
@@ -84,6 +86,19 @@ test('a 40-message conversation opens from the history with every formula typese
   }
   expect(checked.size).toBe(stored.size);
   await list.evaluate((element) => element.scrollTo(0, 0));
+  // Then the speech: every formula of the answers in sight comes to be spoken in words.
+  const first = messagePage(answers.first()).locator('#output mjx-container');
+  await expect
+    .poll(
+      async () => {
+        const labels = await first.evaluateAll((elements) =>
+          elements.map((element) => element.getAttribute('aria-label') ?? ''),
+        );
+        return labels.length > 0 && labels.every((label) => SPOKEN.test(label));
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   // One copy of the renderer library for the whole app, not one per message.
   expect(libraryLoads).toHaveLength(1);
   // Questions in plain words are text; a question with a formula gets a renderer.

@@ -11,6 +11,7 @@ import { HOSTILE } from './support/hostile';
 import { buildAnswerPage } from '../src/web/renderer/buildAnswerPage';
 import type { AnswerPageOptions } from '../src/web/renderer/buildAnswerPage';
 import { buildEnginePage } from '../src/web/renderer/buildEnginePage';
+import type { EnginePageOptions } from '../src/web/renderer/buildEnginePage';
 import { parseEngineMessage } from '../src/web/renderer/engineMessages';
 import type {
   AnswerHtml,
@@ -27,6 +28,7 @@ const digest = (file: string) =>
   `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 const RENDERER_INTEGRITY = digest('node_modules/mathpix-markdown-it/es5/bundle.js');
 const SANITIZER_INTEGRITY = digest('node_modules/dompurify/dist/purify.min.js');
+const speechFile = (file: string) => `node_modules/speech-rule-engine/lib/${file}`;
 
 type PageOptions = Partial<RendererPageOptions> & { rendererPath?: string };
 
@@ -425,7 +427,8 @@ test.describe('incremental rendering', () => {
 // The split the app uses: one engine page holds the libraries and renders every answer by its
 // id; each answer's page is static, shows the HTML it is posted and runs no other script.
 test.describe('the renderer engine and the answer page', () => {
-  type EngineOptions = Pick<PageOptions, 'rendererPath' | 'loadTimeoutMs'>;
+  type EngineOptions = Pick<PageOptions, 'rendererPath' | 'loadTimeoutMs'> &
+    Pick<EnginePageOptions, 'speech' | 'speechIdleMs' | 'speechReleaseMs'>;
 
   function engineHtml(baseURL: string, { rendererPath, ...options }: EngineOptions = {}) {
     return buildEnginePage({
@@ -477,9 +480,14 @@ test.describe('the renderer engine and the answer page', () => {
     return all;
   }
 
-  async function engineWithAnswerPage(page: Page, baseURL: string, answer = answerHtml()) {
+  async function engineWithAnswerPage(
+    page: Page,
+    baseURL: string,
+    answer = answerHtml(),
+    engine = engineHtml(baseURL),
+  ) {
     const engineSeen = await capture(page);
-    await openPage(page, baseURL, 'engine-page', engineHtml(baseURL));
+    await openPage(page, baseURL, 'engine-page', engine);
     await expect
       .poll(() => engineSeen.posts)
       .toContain(JSON.stringify({ type: 'engine_listening' }));
@@ -606,7 +614,8 @@ test.describe('the renderer engine and the answer page', () => {
     }
     await expect
       .poll(() => rendered(engineSeen, 's').then((all) => all.length), { timeout: 60_000 })
-      .toBe(Math.ceil(text.length / 97) + 1);
+      // One rendering per piece: the empty text before them has nothing to show.
+      .toBe(Math.ceil(text.length / 97));
     const all = await rendered(engineSeen, 's');
     // Most pieces come as what to keep and the rest, not as the whole answer again.
     expect(all.filter((rendering) => 'keep' in rendering).length).toBeGreaterThan(all.length / 2);
@@ -638,6 +647,104 @@ test.describe('the renderer engine and the answer page', () => {
     // The policy refused the inline handlers: nothing but the page's own script may run.
     expect(seen.cspViolations.length).toBeGreaterThan(0);
   });
+
+  /** The speech rule engine and its maps as the service serves them; `broken` spoils one digest. */
+  const speech = (baseURL: string, broken?: 'engine' | 'fr') => {
+    const served = (file: string, spoiled: boolean) => ({
+      url: `${baseURL}/lib/speech-rule-engine/${file}`,
+      integrity: spoiled ? SANITIZER_INTEGRITY : digest(speechFile(file)),
+    });
+    return {
+      engine: served('sre.js', broken === 'engine'),
+      maps: {
+        base: served('mathmaps/base.json', false),
+        en: served('mathmaps/en.json', false),
+        fr: served('mathmaps/fr.json', broken === 'fr'),
+      },
+    };
+  };
+
+  const spoken = (seen: Capture, id: string) =>
+    seen.posts
+      .map(parseEngineMessage)
+      .filter((message) => message?.type === 'answer_speech' && message.id === id)
+      .map((message) => (message as { labels: Record<string, string> }).labels);
+
+  test('speaks each formula once the engine is idle, in the answer language, and labels its page', async ({
+    page,
+    baseURL,
+  }) => {
+    const engine = engineHtml(baseURL!, {
+      speech: speech(baseURL!),
+      speechIdleMs: 100,
+      speechReleaseMs: 300,
+    });
+    const { engineSeen, answerPage } = await engineWithAnswerPage(
+      page,
+      baseURL!,
+      answerHtml(),
+      engine,
+    );
+    await request(page, { op: 'render', id: 's', text: 'Then $\\sqrt{x}=2$ and $y$.' });
+    await show(answerPage, await rendered(engineSeen, 's', 'svg'), engineSeen);
+    const formula = answerPage.locator('#output mjx-container').first();
+    // Its LaTeX until the speech arrives.
+    await expect(formula).toHaveAttribute('aria-label', '\\sqrt{x}=2');
+
+    await expect.poll(() => spoken(engineSeen, 's').length, { timeout: 15_000 }).toBe(1);
+    const english = spoken(engineSeen, 's')[0]!;
+    // Only labels that changed: "y" is spoken as it is written.
+    expect(english).toEqual({ '\\sqrt{x}=2': 'the square root of x equals 2' });
+    await appendText(answerPage, JSON.stringify({ labels: english }), 'window');
+    await expect(formula).toHaveAttribute('aria-label', 'the square root of x equals 2');
+    await expect(formula).toHaveAttribute('role', 'math');
+    // A label is only ever text.
+    const hostile = '"><img src=x onerror="document.title=1">';
+    await appendText(answerPage, JSON.stringify({ labels: { '\\sqrt{x}=2': hostile } }), 'window');
+    await expect(formula).toHaveAttribute('aria-label', hostile);
+    await expect(answerPage.locator('#output img')).toHaveCount(0);
+
+    // Another language: the same formulas spoken again, and a new answer comes labelled.
+    await request(page, { op: 'locale', locale: 'fr' });
+    await expect.poll(() => spoken(engineSeen, 's').length, { timeout: 15_000 }).toBe(2);
+    expect(spoken(engineSeen, 's')[1]!['\\sqrt{x}=2']).toBe('la racine carrée de x égale 2');
+    await request(page, { op: 'render', id: 't', text: 'Again $\\sqrt{x}=2$' });
+    expect(markup((await rendered(engineSeen, 't', 'svg')).at(-1)!)).toContain(
+      'aria-label="la racine carrée de x égale 2"',
+    );
+    // Let go with nothing to speak, the speech engine comes back for a new formula.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => 'SRE' in window && window.SRE !== undefined)).toBe(false);
+    await request(page, { op: 'render', id: 'u', text: 'Last $\\frac{1}{x}$' });
+    await expect
+      .poll(() => spoken(engineSeen, 'u'), { timeout: 15_000 })
+      .toEqual([{ '\\frac{1}{x}': '1 sur x' }]);
+    expect([...engineSeen.pageErrors, ...engineSeen.cspViolations]).toEqual([]);
+  });
+
+  for (const broken of ['engine', 'fr'] as const) {
+    test(`keeps the LaTeX labels when the speech ${broken === 'engine' ? 'engine fails' : 'rules fail'} the digest check`, async ({
+      page,
+      baseURL,
+    }) => {
+      const seen = await capture(page);
+      const engine = engineHtml(baseURL!, {
+        speech: speech(baseURL!, broken),
+        speechIdleMs: 50,
+      });
+      await openPage(page, baseURL!, 'engine-page', engine);
+      if (broken === 'fr') await request(page, { op: 'locale', locale: 'fr' });
+      await request(page, { op: 'render', id: 'k', text: 'So $x^2$' });
+      const first = markup((await rendered(seen, 'k', 'svg')).at(-1)!);
+      expect(first).toContain('aria-label="x^2"');
+      await page.waitForTimeout(2_000);
+      expect(spoken(seen, 'k')).toEqual([]);
+      // The engine goes on rendering, with LaTeX labels.
+      await request(page, { op: 'append', id: 'k', text: ' and $z$' });
+      expect(markup((await rendered(seen, 'k', 'z')).at(-1)!)).toContain('aria-label="z"');
+      expect(seen.pageErrors).toEqual([]);
+    });
+  }
 
   test('when the library fails, the engine gives every answer as its plain text', async ({
     page,

@@ -15,7 +15,7 @@ import type {
   WebViewMessageEvent,
 } from '../platform/webview';
 import { buildAnswerPage } from '../web/renderer/buildAnswerPage';
-import type { AnswerPageUpdate, AnswerRendering } from '../web/renderer/engineMessages';
+import type { AnswerPageUpdate, AnswerUpdate } from '../web/renderer/engineMessages';
 import { randomNonce } from '../web/renderer/rendererLibraries';
 import { isBrowserLink, parseRendererMessage } from '../web/renderer/rendererMessages';
 import { logger } from '../platform/logger';
@@ -95,11 +95,15 @@ function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewH
     let listening = false;
     let stylesSent = false;
     let delivered = false;
-    let waiting: AnswerRendering[] = [];
+    let waiting: AnswerUpdate[] = [];
     const deliver = () => {
       const page = pageRef.current;
       if (!listening || !page) return;
       for (const rendering of waiting) {
+        if ('labels' in rendering) {
+          page.postMessage(JSON.stringify(rendering satisfies AnswerPageUpdate));
+          continue;
+        }
         const styles = stylesSent ? undefined : rendererEngine.styles();
         stylesSent ||= styles !== undefined;
         const update: AnswerPageUpdate = { ...rendering, styles };
@@ -109,7 +113,7 @@ function useAnswerDelivery(id: string, text: string, pageRef: RefObject<WebViewH
       waiting = [];
     };
     return {
-      show(rendering: AnswerRendering) {
+      show(rendering: AnswerUpdate) {
         // A whole rendering replaces everything before it.
         if ('html' in rendering) waiting = [];
         waiting.push(rendering);

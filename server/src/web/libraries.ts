@@ -28,6 +28,12 @@ export const LIBRARIES = {
     prefix: '/lib/dompurify/',
     folder: dirname(require.resolve('dompurify/dist/purify.min.js')),
   },
+  // Spoken labels of typeset formulas, with its rule maps (mathmaps/<locale>.json), loaded by the
+  // renderer engine once the first answer is shown. It comes with the typesetting library.
+  'speech-rule-engine': {
+    prefix: '/lib/speech-rule-engine/',
+    folder: join(packageFolder('speech-rule-engine'), 'lib'),
+  },
   // Drawing for the graph applet. Its package exports only its sources' entry.
   jsxgraph: {
     prefix: '/lib/jsxgraph/',

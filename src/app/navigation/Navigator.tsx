@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { useAuth } from '../../platform/auth';
 import { AnalyticsProvider } from '../../platform/analytics';
@@ -38,12 +39,26 @@ const LanguageScreen = lazyScreen(() =>
   import('../../account/language').then((module) => module.LanguageScreen),
 );
 
+/**
+ * How long after the home screen the chat's code is fetched: a student's first question then
+ * opens the chat at once, and the home screen's own first load is not slowed.
+ */
+export const CHAT_PRELOAD_DELAY_MS = 1000;
+
 const theme: Theme = { ...DefaultTheme, dark: false, colors: navColors };
 
 // Route order matters: "CameraFileUploader" first (outside the group, so a change of sign-in
 // state leaves it open), then the sign-in route while signed out, then the main group.
 export function Navigator() {
   const { isSignedIn } = useAuth();
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void ChatScreen.preload().catch(() => {}),
+      CHAT_PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <NavigationContainer linking={linking} theme={theme}>

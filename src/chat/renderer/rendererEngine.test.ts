@@ -65,4 +65,37 @@ describe('the renderer engine client', () => {
     engine.receive(JSON.stringify({ type: 'engine_styles', styles: 'mjx-container {}' }));
     expect(engine.styles()).toBe('mjx-container {}');
   });
+
+  it("hands an answer's spoken labels to its view, text labels only", () => {
+    const { engine, connect } = setUp();
+    connect();
+    engine.receive(LISTENING);
+    const listener = jest.fn();
+    engine.register('a', 'So $x$', listener);
+    engine.receive(
+      JSON.stringify({ type: 'answer_speech', id: 'a', labels: { x: 'x', 'y^2': 7, z: 'zed' } }),
+    );
+    engine.receive(JSON.stringify({ type: 'answer_speech', id: 'a', labels: 'x' }));
+    expect(listener.mock.calls).toEqual([[{ labels: { x: 'x', z: 'zed' } }]]);
+  });
+
+  it('tells the engine page the language to speak in, again after a restart', () => {
+    const { engine, sent, connect } = setUp();
+    engine.setLocale('fr');
+    connect();
+    engine.receive(LISTENING);
+    engine.register('a', 'A', () => undefined);
+    expect(sent).toEqual([
+      { op: 'locale', locale: 'fr' },
+      { op: 'render', id: 'a', text: 'A' },
+    ]);
+    engine.setLocale('en');
+    sent.length = 0;
+    connect();
+    engine.receive(LISTENING);
+    expect(sent).toEqual([
+      { op: 'locale', locale: 'en' },
+      { op: 'render', id: 'a', text: 'A' },
+    ]);
+  });
 });

@@ -2,10 +2,10 @@
 // answer view registers its text and hears its HTML; appended text goes to the engine. The
 // client keeps every registered text whole, so an engine page that (re)starts is given each one
 // again and nothing is lost while it loads.
-import type { AnswerRendering, EngineRequest } from '../../web/renderer/engineMessages';
+import type { AnswerUpdate, EngineRequest } from '../../web/renderer/engineMessages';
 import { parseEngineMessage } from '../../web/renderer/engineMessages';
 
-export type AnswerListener = (answer: AnswerRendering) => void;
+export type AnswerListener = (answer: AnswerUpdate) => void;
 
 interface Registered {
   text: string;
@@ -18,6 +18,8 @@ export interface RendererEngine {
   append(id: string, text: string): void;
   /** The typeset output's style sheets, once the engine has its libraries. */
   styles(): string | undefined;
+  /** The language the engine speaks formulas in, from now on and after every restart. */
+  setLocale(locale: string): void;
   /** For the engine page's host: where requests go, or null while there is no page. */
   connect(send: ((request: string) => void) | null): void;
   /** For the engine page's host: a text the page posted. */
@@ -29,6 +31,7 @@ export function createRendererEngine(): RendererEngine {
   let send: ((request: string) => void) | null = null;
   let listening = false;
   let styles: string | undefined;
+  let locale: string | undefined;
 
   const request = (message: EngineRequest) => {
     if (send && listening) send(JSON.stringify(message));
@@ -50,6 +53,10 @@ export function createRendererEngine(): RendererEngine {
       request({ op: 'append', id, text });
     },
     styles: () => styles,
+    setLocale(next) {
+      locale = next;
+      request({ op: 'locale', locale });
+    },
     connect(next) {
       send = next;
       listening = false;
@@ -59,6 +66,7 @@ export function createRendererEngine(): RendererEngine {
       if (!message) return;
       if (message.type === 'engine_listening') {
         listening = true;
+        if (locale !== undefined) request({ op: 'locale', locale });
         for (const [id, { text }] of answers) request({ op: 'render', id, text });
       } else if (message.type === 'engine_styles') {
         styles = message.styles;

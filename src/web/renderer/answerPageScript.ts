@@ -1,12 +1,14 @@
+import { FORMULA_SOURCE_SCRIPT } from './formulaSourceScript';
 import { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
 
 /**
  * The script of an answer's page, which needs no library: the app posts it the answer's HTML,
  * already rendered and sanitised by the renderer engine, as JSON `{ html, plain, styles? }`, or,
  * while the answer streams, `{ keep, rest }`: how many elements of its blocks to keep and the
- * HTML of what follows them. The
- * page shows it, reports its height and hands tapped links to the app. Its policy lets no
- * other script run, so even HTML that slipped past the sanitiser cannot act.
+ * HTML of what follows them; or, once formulas can be spoken, `{ labels }`: each formula's
+ * spoken label by its LaTeX. The page shows it, reports its height and hands tapped links to the
+ * app. Its policy lets no other script run, so even HTML that slipped past the sanitiser cannot
+ * act.
  *
  * Should the engine never answer, the page shows its first text as plain text after the time-out
  * of its settings.
@@ -14,6 +16,7 @@ import { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
 export const ANSWER_PAGE_SCRIPT = String.raw`(function () {
   'use strict';
 ${PAGE_BRIDGE_SCRIPT}
+${FORMULA_SOURCE_SCRIPT}
 
   var settings = readJson('answer-settings', {});
   var output = document.getElementById('output');
@@ -26,6 +29,17 @@ ${PAGE_BRIDGE_SCRIPT}
     var update = parseJson(data, null);
     if (!update) return;
     if (typeof update.styles === 'string') styles.textContent = update.styles;
+    if (update.labels && typeof update.labels === 'object') {
+      var formulas = output.querySelectorAll('mjx-container[role="math"]');
+      for (var f = 0; f < formulas.length; f += 1) {
+        var source = formulaSource(formulas[f]);
+        var own = source !== null && Object.prototype.hasOwnProperty.call(update.labels, source);
+        if (own && typeof update.labels[source] === 'string') {
+          formulas[f].setAttribute('aria-label', update.labels[source]);
+        }
+      }
+      return;
+    }
     if (typeof update.html === 'string') {
       output.className = update.plain === true ? 'plain' : '';
       output.innerHTML = update.html;

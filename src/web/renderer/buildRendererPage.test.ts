@@ -6,7 +6,12 @@ import { config } from '../../config';
 import { readContentSecurityPolicy as policy } from '../../testing/contentSecurityPolicy';
 import { buildRendererPage } from './buildRendererPage';
 import type { RendererPageOptions } from './buildRendererPage';
-import { DOMPURIFY_INTEGRITY, randomNonce, rendererLibraries } from './rendererLibraries';
+import {
+  DOMPURIFY_INTEGRITY,
+  randomNonce,
+  rendererLibraries,
+  speechLibrary,
+} from './rendererLibraries';
 import { RENDERER_PAGE_SCRIPT } from './rendererScript';
 
 const LIBRARIES = {
@@ -122,6 +127,21 @@ describe('rendererLibraries', () => {
       integrity: digest('node_modules/dompurify/dist/purify.min.js'),
     });
     expect(sanitizer.integrity).toBe(DOMPURIFY_INTEGRITY);
+
+    const root = `${config.webBaseUrl}/lib/speech-rule-engine`;
+    const folder = 'node_modules/speech-rule-engine/lib';
+    expect(speechLibrary()).toEqual({
+      engine: { url: `${root}/sre.js`, integrity: digest(`${folder}/sre.js`) },
+      maps: Object.fromEntries(
+        ['base', 'en', 'fr'].map((code) => [
+          code,
+          {
+            url: `${root}/mathmaps/${code}.json`,
+            integrity: digest(`${folder}/mathmaps/${code}.json`),
+          },
+        ]),
+      ),
+    });
   });
 
   it('makes a new nonce for every page', () => {

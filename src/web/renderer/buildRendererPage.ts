@@ -14,6 +14,12 @@ export interface RendererLibraries {
   sanitizer: ScriptLibrary;
 }
 
+/** The speech rule engine's script and its rule maps by name ("base", then a language code). */
+export interface SpeechLibrary {
+  engine: ScriptLibrary;
+  maps: Record<string, ScriptLibrary>;
+}
+
 export interface RendererPageOptions {
   /** The page's layout width in CSS pixels. */
   pageWidth: number;
@@ -42,11 +48,19 @@ export const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
 const cspSource = (url: string) =>
   url.replace(/[\s;,'"]/g, (character) => encodeURIComponent(character));
 
-/** The policy of a renderer page: its own script, the given libraries, and nothing else runs. */
-export function contentSecurityPolicy(nonce: string, scriptUrls: readonly string[]): string {
+/**
+ * The policy of a renderer page: its own script, the given libraries, and nothing else runs;
+ * only the given data files may be fetched.
+ */
+export function contentSecurityPolicy(
+  nonce: string,
+  scriptUrls: readonly string[],
+  dataUrls: readonly string[] = [],
+): string {
   return [
     "default-src 'none'",
     [`script-src 'nonce-${nonce}'`, ...scriptUrls.map(cspSource)].join(' '),
+    ...(dataUrls.length ? [['connect-src', ...dataUrls.map(cspSource)].join(' ')] : []),
     // The typeset SVG and the library's own style sheets are inline styles.
     "style-src 'unsafe-inline'",
     // Answers may show images from anywhere, including uploads and inline data.

@@ -5,7 +5,9 @@
 export type EngineRequest =
   | { op: 'render'; id: string; text: string }
   | { op: 'append'; id: string; text: string }
-  | { op: 'release'; id: string };
+  | { op: 'release'; id: string }
+  /** The language formulas are spoken in from now on. */
+  | { op: 'locale'; locale: string };
 
 /**
  * One answer as the engine rendered it: typeset, or its text escaped when typesetting failed.
@@ -15,16 +17,21 @@ export type EngineRequest =
 export type AnswerRendering =
   { html: string; plain: boolean } | { keep: number; rest: string; plain: boolean };
 export type AnswerHtml = { id: string } & AnswerRendering;
+/** Spoken labels for an answer's formulas, each keyed by its LaTeX, as they become known. */
+export type AnswerLabels = { labels: Record<string, string> };
+/** What one answer's view is handed: a rendering of its text, or new labels for its formulas. */
+export type AnswerUpdate = AnswerRendering | AnswerLabels;
 
 /** What the engine page posts to the app. */
 export type EngineMessage =
   | { type: 'engine_listening' }
   /** The typeset output's style sheets, which every answer's page needs. */
   | { type: 'engine_styles'; styles: string }
-  | ({ type: 'answer_html' } & AnswerHtml);
+  | ({ type: 'answer_html' } & AnswerHtml)
+  | ({ type: 'answer_speech'; id: string } & AnswerLabels);
 
 /** What the app posts to an answer's page, as JSON. */
-export type AnswerPageUpdate = AnswerRendering & { styles?: string };
+export type AnswerPageUpdate = (AnswerRendering & { styles?: string }) | AnswerLabels;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
@@ -41,6 +48,14 @@ export function parseEngineMessage(data: string): EngineMessage | null {
   if (message.type === 'engine_listening') return { type: 'engine_listening' };
   if (message.type === 'engine_styles' && typeof message.styles === 'string') {
     return { type: 'engine_styles', styles: message.styles };
+  }
+  if (message.type === 'answer_speech') {
+    const { id, labels } = message;
+    if (typeof id !== 'string' || !isObject(labels)) return null;
+    const texts = Object.entries(labels).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    return { type: 'answer_speech', id, labels: Object.fromEntries(texts) };
   }
   if (message.type !== 'answer_html') return null;
   const { id, html, keep, rest, plain } = message;

@@ -1,4 +1,5 @@
 import { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
+import { SPEECH_SCRIPT } from './speechScript';
 import { TYPESETTER_SCRIPT } from './typesetterScript';
 
 /**
@@ -10,16 +11,22 @@ import { TYPESETTER_SCRIPT } from './typesetterScript';
  * Texts that come before the libraries are kept and rendered once they are ready. When the
  * libraries fail or take too long, each answer is posted as plain text; libraries that arrive
  * after a time-out still switch every answer to its typeset rendering.
+ *
+ * Formulas are labelled with their LaTeX at first; once the speaker has their spoken text, the
+ * engine's own copy of each answer is relabelled and the page of the answer is sent the new
+ * labels, keyed by each formula's LaTeX.
  */
 export const ENGINE_PAGE_SCRIPT = String.raw`(function () {
   'use strict';
 ${PAGE_BRIDGE_SCRIPT}
 ${TYPESETTER_SCRIPT}
+${SPEECH_SCRIPT}
 
   var settings = readJson('renderer-settings', {});
   var inert = document.implementation.createHTMLDocument('');
   var answers = {};
   var mode = 'loading';
+  var speaker = createSpeaker(settings, relabelAll);
 
   function escapeText(text) {
     return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
@@ -59,12 +66,38 @@ ${TYPESETTER_SCRIPT}
   function render(id) {
     var answer = answers[id];
     if (!answer || mode === 'loading') return;
+    // An answer about to stream has nothing to show yet: its page stays empty without the
+    // library's work, which would hold up the page that is about to ask for it.
+    if (answer.text === '' && !answer.rendered) return;
+    answer.rendered = true;
     if (mode === 'rich') answer.typesetter.rich(answer.text);
     else answer.typesetter.plain(answer.text);
     var message = update(answer);
     message.type = 'answer_html';
     message.id = id;
     post(JSON.stringify(message));
+  }
+
+  function relabel(id) {
+    var answer = answers[id];
+    var formulas = answer.output.querySelectorAll('mjx-container[role="math"]');
+    var labels = {};
+    var changed = false;
+    for (var i = 0; i < formulas.length; i += 1) {
+      var source = formulaSource(formulas[i]);
+      var label = source === null ? null : speaker.label(source);
+      if (!label || formulas[i].getAttribute('aria-label') === label) continue;
+      formulas[i].setAttribute('aria-label', label);
+      labels[source] = label;
+      changed = true;
+    }
+    if (changed) post(JSON.stringify({ type: 'answer_speech', id: id, labels: labels }));
+  }
+
+  function relabelAll() {
+    for (var id in answers) {
+      if (Object.prototype.hasOwnProperty.call(answers, id)) relabel(id);
+    }
   }
 
   function renderAll() {
@@ -82,6 +115,11 @@ ${TYPESETTER_SCRIPT}
 
   listenToApp(function (data) {
     var request = parseJson(data, null);
+    if (request && request.op === 'locale') {
+      speaker.locale(request.locale);
+      relabelAll();
+      return;
+    }
     if (!request || typeof request.id !== 'string') return;
     var id = request.id;
     if (request.op === 'release') {
@@ -91,7 +129,7 @@ ${TYPESETTER_SCRIPT}
     if (typeof request.text !== 'string') return;
     if (request.op === 'render') {
       var output = inert.createElement('div');
-      answers[id] = { text: request.text, output: output, typesetter: createTypesetter(output, settings) };
+      answers[id] = { text: request.text, output: output, typesetter: createTypesetter(output, settings, speaker.label) };
     } else if (request.op === 'append' && Object.prototype.hasOwnProperty.call(answers, id)) {
       answers[id].text += request.text;
     } else {

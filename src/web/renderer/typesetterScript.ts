@@ -1,3 +1,5 @@
+import { FORMULA_SOURCE_SCRIPT } from './formulaSourceScript';
+
 /**
  * The rendering core shared by the renderer pages, as ES5 script text to put inside a page's own
  * script. It defines two functions:
@@ -6,12 +8,14 @@
  *   (each checked by its integrity digest). `onPlain` is called when a library cannot be loaded,
  *   its mathematics loader fails or loading takes longer than `settings.loadTimeoutMs`; `onRich`
  *   when both are ready, also after such a time-out.
- * - `createTypesetter(output, settings)` renders a text into one output element: sanitised, each
- *   formula labelled with its LaTeX for screen readers, and incrementally while the text grows.
+ * - `createTypesetter(output, settings, spokenLabel)` renders a text into one output element:
+ *   sanitised, each formula labelled for screen readers (by `spokenLabel(latex)` when it gives a
+ *   text, else by its LaTeX), and incrementally while the text grows.
  *
  * Written in ES5 so that older phone web views run it as it stands.
  */
 export const TYPESETTER_SCRIPT = String.raw`
+${FORMULA_SOURCE_SCRIPT}
   function loadRendererLibraries(settings, onRich, onPlain) {
     var failed = false;
     var pending = 2;
@@ -57,7 +61,7 @@ export const TYPESETTER_SCRIPT = String.raw`
     }
   }
 
-  function createTypesetter(output, settings) {
+  function createTypesetter(output, settings, spokenLabel) {
     var doc = output.ownerDocument;
     var PURIFY_OPTIONS = {
       USE_PROFILES: { html: true, svg: true, svgFilters: true, mathMl: true },
@@ -76,16 +80,16 @@ export const TYPESETTER_SCRIPT = String.raw`
       output.textContent = text;
     }
 
-    // Screen readers skip the drawing of a formula: its LaTeX source, kept hidden beside it by
-    // the library, becomes its spoken label.
+    // Screen readers skip the drawing of a formula: its spoken text, or until there is one its
+    // LaTeX source, kept hidden beside it by the library, becomes its label.
     function labelFormulas(root) {
       var formulas = root.querySelectorAll ? root.querySelectorAll('mjx-container') : [];
       for (var i = 0; i < formulas.length; i += 1) {
         var formula = formulas[i];
-        var source = formula.parentNode ? formula.parentNode.querySelector('latex') : null;
-        if (!source || formula.hasAttribute('aria-label')) continue;
+        var source = formulaSource(formula);
+        if (source === null || formula.hasAttribute('aria-label')) continue;
         formula.setAttribute('role', 'math');
-        formula.setAttribute('aria-label', source.textContent);
+        formula.setAttribute('aria-label', (spokenLabel && spokenLabel(source)) || source);
       }
     }
 
