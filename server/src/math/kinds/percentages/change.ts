@@ -13,6 +13,7 @@ import {
   LOWER,
   ASKS_ORIGINAL,
   GIVES_ORIGINAL,
+  GIVES_RESULT,
   ORIGINAL,
   pctTex,
   RAISE,
@@ -77,10 +78,13 @@ export function changed(problem: Problem, numbers: Found[]): Outcome | undefined
   // asks for it; an original named in neither way leaves the question open.
   const beforeAmount = text.slice(Math.max(0, amounts[0].start - 40), amounts[0].start);
   const givesOriginal = GIVES_ORIGINAL.test(beforeAmount);
-  if (!givesOriginal && ORIGINAL.test(text) && !ASKS_ORIGINAL.test(text)) {
+  // "A number increased by 20% gives 96": the amount is the result, so the original is asked.
+  const givesResult = !givesOriginal && GIVES_RESULT.test(beforeAmount);
+  const asksOriginal = !givesOriginal && (givesResult || ASKS_ORIGINAL.test(text));
+  if (!givesOriginal && ORIGINAL.test(text) && !asksOriginal) {
     return declined('pct.decline.unclear');
   }
-  if (!givesOriginal && ASKS_ORIGINAL.test(text)) {
+  if (asksOriginal) {
     if (factor.sign() <= 0) return declined('pct.decline.unclear');
     const original = amount.div(factor);
     if (!original.mul(factor).equals(amount)) return declined('pct.decline.check');

@@ -5,9 +5,10 @@
 // word problem none of them fits is declined rather than left to the arithmetic reader.
 import { declined } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
+import { withoutLabel } from '../measured.ts';
 import { changed, percentChange } from './change.ts';
 import { amountTex, currencyIn, normalise, numbersIn, valueTex } from './numbers.ts';
-import { ofWhat, percentOf, whatPercent } from './parts.ts';
+import { askedShare, ofWhat, percentOf, whatPercent } from './parts.ts';
 import { LOWER, ORIGINAL, RAISE, WHAT_PERCENT, type Problem } from './problem.ts';
 import { successive } from './successive.ts';
 
@@ -25,7 +26,7 @@ const WORD_PROBLEM = new RegExp(
 );
 
 export const readPercentages: KindReader = (asked) => {
-  const text = normalise(asked.plain, asked.language);
+  const text = normalise(withoutLabel(asked.plain), asked.language);
   if (
     !text.includes('%') &&
     !/percentage|pourcentage|taux d'évolution|taux de variation/.test(text)
@@ -48,6 +49,7 @@ export const readPercentages: KindReader = (asked) => {
     ofWhat(problem) ??
     whatPercent(problem) ??
     percentChange(problem) ??
+    askedShare(problem) ??
     changed(problem, numbers) ??
     percentOf(problem);
   if (outcome) return outcome;

@@ -3,7 +3,8 @@
 import { declined, step, type Outcome } from '../../outcome.ts';
 import { exactTex, pyValue, valueTex } from './numbers.ts';
 import { solved } from './solved.ts';
-import { HUNDRED, pctTex, WHAT_PERCENT, type Problem } from './problem.ts';
+import type { Rational } from '../../rational.ts';
+import { ASKS_SHARE, HUNDRED, pctTex, WHAT_PERCENT, type Problem } from './problem.ts';
 
 /** "12 is 15% of what": the whole from a part and its percentage. */
 export function ofWhat({ percents, amounts, text, money }: Problem): Outcome | undefined {
@@ -90,7 +91,19 @@ export function percentOf({ percents, amounts, text, money }: Problem): Outcome 
     '',
   );
   if (rest) return undefined;
-  const [p, whole] = [percents[0].value, amounts[0].value];
+  return shareOf(percents[0].value, amounts[0].value, money);
+}
+
+/**
+ * "A tip of 15% on a $64 bill: how much is the tip?": the share alone, whatever the order of the
+ * words, when the question asks for it by name.
+ */
+export function askedShare({ percents, amounts, text, money }: Problem): Outcome | undefined {
+  if (percents.length !== 1 || amounts.length !== 1 || !ASKS_SHARE.test(text)) return undefined;
+  return shareOf(percents[0].value, amounts[0].value, money);
+}
+
+function shareOf(p: Rational, whole: Rational, money: Problem['money']): Outcome {
   const result = p.div(HUNDRED).mul(whole);
   if (!whole.mul(p).div(HUNDRED).equals(result)) return declined('pct.decline.check');
   return solved({

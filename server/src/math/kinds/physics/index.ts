@@ -3,7 +3,7 @@
 import type { KindReader } from '../asked.ts';
 import { declined } from '../../outcome.ts';
 import { Rational } from '../../rational.ts';
-import { readNumber } from '../measured.ts';
+import { readNumber, withoutLabel } from '../measured.ts';
 import { readForce } from './force.ts';
 import { solveMotion } from './kinematics.ts';
 import { isReading, readMotion } from './motion.ts';
@@ -26,7 +26,7 @@ const NOT_MEASURED =
 const STANDARD_GRAVITY = new Rational(49n, 5n);
 
 export const readPhysics: KindReader = (asked) => {
-  const normalised = normalise(asked.text);
+  const normalised = normalise(withoutLabel(asked.text));
   const stated = GRAVITY.exec(normalised);
   // The value of g is read here, so the measurements see only the problem's own numbers.
   const text = stated
