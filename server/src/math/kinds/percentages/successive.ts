@@ -3,12 +3,29 @@ import { Rational } from '../../rational.ts';
 import { declined, step, type Outcome } from '../../outcome.ts';
 import { exactTex, pyValue, type Found } from './numbers.ts';
 import { solved } from './solved.ts';
-import { directions, factorOf, HUNDRED, pctTex, THEN, type Problem } from './problem.ts';
+import {
+  ASKS_ORIGINAL,
+  directions,
+  factorOf,
+  GIVES_RESULT,
+  HUNDRED,
+  pctTex,
+  THEN,
+  type Problem,
+} from './problem.ts';
 
 /** Successive changes one question may chain; more is no exercise a student is given. */
 const MAX_CHANGES = 12;
 
 const AGAIN = /further|again|another|more|encore|de nouveau|nouvelle|supplémentaire/;
+
+function isResult(text: string, amount: Found) {
+  const before = text.slice(Math.max(0, amount.start - 40), amount.start);
+  const after = text.slice(amount.end, amount.end + 12);
+  return (
+    ASKS_ORIGINAL.test(text) || GIVES_RESULT.test(before) || /^\s*(?:after|après)\b/.test(after)
+  );
+}
 
 export function successive(problem: Problem, numbers: Found[]): Outcome | undefined {
   const { percents, amounts, text } = problem;
@@ -33,6 +50,8 @@ export function successive(problem: Problem, numbers: Found[]): Outcome | undefi
   }
   if (!hundred.sub(HUNDRED).equals(change)) return declined('pct.decline.check');
   const base = amounts[0]?.value;
+  // "$50 after a 20% discount and a further 10%": the amount is the result, not the start.
+  if (base && isResult(text, amounts[0])) return declined('pct.decline.successiveOriginal');
   const changes = percents.map((p, i) => `${signs[i] > 0 ? '+' : '-'}${pctTex(p.value.abs())}`);
   const steps = [
     step(

@@ -23,6 +23,12 @@ const GRAVITY =
  */
 const NOT_MEASURED =
   /\(\s*t\s*\)|\d\s*t\s*(?:\^|²|[-+*/)]|$)|\bt\s*\^\s*\d|\bt²|\/\s*dt\b|derivative|dérivée|integra|intégr|\d\s*%|percent|pour ?cent/;
+/** Circuits: named by their quantities or units, which no motion problem has. */
+const ELECTRIC =
+  /\bohms?\b|ohm's law|Ω|resistor|résistor|voltage|\bvolts?\b|\bamp(?:s|ere|eres|ère|ères)?\b|\bcircuit|loi d'ohm|intensité du courant|tension électrique/i;
+/** Energy, work, power and momentum: other laws than the motion equations and F = ma. */
+const ENERGY =
+  /\benergy\b|\bwork done\b|\bpower\b|momentum|\bjoules?\b|\bwatts?\b|énergie|\btravail\b|puissance|quantité de mouvement/;
 const STANDARD_GRAVITY = new Rational(49n, 5n);
 
 export const readPhysics: KindReader = (asked) => {
@@ -39,7 +45,9 @@ export const readPhysics: KindReader = (asked) => {
   const gravity = stated
     ? Rational.parse(readNumber(stated[1], asked.language))!
     : STANDARD_GRAVITY;
+  if (ELECTRIC.test(text)) return declined('phys.electric');
   const { list, stray } = readMeasurements(text, asked.language);
+  if (ENERGY.test(lower) && (list.length > 0 || stray)) return declined('phys.energy');
   const kinematic =
     list.some((m) => m.dimension === 'velocity' || m.dimension === 'acceleration') ||
     (list.some((m) => m.dimension === 'distance' || m.dimension === 'time') && MOTION.test(lower));

@@ -44,7 +44,8 @@ const UP =
 const DOWN =
   /(?:thrown|projected|throws?) (?:\w+ ){0,3}(?:straight |vertically )?down(?:wards?)?\b|vers le bas/;
 const DROPPED = /\bdropped|\bdrops\b|released from rest|\blâch|laisse tomber/;
-const FALLS = /falls? freely|free[- ]?fall|freely falling|\bfalls\b|chute libre|\btombe/;
+const FALLS =
+  /falls? freely|free[- ]?fall|freely falling|\bfalls\b|\bfall (?:from rest|for|in|during)\b|does (?:it|the \w+) fall|chute libre|\btombe/;
 const TOP =
   /maximum height|max height|highest|greatest height|how high (?:does|will|can|did)|hauteur maximale|plus haut|jusqu'où|\btop\b/;
 const RETURNS =
