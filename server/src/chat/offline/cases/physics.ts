@@ -202,6 +202,23 @@ export const cases: SolvedCase[] = [
     answer: 'd = 45\\ \\mathrm{m}',
     misreading: '0{,}75',
   },
+  {
+    kind: 'free fall',
+    language: 'en',
+    topic: 'physics',
+    question: 'How far does an object fall from rest in 3 s? g = 9.8 m/s²',
+    answer: '44.1',
+    misreading: '29.4',
+  },
+  {
+    kind: 'constant acceleration',
+    language: 'fr',
+    topic: 'physics',
+    question:
+      'Exercice 4 : Une voiture roule à 20 m/s et freine avec une décélération de 4 m/s². Quelle distance de freinage ?',
+    answer: '50',
+    misreading: '100',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -301,5 +318,17 @@ export const traps: Trap[] = [
     language: 'en',
     question:
       'A car accelerates from rest at 4 m/s² for 3 s. Find its final velocity and the distance it covers.',
+  },
+  {
+    pattern: 'a circuit read as a system of equations',
+    language: 'en',
+    topic: 'physics',
+    question: "Ohm's law: V = 9 V, R = 3 ohms. Find I.",
+  },
+  {
+    pattern: 'an energy question',
+    language: 'en',
+    topic: 'physics',
+    question: 'What is the kinetic energy of a 3 kg ball moving at 4 m/s?',
   },
 ];
