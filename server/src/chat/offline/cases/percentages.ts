@@ -178,6 +178,20 @@ export const cases: SolvedCase[] = [
     answer: '= 34',
     misreading: '102',
   },
+  {
+    kind: 'successive changes',
+    language: 'en',
+    question: 'Increase 80 by 25% then decrease the result by 20%.',
+    answer: '80',
+    misreading: '48',
+  },
+  {
+    kind: 'successive changes',
+    language: 'fr',
+    question: 'Un salaire de 1 500 € augmente de 2 % puis de 3 %. Quel est le nouveau salaire ?',
+    answer: '1575{,}90',
+    misreading: '1425',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -228,5 +242,11 @@ export const traps: Trap[] = [
     language: 'en',
     question:
       'An item costs $50 after a 20% discount and then a further 10% discount. What was the original price?',
+  },
+  {
+    pattern: "the question's own word taken for the second change's direction",
+    language: 'en',
+    question: 'A price is reduced by 10% and then by 20%. What is the overall increase?',
+    answer: '28\\%',
   },
 ];
