@@ -194,4 +194,9 @@ export const traps: Trap[] = [
     language: 'fr',
     question: 'masse molaire de NaCl et de KCl',
   },
+  {
+    pattern: 'a number of molecules read as a number',
+    language: 'en',
+    question: 'What is the mass of 1.204 × 10^24 molecules of water?',
+  },
 ];

@@ -192,6 +192,20 @@ export const cases: SolvedCase[] = [
     answer: '1575{,}90',
     misreading: '1425',
   },
+  {
+    kind: 'percent of',
+    language: 'en',
+    question: 'What is 12½% of 80?',
+    answer: '= 10',
+    misreading: '= 80',
+  },
+  {
+    kind: 'increase',
+    language: 'en',
+    question: 'A price of 60 € rises by 2½%. New price?',
+    answer: '61.50',
+    misreading: '61.20',
+  },
 ];
 
 export const traps: Trap[] = [

@@ -219,6 +219,14 @@ export const cases: SolvedCase[] = [
     answer: '50',
     misreading: '100',
   },
+  {
+    kind: 'constant acceleration',
+    language: 'en',
+    topic: 'physics',
+    question: 'A bus slows down from 15 m/s to rest in 5 s. How far does it travel while braking?',
+    answer: '37.5',
+    misreading: '75',
+  },
 ];
 
 export const traps: Trap[] = [

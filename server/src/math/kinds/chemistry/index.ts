@@ -43,6 +43,8 @@ export const readChemistry: KindReader = (question) => {
   if (!asksChemistry && strong.length > 0 && COMPOSITION.test(lower)) {
     return declined('chem.composition');
   }
+  // "The mass of 1.2 × 10^24 molecules": Avogadro's number, not the number itself.
+  if (PARTICLES.test(lower) && /\d/.test(lower)) return declined('chem.particles');
   if (!asksChemistry) {
     const bare = found.whole && (asked.topic === 'chemistry' || looksChemical(found.whole));
     return bare ? declined('chem.bareFormula', { formula: formulaTex(found.whole!) }) : undefined;

@@ -37,7 +37,7 @@ export interface MotionReading {
 const FROM_REST =
   /from rest|at rest|from a standstill|stationary|du repos|au repos|départ arrêté|sans vitesse initiale|immobile/;
 const STOPS =
-  /comes? to (?:a )?(?:rest|stop|halt|standstill)|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|\bto stop\b|\bstopping\b|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
+  /comes? to (?:a )?(?:rest|stop|halt|standstill)|\bto rest\b|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|\bto stop\b|\bstopping\b|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
 const SLOWING = /decelerat|\bbrak|\bslows?\b|slowing|retard|freine|freinage|décélér|ralenti/;
 const UP =
   /(?:thrown|projected|launched|fired|kicked|tossed|throws?|shot) (?:\w+ ){0,3}(?:straight |vertically )?up(?:wards?)?\b|vers le haut/;
