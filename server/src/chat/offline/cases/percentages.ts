@@ -206,6 +206,13 @@ export const cases: SolvedCase[] = [
     answer: '61.50',
     misreading: '61.20',
   },
+  {
+    kind: 'percent of',
+    language: 'fr',
+    question: 'Calcule 7 % de 2 500.',
+    answer: '= 175',
+    misreading: '= 14',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -262,5 +269,11 @@ export const traps: Trap[] = [
     language: 'en',
     question: 'A price is reduced by 10% and then by 20%. What is the overall increase?',
     answer: '28\\%',
+  },
+  {
+    pattern: 'a share asked of the amount left after the change',
+    language: 'en',
+    question: 'A jacket is 20% off. It now costs $48. Find the discount in dollars.',
+    answer: '\\$12',
   },
 ];

@@ -227,6 +227,15 @@ export const cases: SolvedCase[] = [
     answer: '37.5',
     misreading: '75',
   },
+  {
+    kind: 'vertical throw',
+    language: 'en',
+    topic: 'physics',
+    question:
+      'A ball is thrown vertically upward with speed 25 m/s. Find the time to reach maximum height. g = 9.8 m/s²',
+    answer: '\\frac{125}{49}',
+    misreading: '\\frac{25}{9.8}',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -338,5 +347,12 @@ export const traps: Trap[] = [
     language: 'en',
     topic: 'physics',
     question: 'What is the kinetic energy of a 3 kg ball moving at 4 m/s?',
+  },
+  {
+    pattern: 'a time and a height asked at once',
+    language: 'en',
+    topic: 'physics',
+    question:
+      'A ball is thrown vertically upward at 20 m/s. How long does it take to reach its maximum height, and how high does it go?',
   },
 ];

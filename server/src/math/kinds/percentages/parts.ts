@@ -87,7 +87,7 @@ export function percentOf({ percents, amounts, text, money }: Problem): Outcome 
   const between = text.slice(percents[0].end, amounts[0].start);
   if (!/^\s*(?:of|de|d'|du|des)\s*[$€]?\s*$/.test(between)) return undefined;
   const rest = (text.slice(0, percents[0].start) + ' ' + text.slice(amounts[0].end)).replace(
-    /what is|what's|whats|wat is|wht is|how much is|calculate|calc|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
+    /what is|what's|whats|wat is|wht is|how much is|calculate|calcule[rz]?|calc|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
     '',
   );
   if (rest) return undefined;
@@ -100,8 +100,13 @@ export function percentOf({ percents, amounts, text, money }: Problem): Outcome 
  */
 export function askedShare({ percents, amounts, text, money }: Problem): Outcome | undefined {
   if (percents.length !== 1 || amounts.length !== 1 || !ASKS_SHARE.test(text)) return undefined;
+  // "20% off; it now costs $48": the amount is what is left, not what the share is taken of.
+  if (AFTER_CHANGE.test(text)) return declined('pct.decline.unclear');
   return shareOf(percents[0].value, amounts[0].value, money);
 }
+
+const AFTER_CHANGE =
+  /\bnow\b|\bafter\b|\bpaid\b|\bpays?\b|\bgives?\b|\bbecomes?\b|including|\bincl\b|après|maintenant|désormais|\bpai[et]|\bpayée?s?\b|devient|\bttc\b|compris/;
 
 function shareOf(p: Rational, whole: Rational, money: Problem['money']): Outcome {
   const result = p.div(HUNDRED).mul(whole);

@@ -16,7 +16,7 @@ const PROJECTILE =
   /\bangle\b|°|degrees|degrés|horizontally|horizontalement|projectile|\brange\b|portée|parabol|oblique/;
 /** "g = 9.81", "take g as 10", "g vaut 9,8". */
 const GRAVITY =
-  /(?<![\d.,] ?)\bg ?(?:=|≈|as|is|est|vaut|égale? à) ?(\d+(?:[.,]\d+)?)(?: ?(?:m\/s\^2|m\/s2|m ?s\^-2|n\/kg))?/i;
+  /(?<!\d ?)\bg ?(?:=|≈|as|is|est|vaut|égale? à) ?(\d+(?:[.,]\d+)?)(?: ?(?:m\/s\^2|m\/s2|m ?s\^-2|n\/kg))?/i;
 /**
  * Not a word problem with measured values but a formula in t (s = 4t^2 - 3t, v(t)), a rate of
  * change, or a percentage: the calculus and percentage readers take those.

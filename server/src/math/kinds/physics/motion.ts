@@ -78,6 +78,10 @@ const ASKS: [Q, RegExp][] = [
   ],
 ];
 
+const TIME_ASKED = ASKS.find(([q]) => q === 't')![1];
+const REACH_TOP =
+  /(?:to reach|until it reaches|pour atteindre|avant d'atteindre) (?:its |the |sa |la )?(?:maximum height|max height|greatest height|highest point|top|hauteur maximale|point le plus haut)/;
+
 const FINAL_CUE =
   /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\bbecomes?\b|\bdevient/g;
 const INITIAL_CUE =
@@ -221,7 +225,9 @@ export function readMotion(
     if (clash) return clash;
   }
 
-  const ask = askingPart(lower);
+  // "The time to reach maximum height" asks for a time; the height only says when it ends.
+  const whole = askingPart(lower);
+  const ask = TIME_ASKED.test(whole) ? whole.replace(REACH_TOP, ' ') : whole;
   const bySymbol = NAMED_ASK.exec(ask) ?? SYMBOL_ASKED.exec(ask);
   const asked = bySymbol
     ? [SYMBOL_ROLE[bySymbol[1].replace('_', '')]].filter((q) => known[q] === undefined)
