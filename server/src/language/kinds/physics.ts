@@ -93,6 +93,8 @@ export const en = {
     "I can't work out energy, work, power or momentum offline yet; I can solve constant-acceleration motion and F = ma.",
   'phys.electric': () =>
     "I can't solve electric circuits (Ohm's law, current, voltage, resistance) offline yet.",
+  'phys.askedUnit': (v) =>
+    `I can't give this answer in ${v.unit} offline yet; I work in SI units (m, s, m/s, m/s², N): ask for it in those.`,
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -192,4 +194,6 @@ export const fr: Record<keyof typeof en, Template> = {
     'Je ne sais pas encore calculer hors ligne une énergie, un travail, une puissance ou une quantité de mouvement ; je sais résoudre les mouvements à accélération constante et F = ma.',
   'phys.electric': () =>
     "Je ne sais pas encore résoudre hors ligne les circuits électriques (loi d'Ohm, intensité, tension, résistance).",
+  'phys.askedUnit': (v) =>
+    `Je ne sais pas encore donner cette réponse en ${v.unit} hors ligne ; je travaille en unités SI (m, s, m/s, m/s², N) : demandez-la dans ces unités.`,
 };

@@ -355,4 +355,17 @@ export const traps: Trap[] = [
     question:
       'A ball is thrown vertically upward at 20 m/s. How long does it take to reach its maximum height, and how high does it go?',
   },
+  {
+    pattern: 'a unit asked for the answer that is not the one given',
+    language: 'en',
+    topic: 'physics',
+    question: 'A runner accelerates from rest at 2 m/s² for 5 s. Give the final speed in km/h.',
+  },
+  {
+    pattern: 'a unit asked for the answer that is not the one given',
+    language: 'fr',
+    topic: 'physics',
+    question:
+      'Une voiture part du repos avec une accélération de 3 m/s² pendant 4 s. Donner sa vitesse finale en km/h.',
+  },
 ];

@@ -29,6 +29,9 @@ const ELECTRIC =
 /** Energy, work, power and momentum: other laws than the motion equations and F = ma. */
 const ENERGY =
   /\benergy\b|\bwork done\b|\bpower\b|momentum|\bjoules?\b|\bwatts?\b|énergie|\btravail\b|puissance|quantité de mouvement/;
+/** A unit asked for the answer that the solver does not give it in. */
+const ASKED_UNIT =
+  /\b(?:in|en) (km\/h(?: per s(?:econd)?)?|kmh|mph|miles per hour|cm|mm|minutes|min|hours|heures|cm\/s|g)(?![\w/])/;
 const STANDARD_GRAVITY = new Rational(49n, 5n);
 
 export const readPhysics: KindReader = (asked) => {
@@ -57,6 +60,9 @@ export const readPhysics: KindReader = (asked) => {
     return undefined;
   }
   if (PROJECTILE.test(lower)) return declined('phys.projectile');
+  // "Give the speed in km/h": answered in m/s, it would be a right number in the wrong unit.
+  const inUnit = ASKED_UNIT.exec(lower);
+  if (inUnit) return declined('phys.askedUnit', { unit: inUnit[1] });
   if (stray) {
     return stray.unit
       ? declined('phys.unknownUnit', { unit: stray.unit })
