@@ -1,9 +1,13 @@
 // The offline tutor's sentences about accounting, in English and French, key for key.
 import type { Template } from '../phrases.ts';
 
+/** "1 year", "3 years": a duration said with its number. */
+const yearsEn = (t: string) => `$${t}$ ${t === '1' ? 'year' : 'years'}`;
+const yearsFr = (t: string) => `$${t}$ ${t === '1' ? 'an' : 'ans'}`;
+
 export const en = {
   'acc.simple.read': (v) =>
-    `the simple interest on $${v.P}$ at $${v.r}$ a year for $${v.t}$ years, and the final amount`,
+    `the simple interest on $${v.P}$ at $${v.r}$ a year for ${yearsEn(v.t)}, and the final amount`,
   'acc.simple.intro': () =>
     'Simple interest is earned on the principal only, the same amount every year.',
   'acc.simple.formula': () =>
@@ -14,7 +18,7 @@ export const en = {
   'acc.interest.answer': (v) => `interest $${v.interest}$, final amount $${v.amount}$`,
 
   'acc.compound.read': (v) =>
-    `$${v.P}$ invested at $${v.r}$ a year, compounded ${v.period}, for $${v.t}$ years: the final amount and the interest`,
+    `$${v.P}$ invested at $${v.r}$ a year, compounded ${v.period}, for ${yearsEn(v.t)}: the final amount and the interest`,
   'acc.compound.intro': () =>
     'With compound interest, each period’s interest is added to the balance and earns interest in turn.',
   'acc.compound.assumeYearly': () =>
@@ -97,7 +101,7 @@ export const en = {
 
 export const fr: Record<keyof typeof en, Template> = {
   'acc.simple.read': (v) =>
-    `les intérêts simples de $${v.P}$ placés à $${v.r}$ par an pendant $${v.t}$ ans, et la valeur acquise`,
+    `les intérêts simples de $${v.P}$ placés à $${v.r}$ par an pendant ${yearsFr(v.t)}, et la valeur acquise`,
   'acc.simple.intro': () =>
     'Les intérêts simples portent sur le seul capital de départ : le même montant chaque année.',
   'acc.simple.formula': () =>
@@ -108,7 +112,7 @@ export const fr: Record<keyof typeof en, Template> = {
   'acc.interest.answer': (v) => `intérêts $${v.interest}$, valeur acquise $${v.amount}$`,
 
   'acc.compound.read': (v) =>
-    `$${v.P}$ placés à $${v.r}$ par an, capitalisés ${v.period}, pendant $${v.t}$ ans : la valeur acquise et les intérêts`,
+    `$${v.P}$ placés à $${v.r}$ par an, capitalisés ${v.period}, pendant ${yearsFr(v.t)} : la valeur acquise et les intérêts`,
   'acc.compound.intro': () =>
     'Avec les intérêts composés, les intérêts de chaque période s’ajoutent au capital et rapportent à leur tour.',
   'acc.compound.assumeYearly': () =>

@@ -83,6 +83,10 @@ export const en = {
     'I couldn\'t tell which of these percentages are increases and which are decreases; please say it for each one, for example "up 10%, then down 10%".',
   'pct.decline.check': () =>
     "I couldn't confirm this result by a second method, so I won't state it.",
+  'pct.decline.successiveOriginal': () =>
+    "I can't work back through successive changes to the amount before them offline yet.",
+  'pct.decline.repeated': () =>
+    'I can\'t tell how many times each percentage applies here; please write each change out, for example "up 10%, then up 10%".',
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -171,4 +175,8 @@ export const fr: Record<keyof typeof en, Template> = {
     'je n’ai pas su dire lesquels de ces pourcentages sont des hausses et lesquels des baisses ; précisez-le pour chacun, par exemple « hausse de 10 %, puis baisse de 10 % ».',
   'pct.decline.check': () =>
     'je n’ai pas pu confirmer ce résultat par une seconde méthode, je préfère donc ne pas l’affirmer.',
+  'pct.decline.successiveOriginal': () =>
+    'Je ne sais pas encore remonter hors ligne à la valeur de départ à travers des évolutions successives.',
+  'pct.decline.repeated': () =>
+    "Je n'ai pas su dire combien de fois chaque pourcentage s'applique ; écrivez chaque évolution, par exemple « hausse de 10 %, puis hausse de 10 % ».",
 };

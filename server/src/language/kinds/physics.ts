@@ -89,6 +89,12 @@ export const en = {
     'At that point it may be moving up or down, so the velocity has two possible signs; I would rather not guess which one you mean.',
   'phys.mixed': () =>
     "I can't yet combine forces with a motion over time offline: ask for the force, or for the motion, on its own.",
+  'phys.energy': () =>
+    "I can't work out energy, work, power or momentum offline yet; I can solve constant-acceleration motion and F = ma.",
+  'phys.electric': () =>
+    "I can't solve electric circuits (Ohm's law, current, voltage, resistance) offline yet.",
+  'phys.askedUnit': (v) =>
+    `I can't give this answer in ${v.unit} offline yet; I work in SI units (m, s, m/s, m/s², N): ask for it in those.`,
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -184,4 +190,10 @@ export const fr: Record<keyof typeof en, Template> = {
     'À ce point, il peut monter ou descendre : la vitesse a deux signes possibles, et je préfère ne pas deviner lequel.',
   'phys.mixed': () =>
     'Je ne sais pas encore combiner hors ligne les forces et un mouvement dans le temps : demandez la force, ou le mouvement, séparément.',
+  'phys.energy': () =>
+    'Je ne sais pas encore calculer hors ligne une énergie, un travail, une puissance ou une quantité de mouvement ; je sais résoudre les mouvements à accélération constante et F = ma.',
+  'phys.electric': () =>
+    "Je ne sais pas encore résoudre hors ligne les circuits électriques (loi d'Ohm, intensité, tension, résistance).",
+  'phys.askedUnit': (v) =>
+    `Je ne sais pas encore donner cette réponse en ${v.unit} hors ligne ; je travaille en unités SI (m, s, m/s, m/s², N) : demandez-la dans ces unités.`,
 };

@@ -41,3 +41,10 @@ export function readNumber(text: string, language: Language): string {
   if (language === 'en' && /^\d{1,3},\d{3}$/.test(text)) return text.replace(',', '');
   return text.replace(',', '.');
 }
+
+/** "Exercise 3:", "Exercice 2 :", "Q4.", "2)" at the start: a label, not a number of the problem. */
+const LABEL =
+  /^\s*(?:(?:exercises?|exercices?|questions?|problems?|problèmes?|ex|q)\.?\s*\d{1,3}[a-z]?|\d{1,3}\s*[).])\s*[:.)-]?\s/iu;
+
+/** The question without its exercise label, the rest as typed. */
+export const withoutLabel = (text: string) => text.replace(LABEL, ' ');

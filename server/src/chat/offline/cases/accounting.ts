@@ -88,6 +88,24 @@ export const cases: SolvedCase[] = [
     answer: '$770$ unités',
     misreading: '$769$',
   },
+  {
+    kind: 'simple interest',
+    language: 'fr',
+    topic: 'accounting',
+    question:
+      'Exercice 1 : Un capital de 5000 € est placé à 4 % à intérêts simples pendant 3 ans. Calculer les intérêts.',
+    answer: '600',
+    misreading: '200',
+  },
+  {
+    kind: 'straight-line depreciation',
+    language: 'fr',
+    topic: 'accounting',
+    question:
+      "Un ordinateur acheté 1 800 € est amorti linéairement sur 3 ans sans valeur résiduelle. Annuité d'amortissement ?",
+    answer: '600',
+    misreading: '1200',
+  },
 ];
 
 export const traps: Trap[] = [

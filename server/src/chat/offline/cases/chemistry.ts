@@ -97,6 +97,14 @@ export const cases: SolvedCase[] = [
     answer: 'm = 110{,}0225\\ \\mathrm{g}',
     misreading: '70{,}025',
   },
+  {
+    kind: 'molar mass',
+    language: 'en',
+    topic: 'chemistry',
+    question: 'Exercise 2: Find the molar mass of KMnO4.',
+    answer: '158.032',
+    misreading: '316',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -185,5 +193,10 @@ export const traps: Trap[] = [
     pattern: 'two formulas',
     language: 'fr',
     question: 'masse molaire de NaCl et de KCl',
+  },
+  {
+    pattern: 'a number of molecules read as a number',
+    language: 'en',
+    question: 'What is the mass of 1.204 × 10^24 molecules of water?',
   },
 ];

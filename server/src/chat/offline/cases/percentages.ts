@@ -114,6 +114,105 @@ export const cases: SolvedCase[] = [
     answer: '198\\text{ €}',
     misreading: '200\\text{ €}',
   },
+  {
+    kind: 'original amount',
+    language: 'en',
+    question: 'A number increased by 20% gives 96. Find the number.',
+    answer: '80',
+    misreading: '115.2',
+  },
+  {
+    kind: 'original amount',
+    language: 'fr',
+    question: 'Un prix augmenté de 10 % devient 66 €. Quel est le prix de départ ?',
+    answer: '60',
+    misreading: '72{,}6',
+  },
+  {
+    kind: 'original amount',
+    language: 'en',
+    question: 'The price of a phone including 20% VAT is £240. Find the price without VAT.',
+    answer: '200',
+    misreading: '288',
+  },
+  {
+    kind: 'increase',
+    language: 'en',
+    question: 'A price excluding VAT is $100. VAT is 20%. What is the price including VAT?',
+    answer: '\\$120',
+    misreading: '83',
+  },
+  {
+    kind: 'percent of',
+    language: 'en',
+    question: 'A tip of 15% on a $64 bill: how much is the tip?',
+    answer: '\\$9.60',
+    misreading: '73.60',
+  },
+  {
+    kind: 'percent of',
+    language: 'fr',
+    question:
+      "Un article à 60 € bénéficie d'une remise de 20 %. Quel est le montant de la remise ?",
+    answer: '12\\text{ €}',
+    misreading: '48',
+  },
+  {
+    kind: 'percentage change',
+    language: 'fr',
+    question: "Le prix d'un livre passe de 20 € à 25 €. De quel pourcentage a-t-il augmenté ?",
+    answer: '25\\%',
+    misreading: '125',
+  },
+  {
+    kind: 'percentage change',
+    language: 'en',
+    question: 'A laptop was $900 and is now $720. By what percent did the price drop?',
+    answer: '20\\%',
+    misreading: '80',
+  },
+  {
+    kind: 'percent of',
+    language: 'en',
+    question: 'Exercise 3: What is 40% of 85?',
+    answer: '= 34',
+    misreading: '102',
+  },
+  {
+    kind: 'successive changes',
+    language: 'en',
+    question: 'Increase 80 by 25% then decrease the result by 20%.',
+    answer: '80',
+    misreading: '48',
+  },
+  {
+    kind: 'successive changes',
+    language: 'fr',
+    question: 'Un salaire de 1 500 € augmente de 2 % puis de 3 %. Quel est le nouveau salaire ?',
+    answer: '1575{,}90',
+    misreading: '1425',
+  },
+  {
+    kind: 'percent of',
+    language: 'en',
+    question: 'What is 12½% of 80?',
+    answer: '= 10',
+    misreading: '= 80',
+  },
+  {
+    kind: 'increase',
+    language: 'en',
+    question: 'A price of 60 € rises by 2½%. New price?',
+    answer: '61.50',
+    misreading: '61.20',
+  },
+  {
+    kind: 'percent of',
+    language: 'fr',
+    question: 'Calcule 7 % de 2 500.',
+    answer: '= 175',
+    misreading: '= 14',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -151,5 +250,30 @@ export const traps: Trap[] = [
     pattern: 'a number no pattern uses',
     language: 'en',
     question: 'A $50 shirt and a $30 hat are 10% off. What is the sale price?',
+  },
+  {
+    pattern: 'a change said to happen twice, written once',
+    language: 'en',
+    question:
+      'After two successive increases of 10% the price is $121. What was the price at first?',
+    answer: '\\$100',
+  },
+  {
+    pattern: 'successive changes worked backwards',
+    language: 'en',
+    question:
+      'An item costs $50 after a 20% discount and then a further 10% discount. What was the original price?',
+  },
+  {
+    pattern: "the question's own word taken for the second change's direction",
+    language: 'en',
+    question: 'A price is reduced by 10% and then by 20%. What is the overall increase?',
+    answer: '28\\%',
+  },
+  {
+    pattern: 'a share asked of the amount left after the change',
+    language: 'en',
+    question: 'A jacket is 20% off. It now costs $48. Find the discount in dollars.',
+    answer: '\\$12',
   },
 ];

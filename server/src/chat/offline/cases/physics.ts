@@ -202,6 +202,40 @@ export const cases: SolvedCase[] = [
     answer: 'd = 45\\ \\mathrm{m}',
     misreading: '0{,}75',
   },
+  {
+    kind: 'free fall',
+    language: 'en',
+    topic: 'physics',
+    question: 'How far does an object fall from rest in 3 s? g = 9.8 m/s²',
+    answer: '44.1',
+    misreading: '29.4',
+  },
+  {
+    kind: 'constant acceleration',
+    language: 'fr',
+    topic: 'physics',
+    question:
+      'Exercice 4 : Une voiture roule à 20 m/s et freine avec une décélération de 4 m/s². Quelle distance de freinage ?',
+    answer: '50',
+    misreading: '100',
+  },
+  {
+    kind: 'constant acceleration',
+    language: 'en',
+    topic: 'physics',
+    question: 'A bus slows down from 15 m/s to rest in 5 s. How far does it travel while braking?',
+    answer: '37.5',
+    misreading: '75',
+  },
+  {
+    kind: 'vertical throw',
+    language: 'en',
+    topic: 'physics',
+    question:
+      'A ball is thrown vertically upward with speed 25 m/s. Find the time to reach maximum height. g = 9.8 m/s²',
+    answer: '\\frac{125}{49}',
+    misreading: '\\frac{25}{9.8}',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -301,5 +335,37 @@ export const traps: Trap[] = [
     language: 'en',
     question:
       'A car accelerates from rest at 4 m/s² for 3 s. Find its final velocity and the distance it covers.',
+  },
+  {
+    pattern: 'a circuit read as a system of equations',
+    language: 'en',
+    topic: 'physics',
+    question: "Ohm's law: V = 9 V, R = 3 ohms. Find I.",
+  },
+  {
+    pattern: 'an energy question',
+    language: 'en',
+    topic: 'physics',
+    question: 'What is the kinetic energy of a 3 kg ball moving at 4 m/s?',
+  },
+  {
+    pattern: 'a time and a height asked at once',
+    language: 'en',
+    topic: 'physics',
+    question:
+      'A ball is thrown vertically upward at 20 m/s. How long does it take to reach its maximum height, and how high does it go?',
+  },
+  {
+    pattern: 'a unit asked for the answer that is not the one given',
+    language: 'en',
+    topic: 'physics',
+    question: 'A runner accelerates from rest at 2 m/s² for 5 s. Give the final speed in km/h.',
+  },
+  {
+    pattern: 'a unit asked for the answer that is not the one given',
+    language: 'fr',
+    topic: 'physics',
+    question:
+      'Une voiture part du repos avec une accélération de 3 m/s² pendant 4 s. Donner sa vitesse finale en km/h.',
   },
 ];

@@ -207,6 +207,29 @@ export const cases: SolvedCase[] = [
     answer: 'P(X = 2) = 0{,}2646',
     misreading: '0{,}09',
   },
+  {
+    kind: 'mean',
+    language: 'en',
+    question: 'Find the mean of 2 1/4, 3 3/4 and 5',
+    answer: '\\frac{11}{3}',
+    misreading: '2.2',
+  },
+  {
+    kind: 'range',
+    language: 'fr',
+    topic: 'statistics',
+    question: "Exercice 2 : Calculer l'étendue de la série 14, 3, 27, 8",
+    answer: '24',
+    misreading: '25',
+  },
+  {
+    kind: 'mean',
+    language: 'en',
+    topic: 'statistics',
+    question: 'The marks 12, 14, 9, 17 and 13 were obtained by 5 students. Find the mean.',
+    answer: '= 13',
+    misreading: '11.6',
+  },
 ];
 
 export const traps: Trap[] = [
@@ -290,5 +313,11 @@ export const traps: Trap[] = [
     language: 'fr',
     topic: 'statistics',
     question: 'Trouve la droite de régression de y en x pour x : 1, 2, 3 et y : 2, 4, 7',
+  },
+  {
+    pattern: 'a whole number then a fraction in a list separated by spaces',
+    language: 'en',
+    topic: 'statistics',
+    question: 'Find the mean of 2 1/4 3 3/4 5',
   },
 ];

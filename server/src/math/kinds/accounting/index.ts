@@ -3,6 +3,7 @@
 import type { PhraseKey } from '../../../language/phrases.ts';
 import { declined } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
+import { withoutLabel } from '../measured.ts';
 import { currencyIn, normalise, numbersIn } from '../percentages/numbers.ts';
 import { BREAK_EVEN, breakEven } from './breakEven.ts';
 import { DEPRECIATION, depreciation } from './depreciation.ts';
@@ -10,7 +11,7 @@ import { INTEREST, interest } from './interest.ts';
 
 const LIMITS: [RegExp, PhraseKey][] = [
   [
-    /payments?\b|repay|mortgage|annuit|instal?lments?|mensualités?|versements?|remboursement|amortization schedule|tableau d'amortissement/,
+    /payments?\b|repay|mortgage|annuit(?!és? d'amortissement)|instal?lments?|mensualités?|versements?|remboursement|amortization schedule|tableau d'amortissement/,
     'acc.limit.annuity',
   ],
   [
@@ -27,7 +28,7 @@ const ASSET =
   /cost|coût|valeur|value|salvage|résiduelle|asset|bien|machine|equipment|équipement|vehicle|véhicule|price|prix|bought|purchas|achet|acqui/;
 
 export const readAccounting: KindReader = (asked) => {
-  const text = normalise(asked.plain, asked.language);
+  const text = normalise(withoutLabel(asked.plain), asked.language);
   const currency = currencyIn(asked);
   // "Amorti" is also damped, as in an oscillation: depreciation is of something bought.
   const depreciates = DEPRECIATION.test(text) && (currency !== undefined || ASSET.test(text));

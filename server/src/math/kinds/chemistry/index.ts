@@ -4,7 +4,7 @@ import type { PhraseKey } from '../../../language/phrases.ts';
 import type { KindReader } from '../asked.ts';
 import { declined, say, step, unsolved, type Outcome, type Step } from '../../outcome.ts';
 import { Rational } from '../../rational.ts';
-import { equalsShown, shown, withUnit } from '../measured.ts';
+import { equalsShown, shown, withoutLabel, withUnit } from '../measured.ts';
 import { ATOMIC_WEIGHTS } from './elements.ts';
 import { atomCounts, formulaTex, groupedSum, type Formula } from './formula.ts';
 import { molarMass } from './molarMass.ts';
@@ -29,7 +29,8 @@ const ARROW = /->|→|⟶|⇌|=/;
 /** Whether a question typed as just a formula ("NaCl", "Ca(OH)2") is plainly chemistry. */
 const looksChemical = (f: Formula) => /[a-z]|[()[\]·]/.test(f.text) && atomCounts(f).size > 1;
 
-export const readChemistry: KindReader = (asked) => {
+export const readChemistry: KindReader = (question) => {
+  const asked = { ...question, text: withoutLabel(question.text) };
   const lower = asked.text.toLowerCase();
   const found = findFormulas(asked.text);
   const asksMolarMass = MOLAR_MASS.test(lower) || MOLAR_MASS_SIGN.test(asked.text);
@@ -42,6 +43,8 @@ export const readChemistry: KindReader = (asked) => {
   if (!asksChemistry && strong.length > 0 && COMPOSITION.test(lower)) {
     return declined('chem.composition');
   }
+  // "The mass of 1.2 × 10^24 molecules": Avogadro's number, not the number itself.
+  if (PARTICLES.test(lower) && /\d/.test(lower)) return declined('chem.particles');
   if (!asksChemistry) {
     const bare = found.whole && (asked.topic === 'chemistry' || looksChemical(found.whole));
     return bare ? declined('chem.bareFormula', { formula: formulaTex(found.whole!) }) : undefined;

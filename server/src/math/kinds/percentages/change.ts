@@ -13,6 +13,7 @@ import {
   LOWER,
   ASKS_ORIGINAL,
   GIVES_ORIGINAL,
+  GIVES_RESULT,
   ORIGINAL,
   pctTex,
   RAISE,
@@ -24,8 +25,16 @@ export function percentChange({ percents, amounts, text, money }: Problem): Outc
   if (percents.length !== 0 || amounts.length !== 2 || !CHANGE_WORDS.test(text)) return undefined;
   const gap = text.slice(amounts[0].end, amounts[1].start);
   const before = text.slice(Math.max(0, amounts[0].start - 12), amounts[0].start);
-  if (!/(?:from|\bde|passe de|goes from|went from)\s*[$€]?\s*$/.test(before)) return undefined;
-  if (!/^\s*(?:[$€]|euros?|dollars?)?\s*(?:to|à|a)\s*[$€]?\s*$/.test(gap)) return undefined;
+  const fromTo =
+    /(?:from|\bde|passe de|goes from|went from)\s*[$€]?\s*$/.test(before) &&
+    /^\s*(?:[$€]|euros?|dollars?)?\s*(?:to|à|a)\s*[$€]?\s*$/.test(gap);
+  // "It was $900 and is now $720", "il coûtait 50 € et coûte maintenant 40 €".
+  const thenNow =
+    /(?:\bwas|\bwere|\bcost|used to cost|valait|était|coûtait)\s*[$€]?\s*$/.test(before) &&
+    /^\s*(?:[$€]|euros?|dollars?)?\s*[,;]?\s*(?:and|but|et|mais)?\s*(?:(?:it|he|she|they|il|elle) )?(?:is|are|costs?|est|vaut|coûte)?\s*(?:now|maintenant|désormais|today|aujourd'hui)\s*(?:(?:is|costs?|est|vaut|coûte|à|at)\s*)?[$€]?\s*$/.test(
+      gap,
+    );
+  if (!fromTo && !thenNow) return undefined;
   const [from, to] = [amounts[0].value, amounts[1].value];
   if (from.sign() <= 0) return declined('pct.decline.unclear');
   const change = to.sub(from).div(from).mul(HUNDRED);
@@ -77,10 +86,13 @@ export function changed(problem: Problem, numbers: Found[]): Outcome | undefined
   // asks for it; an original named in neither way leaves the question open.
   const beforeAmount = text.slice(Math.max(0, amounts[0].start - 40), amounts[0].start);
   const givesOriginal = GIVES_ORIGINAL.test(beforeAmount);
-  if (!givesOriginal && ORIGINAL.test(text) && !ASKS_ORIGINAL.test(text)) {
+  // "A number increased by 20% gives 96": the amount is the result, so the original is asked.
+  const givesResult = !givesOriginal && GIVES_RESULT.test(beforeAmount);
+  const asksOriginal = !givesOriginal && (givesResult || ASKS_ORIGINAL.test(text));
+  if (!givesOriginal && ORIGINAL.test(text) && !asksOriginal) {
     return declined('pct.decline.unclear');
   }
-  if (!givesOriginal && ASKS_ORIGINAL.test(text)) {
+  if (asksOriginal) {
     if (factor.sign() <= 0) return declined('pct.decline.unclear');
     const original = amount.div(factor);
     if (!original.mul(factor).equals(amount)) return declined('pct.decline.check');

@@ -5,10 +5,11 @@
 // word problem none of them fits is declined rather than left to the arithmetic reader.
 import { declined } from '../../outcome.ts';
 import type { KindReader } from '../asked.ts';
+import { withoutLabel } from '../measured.ts';
 import { changed, percentChange } from './change.ts';
 import { amountTex, currencyIn, normalise, numbersIn, valueTex } from './numbers.ts';
-import { ofWhat, percentOf, whatPercent } from './parts.ts';
-import { LOWER, ORIGINAL, RAISE, WHAT_PERCENT, type Problem } from './problem.ts';
+import { askedShare, ofWhat, percentOf, whatPercent } from './parts.ts';
+import { LOWER, ORIGINAL, RAISE, REPEATED, WHAT_PERCENT, type Problem } from './problem.ts';
 import { successive } from './successive.ts';
 
 /** Words that make a text a percentage word problem, whose numbers must all fit. */
@@ -25,7 +26,7 @@ const WORD_PROBLEM = new RegExp(
 );
 
 export const readPercentages: KindReader = (asked) => {
-  const text = normalise(asked.plain, asked.language);
+  const text = normalise(withoutLabel(asked.plain), asked.language);
   if (
     !text.includes('%') &&
     !/percentage|pourcentage|taux d'évolution|taux de variation/.test(text)
@@ -34,6 +35,7 @@ export const readPercentages: KindReader = (asked) => {
   }
   const numbers = numbersIn(text);
   if (!numbers) return undefined;
+  if (REPEATED.test(text)) return declined('pct.decline.repeated');
   const currency = currencyIn(asked);
   const problem: Problem = {
     text,
@@ -46,8 +48,10 @@ export const readPercentages: KindReader = (asked) => {
   const outcome =
     successive(problem, numbers) ??
     ofWhat(problem) ??
-    whatPercent(problem) ??
+    // "From 20 to 25: by what percentage did it rise?" is a change, not 25 as a share of 20.
     percentChange(problem) ??
+    whatPercent(problem) ??
+    askedShare(problem) ??
     changed(problem, numbers) ??
     percentOf(problem);
   if (outcome) return outcome;

@@ -13,6 +13,8 @@ export interface Found {
   percent: boolean;
 }
 
+const VULGAR: Record<string, string> = { '½': '.5', '¼': '.25', '¾': '.75' };
+
 /** Digits a number may have: enough for any amount a student types, small for BigInt work. */
 const MAX_DIGITS = 15;
 
@@ -28,7 +30,9 @@ export function normalise(text: string, language: Language, thousands = true): s
     .replace(/[\u2212\u2013]/g, '-')
     .replace(/\u2a7d|leqslant/g, '≤')
     .replace(/\u2a7e|geqslant/g, '≥')
-    .replace(/ ?(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%');
+    .replace(/ ?(?:percent|per cent|pour cent|pourcent|pourcents)\b/g, '%')
+    // "12½%" is 12.5%, "¾" is 0.75: one character each, so a reader sees their digits.
+    .replace(/(\d*)([½¼¾])/g, (_, whole: string, part: string) => `${whole || '0'}${VULGAR[part]}`);
   // "12 000" in either language; "12,000" in English, where the comma is no decimal point.
   if (thousands) {
     t = t.replace(

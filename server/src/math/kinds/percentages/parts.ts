@@ -3,7 +3,8 @@
 import { declined, step, type Outcome } from '../../outcome.ts';
 import { exactTex, pyValue, valueTex } from './numbers.ts';
 import { solved } from './solved.ts';
-import { HUNDRED, pctTex, WHAT_PERCENT, type Problem } from './problem.ts';
+import type { Rational } from '../../rational.ts';
+import { ASKS_SHARE, HUNDRED, pctTex, WHAT_PERCENT, type Problem } from './problem.ts';
 
 /** "12 is 15% of what": the whole from a part and its percentage. */
 export function ofWhat({ percents, amounts, text, money }: Problem): Outcome | undefined {
@@ -86,11 +87,28 @@ export function percentOf({ percents, amounts, text, money }: Problem): Outcome 
   const between = text.slice(percents[0].end, amounts[0].start);
   if (!/^\s*(?:of|de|d'|du|des)\s*[$€]?\s*$/.test(between)) return undefined;
   const rest = (text.slice(0, percents[0].start) + ' ' + text.slice(amounts[0].end)).replace(
-    /what is|what's|whats|wat is|wht is|how much is|calculate|calc|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
+    /what is|what's|whats|wat is|wht is|how much is|calculate|calcule[rz]?|calc|compute|find|work out|evaluate|combien (?:font|fait|vaut|valent)|calcule[rz]?|trouve[rz]?|que vaut|quel(?:le)? est|the|le|la|euros?|dollars?|[$€?=.!:,\s]/g,
     '',
   );
   if (rest) return undefined;
-  const [p, whole] = [percents[0].value, amounts[0].value];
+  return shareOf(percents[0].value, amounts[0].value, money);
+}
+
+/**
+ * "A tip of 15% on a $64 bill: how much is the tip?": the share alone, whatever the order of the
+ * words, when the question asks for it by name.
+ */
+export function askedShare({ percents, amounts, text, money }: Problem): Outcome | undefined {
+  if (percents.length !== 1 || amounts.length !== 1 || !ASKS_SHARE.test(text)) return undefined;
+  // "20% off; it now costs $48": the amount is what is left, not what the share is taken of.
+  if (AFTER_CHANGE.test(text)) return declined('pct.decline.unclear');
+  return shareOf(percents[0].value, amounts[0].value, money);
+}
+
+const AFTER_CHANGE =
+  /\bnow\b|\bafter\b|\bpaid\b|\bpays?\b|\bgives?\b|\bbecomes?\b|including|\bincl\b|après|maintenant|désormais|\bpai[et]|\bpayée?s?\b|devient|\bttc\b|compris/;
+
+function shareOf(p: Rational, whole: Rational, money: Problem['money']): Outcome {
   const result = p.div(HUNDRED).mul(whole);
   if (!whole.mul(p).div(HUNDRED).equals(result)) return declined('pct.decline.check');
   return solved({

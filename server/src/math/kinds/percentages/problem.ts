@@ -25,9 +25,18 @@ export const ORIGINAL =
 /** The amount just after the original is named: "originally $80", "the original price of a coat is $80". */
 export const GIVES_ORIGINAL =
   /(?:original(?:ly)?|initial(?:ement)?|d'origine|de départ|at first|au départ)(?:\s+[^\s\d$€]+){0,4}?\s*(?:\bis|\bwas|\bof|:|=|\bde|\best|était|\bà|\bat)?\s*[$€]?\s*$/;
-/** A question about the amount before the change: "what was the original price?", "quel était le prix initial ?". */
+/** A question about the amount before the change: "what was the original price?", "the price without VAT?", "quel était le prix initial ?". */
 export const ASKS_ORIGINAL =
-  /(?:what|which|find|how much|quel(?:le)?s?|calcule[rz]?|trouve[rz]?|combien)\b[^.?!;]{0,30}?(?:original|initial|d'origine|de départ|before|avant|at first|au départ)|(?:cost|worth|valait|coûtait)[^.?!;]{0,20}?(?:before|avant|originally|at first|au départ)/;
+  /(?:what|which|find|how much|quel(?:le)?s?|calcule[rz]?|trouve[rz]?|combien)\b[^.?!;]{0,30}?(?:original|initial|d'origine|de départ|before|avant|at first|au départ|(?:without|excluding|exclusive of|\bex\.?) (?:the )?(?:vat|tax|tva)|hors taxes?|\bht\b|sans (?:la )?tva)|(?:cost|worth|valait|coûtait)[^.?!;]{0,20}?(?:before|avant|originally|at first|au départ)/;
+/** The amount just after the change's result is named: "increased by 20% gives 96", "devient 96". */
+export const GIVES_RESULT =
+  /(?:\bgives?|\bgave|\bgiving|\bbecomes?|\bbecame|\bresults? in|\bend(?:s|ed)? up (?:at|with)|\bdonne|\bdevient|\bdevenu|on obtient|\bobtient)\s*[$€]?\s*$/;
+/** A question about the share itself: "how much is the tip?", "quel est le montant de la remise ?". */
+export const ASKS_SHARE =
+  /how much (?:is|was|will be|would be) (?:the|my|your|his|her) (?:tip|tax|vat|discount|saving|reduction|mark-?up)|(?:what|find|calculate) (?:is )?the (?:amount of (?:the )?)?(?:tip|tax|vat|discount|saving|reduction|mark-?up)\b(?! price)|montant (?:de la|du|des) (?:remise|réduction|pourboire|tva|rabais)|combien (?:de|d'|d’)(?: ?)(?:pourboire|économie|remise|réduction|tva)/;
+/** "Two successive increases of 10%": a change applied more times than it is written. */
+export const REPEATED =
+  /\b(?:two|three|four|five|twice|deux|trois|quatre|cinq)\b[^.?!;]{0,20}?(?:successive|consecutive|increases|decreases|rises|falls|discounts|reductions|changes|augmentations|baisses|hausses|remises|réductions|évolutions)/;
 export const THEN =
   /\bthen\b|followed by|and after|after that|\bpuis\b|ensuite|suivie? d|successive/;
 export const CHANGE_WORDS =

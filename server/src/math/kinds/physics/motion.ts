@@ -37,14 +37,15 @@ export interface MotionReading {
 const FROM_REST =
   /from rest|at rest|from a standstill|stationary|du repos|au repos|départ arrêté|sans vitesse initiale|immobile/;
 const STOPS =
-  /comes? to (?:a )?(?:rest|stop|halt|standstill)|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|\bto stop\b|\bstopping\b|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
+  /comes? to (?:a )?(?:rest|stop|halt|standstill)|\bto rest\b|brought to (?:rest|a stop)|\bstops\b|to a (?:stop|halt|standstill)|\bto stop\b|\bstopping\b|until it stops|before (?:it )?stop(?:s|ping)|s'arrête|s'immobilise|jusqu'à l'arrêt|distance de freinage|distance d'arrêt/;
 const SLOWING = /decelerat|\bbrak|\bslows?\b|slowing|retard|freine|freinage|décélér|ralenti/;
 const UP =
   /(?:thrown|projected|launched|fired|kicked|tossed|throws?|shot) (?:\w+ ){0,3}(?:straight |vertically )?up(?:wards?)?\b|vers le haut/;
 const DOWN =
   /(?:thrown|projected|throws?) (?:\w+ ){0,3}(?:straight |vertically )?down(?:wards?)?\b|vers le bas/;
 const DROPPED = /\bdropped|\bdrops\b|released from rest|\blâch|laisse tomber/;
-const FALLS = /falls? freely|free[- ]?fall|freely falling|\bfalls\b|chute libre|\btombe/;
+const FALLS =
+  /falls? freely|free[- ]?fall|freely falling|\bfalls\b|\bfall (?:from rest|for|in|during)\b|does (?:it|the \w+) fall|chute libre|\btombe/;
 const TOP =
   /maximum height|max height|highest|greatest height|how high (?:does|will|can|did)|hauteur maximale|plus haut|jusqu'où|\btop\b/;
 const RETURNS =
@@ -76,6 +77,10 @@ const ASKS: [Q, RegExp][] = [
     /how long|how much time|how many seconds|what time|\bwhen (?:is|does|will|did)\b|\bat what times?\b|\bquand\b|à quels? instants?|the time|time taken|time (?:to|it takes|needed)|combien de temps|quelle durée|la durée|en combien de temps|au bout de combien|le temps/,
   ],
 ];
+
+const TIME_ASKED = ASKS.find(([q]) => q === 't')![1];
+const REACH_TOP =
+  /(?:to reach|until it reaches|pour atteindre|avant d'atteindre) (?:its |the |sa |la )?(?:maximum height|max height|greatest height|highest point|top|hauteur maximale|point le plus haut)/;
 
 const FINAL_CUE =
   /\bto\b|\breach|\bfinal|\buntil\b|\bjusqu|\batteint|\bfinale|\bbecomes?\b|\bdevient/g;
@@ -220,7 +225,9 @@ export function readMotion(
     if (clash) return clash;
   }
 
-  const ask = askingPart(lower);
+  // "The time to reach maximum height" asks for a time; the height only says when it ends.
+  const whole = askingPart(lower);
+  const ask = TIME_ASKED.test(whole) ? whole.replace(REACH_TOP, ' ') : whole;
   const bySymbol = NAMED_ASK.exec(ask) ?? SYMBOL_ASKED.exec(ask);
   const asked = bySymbol
     ? [SYMBOL_ROLE[bySymbol[1].replace('_', '')]].filter((q) => known[q] === undefined)

@@ -11,14 +11,40 @@ export const MAX_VALUES = 500;
 /** Between two values: separators, "and", and the unit of the value before ("150 cm, 160 cm"). */
 const GAP = /^\s?((?!and\b|et\b)[a-zµ°]{1,3}\b)?[\s,;]*(?:(?:and|et)[\s,;]*)?$/;
 
-/** "1/2, 1/3, 1/6": each fraction is one value. */
-function withFractions(text: string, numbers: Found[]): Found[] {
-  const out: Found[] = [];
+/**
+ * "1/2, 1/3, 1/6": each fraction is one value; "3 1/2" is the mixed number 7/2. Undefined when a
+ * list separated by spaces alone holds a whole number then a fraction: "2 1/2" may be one value
+ * or two.
+ */
+function withFractions(text: string, numbers: Found[]): Found[] | undefined {
+  const out: (Found & { fraction?: boolean })[] = [];
+  const spacesOnly = !/\d\s*[,;]\s*-?\d/.test(text);
   for (let i = 0; i < numbers.length; i += 1) {
     const [n, next] = [numbers[i], numbers[i + 1]];
     const over = next && /^\s*\/\s*$/.test(text.slice(n.end, next.start));
     if (over && !n.percent && !next.value.isZero() && next.value.isInteger()) {
-      out.push({ ...n, value: n.value.div(next.value), end: next.end, percent: next.percent });
+      const fraction = n.value.div(next.value);
+      const whole = out.at(-1);
+      const mixed =
+        whole &&
+        !whole.fraction &&
+        !whole.percent &&
+        whole.value.isInteger() &&
+        /^ +$/.test(text.slice(whole.end, n.start)) &&
+        n.value.isInteger() &&
+        fraction.sign() > 0 &&
+        fraction.compare(Rational.ONE) < 0;
+      if (mixed && spacesOnly) return undefined;
+      if (mixed) {
+        const sign = Rational.of(whole.value.sign() < 0 ? -1 : 1);
+        out[out.length - 1] = {
+          ...whole,
+          value: whole.value.add(fraction.mul(sign)),
+          end: next.end,
+          fraction: true,
+        };
+      } else
+        out.push({ ...n, value: fraction, end: next.end, percent: next.percent, fraction: true });
       i += 1;
     } else out.push(n);
   }
@@ -43,7 +69,7 @@ export function dataText(text: string, language: Language): string {
 /** "the 5 numbers 2, 4, 6, 8, 10": a number that says how many values the list has, rightly. */
 const countsTheList = (text: string, n: Found, length: number) =>
   n.value.equals(Rational.of(length)) &&
-  /^\s*(?:numbers|values|scores|data|marks|valeurs|nombres|notes|données)\b/.test(
+  /^\s*(?:numbers|values|scores|data|marks|students|pupils|people|valeurs|nombres|notes|données|élèves|personnes)\b/.test(
     text.slice(n.end, n.end + 12),
   );
 
@@ -53,6 +79,7 @@ export function readData(text: string, language: Language): Data | undefined {
   const found = numbersIn(normal);
   if (!found?.length) return undefined;
   const numbers = withFractions(normal, found);
+  if (!numbers) return undefined;
   // The longest run as [first, end) indices into numbers, its values all in one unit or none.
   let best = [0, 1];
   let start = 0;

@@ -3,6 +3,7 @@
 import type { PhraseKey } from '../../../language/phrases.ts';
 import { declined, type Outcome } from '../../outcome.ts';
 import { exactTex } from '../percentages/numbers.ts';
+import { withoutLabel } from '../measured.ts';
 import type { KindReader } from '../asked.ts';
 import { binomial, BINOMIAL } from './binomial.ts';
 import { MAX_VALUES, readData, dataText } from './data.ts';
@@ -71,7 +72,7 @@ function spreadOf(text: string): Spread {
 const READ_BACK = 20;
 
 export const readStatistics: KindReader = (asked) => {
-  const text = dataText(asked.plain, asked.language);
+  const text = dataText(withoutLabel(asked.plain), asked.language);
   const statistics = asked.topic === 'statistics';
   for (const [pattern, key] of LIMITS) if (pattern.test(text)) return declined(key);
   if (isZScore(text)) return zScore(text);
