@@ -3,6 +3,9 @@
 // "x^2", "\int_0^1 x^2 dx" becomes "integral from 0 to 1 of x^(2) dx".
 
 const UNICODE: [RegExp, string][] = [
+  // A fraction of whole numbers typed after a multiplication or division sign is one number, as
+  // the student means it: "7 ÷ 1/2" is 7 ÷ ½ = 14, not (7 ÷ 1) ÷ 2.
+  [/(\u00d7|\u00f7|\\div|\\times)\s*(\d+)\s*\/\s*(\d+)(?![\d.^]|,\d)/g, '$1 (($2)/($3))'],
   [/[\u2212\u2013\u2014]/g, '-'],
   [/[\u00d7\u00b7\u22c5\u2219]/g, '*'],
   [/\u00f7/g, '/'],

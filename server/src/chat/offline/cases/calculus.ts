@@ -311,6 +311,14 @@ export const cases: SolvedCase[] = [
     answer: 'S = 9',
     misreading: 'diverge',
   },
+  {
+    kind: 'definite integral of a sum',
+    language: 'en',
+    question: '∫_1^3 (2x + 1) dx',
+    answer: '\\int_{1}^{3} \\left(2 x + 1\\right) \\, dx = 10',
+    // the bracket dropped: ∫ 2x dx + 1
+    misreading: '\\int_{1}^{3} 2 x + 1 \\, dx',
+  },
 ];
 
 export const traps: Trap[] = [

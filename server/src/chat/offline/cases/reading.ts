@@ -229,6 +229,21 @@ export const cases: SolvedCase[] = [
     answer: '= 2 x^{2} - 7 x - 4',
     misreading: '2 x^{2} - 4',
   },
+  {
+    kind: 'division by a fraction',
+    language: 'en',
+    question: 'what is 7 ÷ 1/2',
+    answer: '= 14',
+    // (7 ÷ 1) ÷ 2
+    misreading: '\\frac{7}{2}',
+  },
+  {
+    kind: 'division by a fraction',
+    language: 'fr',
+    question: 'Calcule $\\frac{3}{4} \\div 3/8$',
+    answer: '= 2',
+    misreading: '\\frac{1}{4}',
+  },
 ];
 
 export const traps: Trap[] = [
