@@ -255,11 +255,13 @@ export const traps: Trap[] = [
     pattern: 'a line read as an equation',
     language: 'en',
     question: 'Find the slope of y = 3x + 2',
+    answer: 'm = 3',
   },
   {
     pattern: 'a line read as an equation',
     language: 'fr',
     question: "Donne l'ordonnée à l'origine de y = 2x - 4",
+    answer: "l'ordonnée à l'origine est $-4$",
   },
   // "5!" is a factorial (or an exclamation mark), never the number 5.
   { pattern: 'factorial', language: 'en', question: 'what is 5!' },
