@@ -244,9 +244,30 @@ export const cases: SolvedCase[] = [
     answer: '= 2',
     misreading: '\\frac{1}{4}',
   },
+  {
+    kind: 'fraction of a number',
+    language: 'en',
+    question: 'What is 2/5 of 35?',
+    answer: '= 14',
+    // 2 / (5 · 35)
+    misreading: '\\frac{2}{175}',
+  },
+  {
+    kind: 'fraction of a number',
+    language: 'fr',
+    question: 'Combien font les 3/4 de 2/9 ?',
+    answer: '= \\frac{1}{6}',
+    misreading: '\\frac{27}{8}',
+  },
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a mixed number taken of a number',
+    language: 'en',
+    question: '2 1/3 of 9',
+    answer: '= 21',
+  },
   // Numbers separated by spaces are a list (or a photo's lost exponent), not a product.
   { pattern: 'numbers side by side', language: 'en', question: '3 5 8' },
   { pattern: 'numbers side by side', language: 'fr', question: 'Calcule 12 7' },
