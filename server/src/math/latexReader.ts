@@ -12,6 +12,9 @@ const UNICODE: [RegExp, string][] = [
   [/\u00b2/g, '^2'],
   [/\u00b3/g, '^3'],
   [/\u2074/g, '^4'],
+  // ∛ and ∜ are powers of what they stand before: a number, a letter or one bracket.
+  [/\u221b\s*(\d+(?:\.\d+)?|[a-z]|\([^()]*\))/g, '($1)^(1/3)'],
+  [/\u221c\s*(\d+(?:\.\d+)?|[a-z]|\([^()]*\))/g, '($1)^(1/4)'],
   [/\u221a/g, 'sqrt'],
   [/\u03c0/g, 'pi'],
   // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.

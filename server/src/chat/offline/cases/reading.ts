@@ -259,6 +259,21 @@ export const cases: SolvedCase[] = [
     answer: '= \\frac{1}{6}',
     misreading: '\\frac{27}{8}',
   },
+  {
+    kind: 'cube root sign',
+    language: 'en',
+    question: '√(16) + ∛27',
+    answer: '= 7',
+    // the cube root left unworked beside a decimal
+    misreading: '27^{\\frac{1}{3}} + 4',
+  },
+  {
+    kind: 'cube root sign',
+    language: 'fr',
+    question: 'Calcule ∛(64) − 1',
+    answer: '= 3',
+    misreading: '\\approx',
+  },
 ];
 
 export const traps: Trap[] = [
