@@ -10,11 +10,8 @@ import { readLineEquation } from './lineEquation.ts';
 import { midpointPart } from './midpoint.ts';
 import { pointTex, type Part, type TwoPoints } from './part.ts';
 import { findPoints } from './points.ts';
+import { SLOPE, words } from './words.ts';
 
-/** A whole word or phrase, accents included (\b alone splits "équation" before the "é"). */
-const words = (alternatives: string) => new RegExp(`(?<!\\p{L})(?:${alternatives})(?!\\p{L})`, 'u');
-
-const SLOPE = words('slope|gradient|pente|coefficient directeur');
 const EQUATION = words('equation|équation|slope-intercept|forme réduite|équation réduite');
 const LINE = words('line|straight line|droite');
 const THROUGH = words('through|passing|passes|joining|passant|passe par|joignant');

@@ -12,12 +12,9 @@ import { polyOf, type Poly } from '../../poly.ts';
 import { pythonWriter } from '../../python.ts';
 import { Rational } from '../../rational.ts';
 import { lineTex } from './line.ts';
+import { SLOPE, words } from './words.ts';
 
-/** A whole word or phrase, accents included. */
-const words = (alternatives: string) => new RegExp(`(?<!\\p{L})(?:${alternatives})(?!\\p{L})`, 'u');
-
-const SLOPE = words('slope|gradient|pente|coefficient directeur');
-const X_INTERCEPT = words('x-intercept|x intercept|abscisse à l.origine|root');
+const X_INTERCEPT = words('x-intercept|x intercept|abscisse à l.origine');
 const Y_INTERCEPT = words('y-intercept|y intercept|ordonnée à l.origine');
 const BOTH_INTERCEPTS = words('intercepts|points d.intersection avec les axes');
 /** Another line or figure than the one given. */
