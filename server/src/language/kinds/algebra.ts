@@ -244,6 +244,8 @@ export const en = {
     `Check: $${v.result}$ is smaller than $${v.b}$ and $${v.a} - ${v.result}$ is a multiple of $${v.b}$.`,
   'alg.whole.unused': () =>
     'I read two whole numbers here, but your question has more than that, which I would leave unused. Could you ask about two positive whole numbers at a time?',
+  'alg.whole.unread': () =>
+    'I read a remainder here, but not two whole numbers written out: could you write it like `47 mod 6` or `the remainder of 1024 divided by 7`?',
   'alg.whole.zero': () =>
     'One of the numbers is $0$: I work with positive whole numbers here, so could you check the question?',
 } satisfies Record<string, Template>;
@@ -413,6 +415,8 @@ export const fr: Record<keyof typeof en, Template> = {
     `Vérification : $${v.result}$ est plus petit que $${v.b}$ et $${v.a} - ${v.result}$ est un multiple de $${v.b}$.`,
   'alg.whole.unused': () =>
     "J'ai lu deux nombres entiers, mais votre question en contient davantage, que je laisserais de côté. Pouvez-vous poser la question sur deux entiers positifs à la fois ?",
+  'alg.whole.unread': () =>
+    "J'ai lu un reste, mais pas deux nombres entiers écrits en chiffres : pouvez-vous l'écrire comme `47 mod 6` ou `reste de la division de 1024 par 7` ?",
   'alg.whole.zero': () =>
     "L'un des nombres est $0$ : je travaille ici avec des entiers positifs, pouvez-vous vérifier la question ?",
 };

@@ -333,6 +333,12 @@ export const cases: SolvedCase[] = [
 
 export const traps: Trap[] = [
   {
+    pattern: 'a remainder answered as the quotient',
+    language: 'en',
+    question: 'What is the remainder when 3^5 is divided by 7?',
+    answer: '= 5',
+  },
+  {
     pattern: 'extraneous root from squaring',
     language: 'en',
     question: 'Solve sqrt(x) = x - 2',

@@ -35,6 +35,8 @@ describe('whole-number questions', () => {
     ['a third number', 'gcd of 12, 18 and 30', 'alg.whole.unused'],
     ['an equation around it', 'solve 3x + 1 = 2 mod 5', 'alg.whole.unused'],
     ['a zero', 'lcm of 0 and 6', 'alg.whole.zero'],
+    ['a remainder of a power', 'remainder of 2^10 divided by 7', 'alg.whole.unread'],
+    ['a remainder in French', 'reste de la division de 3^5 par 4', 'alg.whole.unread'],
   ])('declines %s', (_, question, key) => {
     const outcome = read(question);
     expect(outcome?.type === 'unsolved' && outcome.sentence?.key).toBe(key);

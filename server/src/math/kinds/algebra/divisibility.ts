@@ -14,6 +14,7 @@ const PAIR = /(\d{1,15})\s*(?:,|;|and|et|&)\s*(\d{1,15})/;
 const MOD = /(\d{1,15})\s*(?:mod|modulo)\s*(\d{1,15})/;
 const REMAINDER =
   /\b(?:remainder|reste)\b[^\d]{0,40}?(\d{1,15})\s*(?:is\s+)?(?:divided by|par|÷|\/)\s*(\d{1,15})/;
+const REMAINDER_WORD = /\b(?:remainder|reste|mod|modulo)\b/;
 /** The longest question read here; longer ones are left to the other readers. */
 const MAX_QUESTION = 200;
 
@@ -48,7 +49,12 @@ export function readDivisibility(asked: Asked): Outcome | undefined {
   const lower = asked.plain.toLowerCase();
   if (lower.length > MAX_QUESTION) return undefined;
   const question = read(lower);
-  if (!question) return undefined;
+  if (!question) {
+    // A remainder asked of numbers not written plainly ("2^10 divided by 7") is never
+    // answered as the quotient; with a letter about, it is a polynomial's, left to the others.
+    const ofNumbers = /\d/.test(lower) && !/(?<!\p{L})[b-z](?!\p{L})/u.test(lower);
+    return REMAINDER_WORD.test(lower) && ofNumbers ? declined('alg.whole.unread') : undefined;
+  }
   const { task, a, b, rest } = question;
   // A third number, a decimal or a sign would be left unused.
   if (/[\d=+*^]|-\s*$/.test(rest) || /-\s*\d/.test(lower)) return declined('alg.whole.unused');
