@@ -343,6 +343,14 @@ export const cases: SolvedCase[] = [
     // f(3)
     misreading: '= 4',
   },
+  {
+    kind: 'sequence named (u_n)',
+    language: 'fr',
+    question: 'Soit (u_n) la suite géométrique de raison 3 et u_0 = 2. Calculer u_4.',
+    answer: 'u_{4} = 162',
+    // u_4 counted from u_1
+    misreading: '= 54',
+  },
 ];
 
 export const traps: Trap[] = [
