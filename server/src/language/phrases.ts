@@ -269,7 +269,7 @@ export const en = {
   'unsolved.unreadable': (v) =>
     `I could not read ${v.what} as a mathematical expression. Could you write it again, for example as \`x^2 - 5x + 6 = 0\` or \`3/4 + 5/6\`?`,
   'unsolved.inequality': (v) =>
-    `${v.what} is an inequality; the offline tutor can solve equations but not inequalities yet.`,
+    `${v.what} puts an inequality beside other conditions or equations; offline I can solve one equation or one inequality at a time, but not a combination of them yet.`,
   'unsolved.tooLarge': (v) =>
     `${v.what} is too large for the offline tutor to work out step by step.`,
   'unsolved.noVariable': (v) =>

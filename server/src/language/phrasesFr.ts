@@ -262,7 +262,7 @@ export const fr: Record<PhraseKey, Template> = {
   'unsolved.unreadable': (v) =>
     `Je n'ai pas réussi à lire ${v.what} comme une expression mathématique. Pouvez-vous la réécrire, par exemple \`x^2 - 5x + 6 = 0\` ou \`3/4 + 5/6\` ?`,
   'unsolved.inequality': (v) =>
-    `${v.what} est une inéquation ; le tuteur hors ligne résout les équations, pas encore les inéquations.`,
+    `${v.what} associe une inéquation à d'autres conditions ou équations ; hors ligne, je sais résoudre une équation ou une inéquation à la fois, pas encore leur combinaison.`,
   'unsolved.tooLarge': (v) =>
     `${v.what} est trop grand pour que le tuteur hors ligne le traite étape par étape.`,
   'unsolved.noVariable': (v) =>

@@ -190,7 +190,14 @@ function scan(input: string, language: Language, keepDefinition = false): Scan {
     // Only from the first digit of a number: tried at every digit of a long run, the match
     // would cost the square of its length.
     .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%\s*(?:of|de|des|du)\s+/g, '($1/100)*')
-    .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%/g, '($1/100)');
+    .replace(/(?<!\d)(\d+(?:\.\d+)?)\s*%/g, '($1/100)')
+    // "2/3 of 12" is two thirds of 12; a fraction after a whole number is a mixed number's
+    // part ("1 1/2 of 8"), so that one is left to be read whole.
+    .replace(
+      /(?<![\d./]\s{0,3})(\d+)\s*\/\s*(\d+)\s+(?:of|de|des|du)\s+(?:(\d+)\s*\/\s*(\d+)(?![\d.\/^])|(?=[\d(]))/g,
+      (_, a: string, b: string, c?: string, d?: string) =>
+        c && d ? `(${a}/${b})*(${c}/${d})` : `(${a}/${b})*`,
+    );
   // "Exercise 3:", "2)" at the start: a label, not a number of the problem.
   text = text.replace(
     /^\s*(?:(?:exercise|exercice|question|problem|problème|ex|q)\.?\s*\d+|\d+\s*[).])\s*:?\s/u,

@@ -3,12 +3,18 @@
 // "x^2", "\int_0^1 x^2 dx" becomes "integral from 0 to 1 of x^(2) dx".
 
 const UNICODE: [RegExp, string][] = [
+  // A fraction of whole numbers typed after a multiplication or division sign is one number, as
+  // the student means it: "7 ÷ 1/2" is 7 ÷ ½ = 14, not (7 ÷ 1) ÷ 2.
+  [/(\u00d7|\u00f7|\\div|\\times)\s*(\d+)\s*\/\s*(\d+)(?![\d.^]|,\d)/g, '$1 (($2)/($3))'],
   [/[\u2212\u2013\u2014]/g, '-'],
   [/[\u00d7\u00b7\u22c5\u2219]/g, '*'],
   [/\u00f7/g, '/'],
   [/\u00b2/g, '^2'],
   [/\u00b3/g, '^3'],
   [/\u2074/g, '^4'],
+  // ∛ and ∜ are powers of what they stand before: a number, a letter or one bracket.
+  [/\u221b\s*(\d+(?:\.\d+)?|[a-z]|\([^()]*\))/g, '($1)^(1/3)'],
+  [/\u221c\s*(\d+(?:\.\d+)?|[a-z]|\([^()]*\))/g, '($1)^(1/4)'],
   [/\u221a/g, 'sqrt'],
   [/\u03c0/g, 'pi'],
   // The integral sign is read as \int, so its bounds (∫₀¹, ∫_0^1) are read as LaTeX's.

@@ -107,7 +107,10 @@ export function toTex(node: Node): string {
       const r = precedence(right) < 2 || right.kind === 'neg' ? paren(toTex(right)) : toTex(right);
       const explicit =
         (startsWithDigit(right) && precedence(right) >= 2 && right.kind !== 'neg') ||
-        (right.kind === 'bin' && right.op === '/' && left.kind === 'num');
+        // Two fractions side by side need the dot, or they could be taken for a mixed number.
+        (right.kind === 'bin' &&
+          right.op === '/' &&
+          (left.kind === 'num' || (left.kind === 'bin' && left.op === '/')));
       return explicit ? `${l} \\cdot ${r}` : `${l} ${r}`;
     }
   }

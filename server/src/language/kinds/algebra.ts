@@ -222,6 +222,32 @@ export const en = {
   'alg.system.answer': (v) => `$${v.values}$`,
   'alg.system.none': () => 'no solution: the equations contradict each other',
   'alg.system.infinite': () => 'infinitely many solutions: the equations are not independent',
+  'alg.read.gcd': (v) => `the greatest common divisor of $${v.a}$ and $${v.b}$`,
+  'alg.read.lcm': (v) => `the least common multiple of $${v.a}$ and $${v.b}$`,
+  'alg.read.mod': (v) => `the remainder of $${v.a}$ divided by $${v.b}$`,
+  'alg.whole.intro.gcd': (v) => `Let's find the greatest common divisor of $${v.a}$ and $${v.b}$.`,
+  'alg.whole.intro.lcm': (v) => `Let's find the least common multiple of $${v.a}$ and $${v.b}$.`,
+  'alg.whole.intro.mod': (v) => `Let's divide $${v.a}$ by $${v.b}$ and keep the remainder.`,
+  'alg.whole.euclid': () =>
+    "Use Euclid's algorithm: divide the larger number by the smaller, then the divisor by the remainder, until the remainder is $0$:",
+  'alg.whole.lastRemainder': (v) =>
+    `The last non-zero remainder is the greatest common divisor: $${v.g}$.`,
+  'alg.whole.lcm': (v) =>
+    `The least common multiple is the product divided by the greatest common divisor $${v.g}$:`,
+  'alg.whole.divide': (v) =>
+    `Write the division of $${v.a}$ by $${v.b}$ as quotient times divisor plus a remainder smaller than $${v.b}$:`,
+  'alg.whole.verify.gcd': (v) =>
+    `Check: $${v.result}$ divides both $${v.a}$ and $${v.b}$, and the quotients have no common divisor left.`,
+  'alg.whole.verify.lcm': (v) =>
+    `Check: $${v.result}$ is a multiple of both $${v.a}$ and $${v.b}$, and it divides their product with the greatest common divisor as quotient.`,
+  'alg.whole.verify.mod': (v) =>
+    `Check: $${v.result}$ is smaller than $${v.b}$ and $${v.a} - ${v.result}$ is a multiple of $${v.b}$.`,
+  'alg.whole.unused': () =>
+    'I read two whole numbers here, but your question has more than that, which I would leave unused. Could you ask about two positive whole numbers at a time?',
+  'alg.whole.unread': () =>
+    'I read a remainder here, but not two whole numbers written out: could you write it like `47 mod 6` or `the remainder of 1024 divided by 7`?',
+  'alg.whole.zero': () =>
+    'One of the numbers is $0$: I work with positive whole numbers here, so could you check the question?',
 } satisfies Record<string, Template>;
 
 export const fr: Record<keyof typeof en, Template> = {
@@ -369,4 +395,28 @@ export const fr: Record<keyof typeof en, Template> = {
   'alg.system.none': () => 'pas de solution : les équations se contredisent',
   'alg.system.infinite': () =>
     'une infinité de solutions : les équations ne sont pas indépendantes',
+  'alg.read.gcd': (v) => `le plus grand commun diviseur de $${v.a}$ et $${v.b}$`,
+  'alg.read.lcm': (v) => `le plus petit commun multiple de $${v.a}$ et $${v.b}$`,
+  'alg.read.mod': (v) => `le reste de la division euclidienne de $${v.a}$ par $${v.b}$`,
+  'alg.whole.intro.gcd': (v) => `Cherchons le PGCD de $${v.a}$ et $${v.b}$.`,
+  'alg.whole.intro.lcm': (v) => `Cherchons le PPCM de $${v.a}$ et $${v.b}$.`,
+  'alg.whole.intro.mod': (v) => `Divisons $${v.a}$ par $${v.b}$ et gardons le reste.`,
+  'alg.whole.euclid': () =>
+    "Appliquons l'algorithme d'Euclide : on divise le plus grand nombre par le plus petit, puis le diviseur par le reste, jusqu'à un reste nul :",
+  'alg.whole.lastRemainder': (v) => `Le dernier reste non nul est le PGCD : $${v.g}$.`,
+  'alg.whole.lcm': (v) => `Le PPCM est le produit divisé par le PGCD $${v.g}$ :`,
+  'alg.whole.divide': (v) =>
+    `Écrivons la division euclidienne de $${v.a}$ par $${v.b}$, avec un reste plus petit que $${v.b}$ :`,
+  'alg.whole.verify.gcd': (v) =>
+    `Vérification : $${v.result}$ divise $${v.a}$ et $${v.b}$, et les quotients n'ont plus de diviseur commun.`,
+  'alg.whole.verify.lcm': (v) =>
+    `Vérification : $${v.result}$ est un multiple de $${v.a}$ et de $${v.b}$, et il divise leur produit avec le PGCD pour quotient.`,
+  'alg.whole.verify.mod': (v) =>
+    `Vérification : $${v.result}$ est plus petit que $${v.b}$ et $${v.a} - ${v.result}$ est un multiple de $${v.b}$.`,
+  'alg.whole.unused': () =>
+    "J'ai lu deux nombres entiers, mais votre question en contient davantage, que je laisserais de côté. Pouvez-vous poser la question sur deux entiers positifs à la fois ?",
+  'alg.whole.unread': () =>
+    "J'ai lu un reste, mais pas deux nombres entiers écrits en chiffres : pouvez-vous l'écrire comme `47 mod 6` ou `reste de la division de 1024 par 7` ?",
+  'alg.whole.zero': () =>
+    "L'un des nombres est $0$ : je travaille ici avec des entiers positifs, pouvez-vous vérifier la question ?",
 };

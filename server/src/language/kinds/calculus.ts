@@ -62,6 +62,14 @@ export const en = {
   'calc.implicit.answerAt': (v) => `$${v.result}$; at $${v.point}$ the slope is $${v.slope}$`,
   'calc.implicit.cannot': () =>
     "I can't differentiate this curve implicitly offline yet: I handle equations in $x$ and $y$ whose slope I can check on the curve.",
+  'calc.read.derivativeAt': (v) => `the derivative of $${v.expr}$ at $x = ${v.at}$`,
+  'calc.derivAt.substitute': (v) => `Substitute $x = ${v.at}$ into the derivative:`,
+  'calc.derivAt.verify': (v) =>
+    `Check: the slope of the curve measured on either side of $x = ${v.at}$ agrees with this value.`,
+  'calc.derivAt.undefined': (v) =>
+    `I can't give a derivative at $x = ${v.at}$: the function is not defined there or has no single finite slope there, so there is no number to state.`,
+  'calc.derivAt.unread': () =>
+    'I could not read which function to differentiate at which point: write it like `derivative of x^2 at x = 3`.',
   'calc.implicit.unread': () =>
     'I could not read the curve to differentiate: write it as one equation in $x$ and $y$, like `find dy/dx if x^2 + y^2 = 25`.',
   'calc.implicit.notOnCurve': (v) =>
@@ -239,6 +247,14 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.implicit.answerAt': (v) => `$${v.result}$ ; en $${v.point}$ la pente vaut $${v.slope}$`,
   'calc.implicit.cannot': () =>
     'Je ne sais pas encore dériver cette courbe implicitement hors ligne : je traite les équations en $x$ et $y$ dont je peux vérifier la pente sur la courbe.',
+  'calc.read.derivativeAt': (v) => `le nombre dérivé de $${v.expr}$ en $x = ${v.at}$`,
+  'calc.derivAt.substitute': (v) => `Remplaçons $x$ par $${v.at}$ dans la dérivée :`,
+  'calc.derivAt.verify': (v) =>
+    `Vérification : la pente de la courbe mesurée de part et d'autre de $x = ${v.at}$ redonne cette valeur.`,
+  'calc.derivAt.undefined': (v) =>
+    `Je ne peux pas donner de nombre dérivé en $x = ${v.at}$ : la fonction n’y est pas définie ou n’y a pas une pente finie unique.`,
+  'calc.derivAt.unread': () =>
+    "Je n'ai pas pu lire quelle fonction dériver en quel point : écrivez-le comme `dérivée de x^2 en x = 3`.",
   'calc.implicit.unread': () =>
     "Je n'ai pas pu lire la courbe à dériver : écrivez-la comme une équation en $x$ et $y$, par exemple `dy/dx si x^2 + y^2 = 25`.",
   'calc.implicit.notOnCurve': (v) =>

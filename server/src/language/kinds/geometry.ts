@@ -41,6 +41,35 @@ export const en = {
   'geo.answer.list': (v) => v.list,
   'geo.decline.points': () =>
     'I need exactly two points with number coordinates, written like (1, 2) and (4, 6), to work with a line offline.',
+  'geo.read.lineEq': (v) => `${v.what} of the line $${v.line}$`,
+  'geo.ask.slope': () => 'the slope',
+  'geo.ask.xIntercept': () => 'the $x$-intercept',
+  'geo.ask.yIntercept': () => 'the $y$-intercept',
+  'geo.lineEq.intro': (v) => `Let's work with the line $${v.line}$.`,
+  'geo.lineEq.solveForY': () =>
+    'Solve the equation for $y$ to write it in slope-intercept form $y = mx + b$:',
+  'geo.lineEq.vertical': (v) =>
+    `The equation has no $y$ term: it is the vertical line $${v.line}$, whose slope is undefined.`,
+  'geo.lineEq.slope': (v) => `The slope is the coefficient of $x$: $m = ${v.m}$.`,
+  'geo.lineEq.yIntercept': (v) =>
+    `Set $x = 0$ to find where the line crosses the $y$-axis, at $${v.p}$:`,
+  'geo.lineEq.xIntercept': (v) =>
+    `Set $y = 0$ and solve for $x$ to find where the line crosses the $x$-axis, at $${v.p}$:`,
+  'geo.lineEq.verify': () => 'Check: the points found satisfy the equation as it was given.',
+  'geo.answer.xIntercept': (v) => `the $x$-intercept is $${v.value}$, at the point $${v.p}$`,
+  'geo.answer.yIntercept': (v) => `the $y$-intercept is $${v.value}$, at the point $${v.p}$`,
+  'geo.lineEq.noYIntercept': () =>
+    'This line is vertical, so it never crosses the $y$-axis (unless it is the axis itself): it has no single $y$-intercept.',
+  'geo.lineEq.noXIntercept': () =>
+    'This line is horizontal and not the $x$-axis, so it never crosses the $x$-axis: it has no $x$-intercept.',
+  'geo.lineEq.isXAxis': () =>
+    'This line is the $x$-axis itself, so every one of its points is on the $x$-axis: there is no single $x$-intercept.',
+  'geo.lineEq.notLine': () =>
+    'That equation is not the equation of a straight line in $x$ and $y$, so it has no single slope; offline I can read slopes and intercepts of lines only.',
+  'geo.lineEq.unread': () =>
+    'I could not read the equation of the line: write it like `slope of y = 3x + 2` or `x-intercept of 2x + 4y = 8`.',
+  'geo.lineEq.unused': () =>
+    'Your question has numbers besides the equation of the line that I would leave unused, so I may have misread it. Could you write it as one problem?',
   'geo.decline.samePoint': () =>
     'The two points are the same, so there is no single line through them (and the distance is 0).',
   'geo.decline.other': () =>
@@ -90,6 +119,36 @@ export const fr: Record<keyof typeof en, Template> = {
   'geo.answer.list': (v) => v.list,
   'geo.decline.points': () =>
     'Il me faut exactement deux points à coordonnées numériques, écrits par exemple A(1 ; 2) et B(4 ; 6), pour traiter une droite hors ligne.',
+  'geo.read.lineEq': (v) => `${v.what} de la droite d'équation $${v.line}$`,
+  'geo.ask.slope': () => 'le coefficient directeur',
+  'geo.ask.xIntercept': () => "l'abscisse à l'origine",
+  'geo.ask.yIntercept': () => "l'ordonnée à l'origine",
+  'geo.lineEq.intro': (v) => `Travaillons avec la droite d'équation $${v.line}$.`,
+  'geo.lineEq.solveForY': () =>
+    'Isolons $y$ pour écrire l’équation sous la forme réduite $y = mx + p$ :',
+  'geo.lineEq.vertical': (v) =>
+    `L'équation n'a pas de terme en $y$ : c'est la droite verticale $${v.line}$, qui n'a pas de coefficient directeur.`,
+  'geo.lineEq.slope': (v) => `Le coefficient directeur est le coefficient de $x$ : $m = ${v.m}$.`,
+  'geo.lineEq.yIntercept': (v) =>
+    `Prenons $x = 0$ pour trouver où la droite coupe l'axe des ordonnées, en $${v.p}$ :`,
+  'geo.lineEq.xIntercept': (v) =>
+    `Prenons $y = 0$ et résolvons en $x$ pour trouver où la droite coupe l'axe des abscisses, en $${v.p}$ :`,
+  'geo.lineEq.verify': () =>
+    "Vérification : les points trouvés vérifient l'équation telle qu'elle est donnée.",
+  'geo.answer.xIntercept': (v) => `l'abscisse à l'origine est $${v.value}$, au point $${v.p}$`,
+  'geo.answer.yIntercept': (v) => `l'ordonnée à l'origine est $${v.value}$, au point $${v.p}$`,
+  'geo.lineEq.noYIntercept': () =>
+    "Cette droite est verticale : elle ne coupe pas l'axe des ordonnées en un seul point, il n'y a pas d'ordonnée à l'origine.",
+  'geo.lineEq.noXIntercept': () =>
+    "Cette droite est horizontale et n'est pas l'axe des abscisses : elle ne le coupe jamais, il n'y a pas d'abscisse à l'origine.",
+  'geo.lineEq.isXAxis': () =>
+    "Cette droite est l'axe des abscisses lui-même : il n'y a pas une seule abscisse à l'origine.",
+  'geo.lineEq.notLine': () =>
+    "Cette équation n'est pas celle d'une droite en $x$ et $y$, elle n'a donc pas un coefficient directeur unique ; hors ligne, je sais lire le coefficient directeur et les points d'intersection avec les axes d'une droite seulement.",
+  'geo.lineEq.unread': () =>
+    "Je n'ai pas pu lire l'équation de la droite : écrivez-la par exemple `pente de y = 3x + 2`.",
+  'geo.lineEq.unused': () =>
+    "Votre question contient d'autres nombres que l'équation de la droite, que je laisserais de côté : je l'ai peut-être mal lue. Pouvez-vous l'écrire comme un seul problème ?",
   'geo.decline.samePoint': () =>
     'Les deux points sont confondus : aucune droite unique ne passe par eux (et leur distance est nulle).',
   'geo.decline.other': () =>

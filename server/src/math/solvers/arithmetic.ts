@@ -287,7 +287,8 @@ export function solveArithmetic(expr: Node): Outcome {
   if (!Number.isFinite(numeric)) return unsolved('cannotSolve', original);
 
   // Roots, pi, functions: an exact form from the CAS when it agrees with the number.
-  const simplified = cas.evaluate(expr);
+  // The roots already worked out exactly are kept, so the CAS sees 3 for the cube root of 27.
+  const simplified = cas.evaluate(work);
   const agrees = !!simplified && nearlyEqual(evaluate(simplified, {}), numeric, 1e-9);
   const exactValue = agrees ? rationalOf(simplified) : undefined;
   const exactTex = agrees ? tidyTex(simplified) : undefined;

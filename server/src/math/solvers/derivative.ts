@@ -211,6 +211,13 @@ function best(d: Node, f: Node, c: Context): Node {
   return d;
 }
 
+/** The checked first derivative, in the form the steps end with, or undefined. */
+export function derivativeOf(expr: Node, v: string): Node | undefined {
+  const c: Context = { v, others: [...variables(expr)].filter((n) => n !== v) };
+  const d = differentiate(expr, c);
+  return d && best(d, expr, c);
+}
+
 export function solveDerivative(expr: Node, v: string, order: number, name?: string): Outcome {
   const original = toTex(expr);
   const c: Context = { v, others: [...variables(expr)].filter((n) => n !== v) };

@@ -132,7 +132,12 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
   const keepLogs = hasCall(expr, ['ln', 'log']);
   const findAntiderivative = (f: Node) => antiderivative(f, v, others, keepLogs);
   const boundsTex: [string, string] | undefined = bounds && [toTex(bounds[0]), toTex(bounds[1])];
-  const shown = integralTex(original, v, boundsTex);
+  // A sum is bracketed under the sign, so "∫ 3x² − 1 dx" is not read as "∫ 3x² dx − 1".
+  const integrand =
+    expr.kind === 'bin' && (expr.op === '+' || expr.op === '-')
+      ? `\\left(${original}\\right)`
+      : original;
+  const shown = integralTex(integrand, v, boundsTex);
   const noAntiderivative = () => declined('calc.int.noAntiderivative', { expr: shown });
   const steps: Step[] = [];
   const terms = signedTerms(expr);
@@ -150,7 +155,7 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
         step(
           'int.sumRule',
           {},
-          `${integralTex(original, v)} = ${terms
+          `${integralTex(integrand, v)} = ${terms
             .map(
               (t, i) =>
                 `${i === 0 ? (t.positive ? '' : '-') : t.positive ? '+ ' : '- '}${integralTex(toTex(t.node), v)}`,
@@ -189,7 +194,7 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
 
   if (!bounds || !boundsTex) {
     steps.push(
-      step('int.constantOfIntegration', {}, `${integralTex(original, v)} = ${result} + C`),
+      step('int.constantOfIntegration', {}, `${integralTex(integrand, v)} = ${result} + C`),
     );
     return {
       type: 'solved',
@@ -199,7 +204,7 @@ export function solveIntegral(expr: Node, v: string, bounds?: [Node, Node]): Out
         steps,
         verification: step('int.verify', { result: `${result} + C` }),
         check: others.length === 0 ? slopeCheck(F, expr, v) : undefined,
-        answer: say('answer.equals', { result: `${integralTex(original, v)} = ${result} + C` }),
+        answer: say('answer.equals', { result: `${integralTex(integrand, v)} = ${result} + C` }),
       },
     };
   }

@@ -299,9 +299,45 @@ export const cases: SolvedCase[] = [
     answer: 'x = 1, \\quad y = 2, \\quad z = 3',
     misreading: 'y = -2',
   },
+  {
+    kind: 'greatest common divisor',
+    language: 'en',
+    question: 'Find the greatest common factor of 54 and 24',
+    answer: '\\gcd(54, 24) = 6',
+    // the least common multiple instead
+    misreading: '= 216',
+  },
+  {
+    kind: 'least common multiple',
+    language: 'fr',
+    question: 'Calculer le PPCM de 18 et 12.',
+    answer: '= 36',
+    misreading: '= 6',
+  },
+  {
+    kind: 'remainder of a division',
+    language: 'en',
+    question: '47 mod 6',
+    answer: '47 \\bmod 6 = 5',
+    // the quotient
+    misreading: '= 7',
+  },
+  {
+    kind: 'remainder of a division',
+    language: 'fr',
+    question: 'Quel est le reste de la division euclidienne de 250 par 12 ?',
+    answer: '= 10',
+    misreading: '= 20',
+  },
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a remainder answered as the quotient',
+    language: 'en',
+    question: 'What is the remainder when 3^5 is divided by 7?',
+    answer: '= 5',
+  },
   {
     pattern: 'extraneous root from squaring',
     language: 'en',

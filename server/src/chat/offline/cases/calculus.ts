@@ -311,9 +311,59 @@ export const cases: SolvedCase[] = [
     answer: 'S = 9',
     misreading: 'diverge',
   },
+  {
+    kind: 'definite integral of a sum',
+    language: 'en',
+    question: '∫_1^3 (2x + 1) dx',
+    answer: '\\int_{1}^{3} \\left(2 x + 1\\right) \\, dx = 10',
+    // the bracket dropped: ∫ 2x dx + 1
+    misreading: '\\int_{1}^{3} 2 x + 1 \\, dx',
+  },
+  {
+    kind: 'derivative at a point',
+    language: 'en',
+    question: 'find the derivative of x^3 - 4x when x = 2',
+    answer: '= 8',
+    // the derivative function left unevaluated
+    misreading: '3 x^{2} - 4',
+  },
+  {
+    kind: 'derivative at a point',
+    language: 'en',
+    question: "h(x) = x^2 sin x, find h'(π)",
+    answer: "h'\\left(\\pi\\right) = -\\pi^{2}",
+    // h(π) instead of h'(π)
+    misreading: '= 0',
+  },
+  {
+    kind: 'derivative at a point',
+    language: 'fr',
+    question: "Soit f(x) = 2x² − 5x + 1. Calculer f'(3).",
+    answer: "f'\\left(3\\right) = 7",
+    // f(3)
+    misreading: '= 4',
+  },
+  {
+    kind: 'sequence named (u_n)',
+    language: 'fr',
+    question: 'Soit (u_n) la suite géométrique de raison 3 et u_0 = 2. Calculer u_4.',
+    answer: 'u_{4} = 162',
+    // u_4 counted from u_1
+    misreading: '= 54',
+  },
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a derivative where the function has no slope',
+    language: 'en',
+    question: "f(x) = 1/(x - 1), find f'(1)",
+  },
+  {
+    pattern: 'a derivative where the function has no slope',
+    language: 'fr',
+    question: 'nombre dérivé de |x - 2| en x = 2',
+  },
   {
     pattern: 'a limit is not the simplified expression',
     language: 'en',

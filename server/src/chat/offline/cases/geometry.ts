@@ -65,9 +65,50 @@ export const cases: SolvedCase[] = [
     answer: 'M\\left(-1 ;\\ 4\\right)',
     misreading: 'M\\left(3 ;\\ 3\\right)',
   },
+  {
+    kind: 'slope of a line from its equation',
+    language: 'en',
+    question: 'What is the slope of the line 6x - 3y = 9?',
+    answer: 'm = 2',
+    // the coefficient of x read as it stands
+    misreading: 'm = 6',
+  },
+  {
+    kind: 'slope of a line from its equation',
+    language: 'fr',
+    question: "Donner le coefficient directeur de la droite d'équation y = −2x + 5",
+    answer: 'm = -2',
+    misreading: 'm = 5',
+  },
+  {
+    kind: 'intercepts of a line',
+    language: 'en',
+    question: 'Find the x-intercept and y-intercept of 4x + 5y = 20',
+    answer: 'the $x$-intercept is $5$',
+    // the intercepts swapped
+    misreading: 'the $x$-intercept is $4$',
+  },
+  {
+    kind: 'intercepts of a line',
+    language: 'fr',
+    question: "abscisse à l'origine de la droite y = 3x - 12",
+    answer: '$4$, au point',
+    misreading: '$-12$, au point',
+  },
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a curve taken for a line',
+    language: 'en',
+    question: 'find the slope of y = 2x^2 + 3x',
+  },
+  {
+    pattern: 'a second line named beside the first',
+    language: 'en',
+    question: 'slope of a line parallel to y = 4x - 1',
+    answer: 'm = 4',
+  },
   {
     pattern: 'vertical line (no slope)',
     language: 'en',

@@ -229,9 +229,60 @@ export const cases: SolvedCase[] = [
     answer: '= 2 x^{2} - 7 x - 4',
     misreading: '2 x^{2} - 4',
   },
+  {
+    kind: 'division by a fraction',
+    language: 'en',
+    question: 'what is 7 ÷ 1/2',
+    answer: '= 14',
+    // (7 ÷ 1) ÷ 2
+    misreading: '\\frac{7}{2}',
+  },
+  {
+    kind: 'division by a fraction',
+    language: 'fr',
+    question: 'Calcule $\\frac{3}{4} \\div 3/8$',
+    answer: '= 2',
+    misreading: '\\frac{1}{4}',
+  },
+  {
+    kind: 'fraction of a number',
+    language: 'en',
+    question: 'What is 2/5 of 35?',
+    answer: '= 14',
+    // 2 / (5 · 35)
+    misreading: '\\frac{2}{175}',
+  },
+  {
+    kind: 'fraction of a number',
+    language: 'fr',
+    question: 'Combien font les 3/4 de 2/9 ?',
+    answer: '= \\frac{1}{6}',
+    misreading: '\\frac{27}{8}',
+  },
+  {
+    kind: 'cube root sign',
+    language: 'en',
+    question: '√(16) + ∛27',
+    answer: '= 7',
+    // the cube root left unworked beside a decimal
+    misreading: '27^{\\frac{1}{3}} + 4',
+  },
+  {
+    kind: 'cube root sign',
+    language: 'fr',
+    question: 'Calcule ∛(64) − 1',
+    answer: '= 3',
+    misreading: '\\approx',
+  },
 ];
 
 export const traps: Trap[] = [
+  {
+    pattern: 'a mixed number taken of a number',
+    language: 'en',
+    question: '2 1/3 of 9',
+    answer: '= 21',
+  },
   // Numbers separated by spaces are a list (or a photo's lost exponent), not a product.
   { pattern: 'numbers side by side', language: 'en', question: '3 5 8' },
   { pattern: 'numbers side by side', language: 'fr', question: 'Calcule 12 7' },
@@ -240,11 +291,13 @@ export const traps: Trap[] = [
     pattern: 'a line read as an equation',
     language: 'en',
     question: 'Find the slope of y = 3x + 2',
+    answer: 'm = 3',
   },
   {
     pattern: 'a line read as an equation',
     language: 'fr',
     question: "Donne l'ordonnée à l'origine de y = 2x - 4",
+    answer: "l'ordonnée à l'origine est $-4$",
   },
   // "5!" is a factorial (or an exclamation mark), never the number 5.
   { pattern: 'factorial', language: 'en', question: 'what is 5!' },

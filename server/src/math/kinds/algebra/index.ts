@@ -24,6 +24,7 @@ import { casesTex } from '../../solvers/systemCheck.ts';
 import type { Relation } from '../../solvers/solutionSet.ts';
 import { symTex } from '../../latexWriter.ts';
 import type { Asked, KindReader } from '../asked.ts';
+import { readDivisibility } from './divisibility.ts';
 import { readStatement, type Chain } from './statement.ts';
 
 /** Tasks of other readers: an inequality to graph, an expression to factor... */
@@ -97,7 +98,7 @@ function readSystem(equations: Equation[]): Outcome | undefined {
 
 export const readAlgebra: KindReader = (asked: Asked) => {
   try {
-    return readQuestion(asked);
+    return readDivisibility(asked) ?? readQuestion(asked);
   } catch (error) {
     // Exact arithmetic that outgrows its bounds (a product of many denominators) stops here.
     if (error instanceof RangeError) return unsolved('tooLarge');

@@ -2,12 +2,19 @@
 // the integral sign, sequences and series. Other derivatives and integrals are read by the
 // general reader and worked out by the same solvers.
 import type { KindReader } from '../asked.ts';
+import { readDerivativeAt } from './derivativeAt.ts';
 import { readImplicit } from './implicit.ts';
 import { readDefiniteIntegral } from './integral.ts';
 import { readLimit } from './limit.ts';
 import { readSequence } from './sequence.ts';
 
-const READERS: KindReader[] = [readLimit, readImplicit, readDefiniteIntegral, readSequence];
+const READERS: KindReader[] = [
+  readLimit,
+  readImplicit,
+  readDerivativeAt,
+  readDefiniteIntegral,
+  readSequence,
+];
 
 export const readCalculus: KindReader = (asked) => {
   for (const read of READERS) {

@@ -153,6 +153,8 @@ export function readSequence(asked: Asked): Outcome | undefined {
     if (/\d,\d+,\d/.test(text)) return declined('calc.seq.unread');
     text = text.replace(/(\d),(\d)/g, '$1.$2');
   }
+  // "(u_n)" only names the sequence ("soit (u_n) la suite…"); it asks for no general term.
+  text = text.replace(/\(\s*([uat])#n\s*\)/g, ' ');
   // u10, a_5 and S_8 written without an underscore.
   text = text.replace(/\b([uast])(\d{1,6})\b/g, '$1#$2');
   const p = new Pieces(text);

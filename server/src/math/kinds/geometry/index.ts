@@ -6,14 +6,12 @@ import { toPlainText } from '../../latexReader.ts';
 import type { Asked, KindReader } from '../asked.ts';
 import { distancePart } from './distance.ts';
 import { linePart } from './line.ts';
+import { readLineEquation } from './lineEquation.ts';
 import { midpointPart } from './midpoint.ts';
 import { pointTex, type Part, type TwoPoints } from './part.ts';
 import { findPoints } from './points.ts';
+import { SLOPE, words } from './words.ts';
 
-/** A whole word or phrase, accents included (\b alone splits "équation" before the "é"). */
-const words = (alternatives: string) => new RegExp(`(?<!\\p{L})(?:${alternatives})(?!\\p{L})`, 'u');
-
-const SLOPE = words('slope|gradient|pente|coefficient directeur');
 const EQUATION = words('equation|équation|slope-intercept|forme réduite|équation réduite');
 const LINE = words('line|straight line|droite');
 const THROUGH = words('through|passing|passes|joining|passant|passe par|joignant');
@@ -68,9 +66,13 @@ function together(phrases: Phrase[], key: 'geo.read.several' | 'geo.answer.list'
 
 export const readGeometry: KindReader = (asked) => {
   const plain = toPlainText(asked.text);
+  const { points, parenthesised } = findPoints(plain);
+  if (points.length === 0 && parenthesised === 0) {
+    const fromEquation = readLineEquation(plain, asked.language);
+    if (fromEquation) return fromEquation;
+  }
   const intents = intentsOf(plain.toLowerCase());
   if (intents.length === 0) return undefined;
-  const { points, parenthesised } = findPoints(plain);
   // One point is a tangent or a graph question, for the readers after this one.
   if (points.length < 2 && parenthesised <= points.length) return undefined;
   if (points.length !== 2 || parenthesised > 2) return declined('geo.decline.points');
