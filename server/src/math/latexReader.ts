@@ -2,6 +2,26 @@
 // \[…\]) into plain text with plain mathematics: "\frac{3}{4}" becomes "((3)/(4))", "x²" becomes
 // "x^2", "\int_0^1 x^2 dx" becomes "integral from 0 to 1 of x^(2) dx".
 
+const VULGAR: Record<string, string> = {
+  '\u00bd': '1/2',
+  '\u2153': '1/3',
+  '\u2154': '2/3',
+  '\u00bc': '1/4',
+  '\u00be': '3/4',
+  '\u2155': '1/5',
+  '\u2156': '2/5',
+  '\u2157': '3/5',
+  '\u2158': '4/5',
+  '\u2159': '1/6',
+  '\u215a': '5/6',
+  '\u215b': '1/8',
+  '\u215c': '3/8',
+  '\u215d': '5/8',
+  '\u215e': '7/8',
+};
+/** "¾" is 3/4; after a digit it makes a mixed number ("2½" is 2.5, "1⅓" is 1 1/3). */
+const VULGAR_FRACTION = /(\d?)([\u00bc-\u00be\u2153-\u215e])/g;
+
 const UNICODE: [RegExp, string][] = [
   // A fraction of whole numbers typed after a multiplication or division sign is one number, as
   // the student means it: "7 ÷ 1/2" is 7 ÷ ½ = 14, not (7 ÷ 1) ÷ 2.
@@ -309,6 +329,13 @@ export function toPlainText(input: string): string {
     /(\u222b|\\int)\s*_\s*([^\s{\\])\s*\^\s*([^\s{\\])/g,
     '$1_{$2}^{$3}',
   );
+  s = s.replace(VULGAR_FRACTION, (_, whole: string, f: string) => {
+    if (!whole) return VULGAR[f];
+    // Halves, quarters, fifths and eighths are exact decimals ("12½%" is 12.5%); thirds and
+    // sixths stay a mixed number.
+    const [n, d] = VULGAR[f].split('/').map(Number);
+    return [2, 4, 5, 8].includes(d) ? String(Number(whole) + n / d) : `${whole} ${VULGAR[f]}`;
+  });
   for (const [pattern, replacement] of UNICODE) s = s.replace(pattern, replacement);
   s = s.replace(/\$\$?|\\\(|\\\)|\\\[|\\\]/g, ' ');
   s = new Reader(s).convert();

@@ -5,6 +5,22 @@ import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
   {
+    kind: 'vulgar fractions',
+    language: 'en',
+    question: 'Find ¾ of 20% of 40',
+    answer: '= 6',
+    // the ¾ dropped
+    misreading: '= 8',
+  },
+  {
+    kind: 'vulgar fractions',
+    language: 'fr',
+    question: 'Calcule 2½ + 1¾',
+    answer: '= \\frac{17}{4}',
+    // 2·½ + 1·¾
+    misreading: '\\frac{7}{4}',
+  },
+  {
     kind: 'operations in words',
     language: 'en',
     question: 'What is 7 times 8 minus 6?',
