@@ -3,6 +3,21 @@ import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
   {
+    kind: 'increase',
+    language: 'en',
+    question: 'What number is 25% more than 80?',
+    answer: '100',
+    // read as a comparison, 25% > 80
+    misreading: 'x >',
+  },
+  {
+    kind: 'decrease',
+    language: 'fr',
+    question: 'Quel nombre est 30 % de moins que 50 ?',
+    answer: '35',
+    misreading: 'x <',
+  },
+  {
     kind: 'percent of',
     language: 'en',
     question: 'wat is 20 percent of 150',

@@ -24,8 +24,9 @@ export interface Statement {
 const WORDED: [RegExp, string][] = [
   [/\b(?:is\s+)?less\s+than\s+or\s+equal\s+to\b/g, ' ≤ '],
   [/\b(?:is\s+)?greater\s+than\s+or\s+equal\s+to\b/g, ' ≥ '],
-  [/\b(?:is\s+)?(?:less|smaller)\s+than\b/g, ' < '],
-  [/\b(?:is\s+)?(?:greater|more|larger)\s+than\b/g, ' > '],
+  // "25% more than 80" is a percentage increase, not a comparison.
+  [/(?<!%\s?)\b(?:is\s+)?(?:less|smaller)\s+than\b/g, ' < '],
+  [/(?<!%\s?)\b(?:is\s+)?(?:greater|more|larger)\s+than\b/g, ' > '],
   [/\b(?:is\s+)?at\s+most\b/g, ' ≤ '],
   [/\b(?:is\s+)?at\s+least\b/g, ' ≥ '],
   [/(?:\best\s+)?\binférieure?s?\s+ou\s+égale?s?\s+(?:à|a)(?=\s|$)/gu, ' ≤ '],

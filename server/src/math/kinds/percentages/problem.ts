@@ -15,9 +15,9 @@ export interface Problem {
 export const HUNDRED = Rational.of(100);
 
 export const RAISE =
-  /increase|rise|rises|\brose\b|risen|raise|grow|grew|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|\bvat\b|\btva\b|\btax(?:es?)?\b|\btip\b|pourboire|\bgains?\b|gagne|progress|monte|grimpe/;
+  /increase|rise|rises|\brose\b|risen|raise|grow|grew|goes up|went up|\bup\b|markup|mark-up|augment|hausse|majoré|majoration|\bvat\b|\btva\b|\btax(?:es?)?\b|\btip\b|pourboire|\bgains?\b|gagne|progress|monte|grimpe|more than|de plus que/;
 export const LOWER =
-  /decrease|decline|fall|falls|\bfell\b|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost|recul|chute|descend/;
+  /decrease|decline|fall|falls|\bfell\b|drop|down|reduc|discount|\boff\b|\bsale\b|lower|\bcut\b|baisse|diminu|remise|rabais|sold[ée]|soldes|promo|markdown|perd|loses|lost|recul|chute|descend|less than|fewer than|de moins que/;
 export const DISCOUNT =
   /\boff\b|discount|\bsale\b|remise|rabais|sold[ée]|soldes|promo|markdown|réduction/;
 export const ORIGINAL =
