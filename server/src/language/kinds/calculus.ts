@@ -86,6 +86,10 @@ export const en = {
   'calc.read.seqInfinite': (v) => `the sum of the infinite ${v.kind} series $${v.terms}$`,
   'calc.read.seqSumTo': (v) =>
     `the sum of the terms of the ${v.kind} sequence $${v.terms}$ up to $${v.last}$`,
+  'calc.term.read': (v) => `the term $${v.term}$ of the sequence $${v.general}$`,
+  'calc.term.intro': (v) => `The general term is $${v.general}$.`,
+  'calc.term.substitute': (v) => `Replace $n$ by $${v.index}$ in the general term:`,
+  'calc.term.answer': (v) => `$${v.value}$`,
   'calc.seq.intro': (v) => `Let's work with the ${v.kind} sequence $${v.terms}$.`,
   'calc.seq.verifyDiverges': () =>
     'Check: the terms computed one after another do not shrink towards $0$, so no finite sum can be reached.',
@@ -270,6 +274,10 @@ export const fr: Record<keyof typeof en, Template> = {
   'calc.read.seqInfinite': (v) => `la somme de la série ${v.kind} infinie $${v.terms}$`,
   'calc.read.seqSumTo': (v) =>
     `la somme des termes de la suite ${v.kind} $${v.terms}$ jusqu'à $${v.last}$`,
+  'calc.term.read': (v) => `le terme $${v.term}$ de la suite $${v.general}$`,
+  'calc.term.intro': (v) => `Le terme général est $${v.general}$.`,
+  'calc.term.substitute': (v) => `Remplaçons $n$ par $${v.index}$ dans le terme général :`,
+  'calc.term.answer': (v) => `$${v.value}$`,
   'calc.seq.intro': (v) => `Étudions la suite ${v.kind} $${v.terms}$.`,
   'calc.seq.verifyDiverges': () =>
     'Vérification : les termes calculés un par un ne se rapprochent pas de $0$, donc aucune somme finie ne peut être atteinte.',

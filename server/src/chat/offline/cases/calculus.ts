@@ -2,6 +2,22 @@
 import type { SolvedCase, Trap } from './types.ts';
 
 export const cases: SolvedCase[] = [
+  {
+    kind: 'term from the general term',
+    language: 'en',
+    question: 'u_n = 3n + 2, find u_5',
+    answer: 'u_{5} = 17',
+    // the subscripts dropped: u = 3n + 2 read as an equation in two unknowns
+    misreading: 'n =',
+  },
+  {
+    kind: 'term from the general term',
+    language: 'fr',
+    question: 'Soit u_n = \\frac{n}{n+1}. Calcule u_4.',
+    answer: 'u_{4} = \\frac{4}{5}',
+    // u_4 read as u·4
+    misreading: 'u =',
+  },
   // ---- limits ----
   {
     kind: 'limit 0/0 by factoring',

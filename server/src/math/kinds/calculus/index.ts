@@ -3,6 +3,7 @@
 // general reader and worked out by the same solvers.
 import type { KindReader } from '../asked.ts';
 import { readDerivativeAt } from './derivativeAt.ts';
+import { readExplicitTerm } from './explicitTerm.ts';
 import { readImplicit } from './implicit.ts';
 import { readDefiniteIntegral } from './integral.ts';
 import { readLimit } from './limit.ts';
@@ -13,6 +14,7 @@ const READERS: KindReader[] = [
   readImplicit,
   readDerivativeAt,
   readDefiniteIntegral,
+  readExplicitTerm,
   readSequence,
 ];
 
