@@ -340,6 +340,15 @@ class Parser {
   }
 }
 
+/** The argument and base of a logarithm to a base as the reader keeps it, ln(arg) / ln(base). */
+export function logToBase(node: Node): { arg: Node; base: Node } | undefined {
+  if (node.kind !== 'bin' || node.form !== 'log') return undefined;
+  const { left, right } = node;
+  return left.kind === 'call' && right.kind === 'call'
+    ? { arg: left.arg, base: right.arg }
+    : undefined;
+}
+
 /** The logarithm of arg to the base: log for 10, ln for e, else ln(arg) / ln(base). */
 function logTo(base: Node, arg: Node): Node {
   if (base.kind === 'num' && base.value === '10') return { kind: 'call', name: 'log', arg };

@@ -2,7 +2,16 @@
 // first puts a CAS result in the order a textbook would write it: terms by falling degree,
 // the coefficient in front, negative powers as a fraction ("x^3 cos(x) + 3x^2 sin(x)", not
 // "3*sin(x)*x^2+cos(x)*x^3").
-import { bin, CONSTANTS, num, sym, variables, type FunctionName, type Node } from './expression.ts';
+import {
+  bin,
+  CONSTANTS,
+  logToBase,
+  num,
+  sym,
+  variables,
+  type FunctionName,
+  type Node,
+} from './expression.ts';
 import { Rational } from './rational.ts';
 
 const TEX_FUNCTIONS: Record<FunctionName, string> = {
@@ -38,9 +47,8 @@ function writtenForm(node: Node & { kind: 'bin' }): string | undefined {
   if (form === 'mixed' && left.kind === 'num' && right.kind === 'bin' && right.op === '/') {
     return `${left.value}\\frac{${toTex(right.left)}}{${toTex(right.right)}}`;
   }
-  if (form === 'log' && left.kind === 'call' && right.kind === 'call') {
-    return `\\log_{${toTex(right.arg)}}${paren(toTex(left.arg))}`;
-  }
+  const log = logToBase(node);
+  if (log) return `\\log_{${toTex(log.base)}}${paren(toTex(log.arg))}`;
   return undefined;
 }
 

@@ -4,7 +4,7 @@
 // exponent (log_2 8 = 3) is found exactly; any other irrational value stays in exact symbolic
 // form beside its decimal approximation.
 import { cas } from '../cas.ts';
-import { bin, evaluate, num, type Node } from '../expression.ts';
+import { bin, evaluate, logToBase, num, type Node } from '../expression.ts';
 import { pythonWriter } from '../python.ts';
 import { gcd, lcm, Rational } from '../rational.ts';
 import { say, step, unsolved, type Outcome, type Step } from '../outcome.ts';
@@ -211,8 +211,9 @@ function rewrite(expr: Node): Rewritten {
             return rationalNode(root.value);
           }
         }
-        if (node.form === 'log' && node.left.kind === 'call' && node.right.kind === 'call') {
-          const exact = folded(node, node.left.arg, node.right.arg);
+        const log = logToBase(node);
+        if (log) {
+          const exact = folded(node, log.arg, log.base);
           if (exact) return exact;
         }
         return { ...node, left: visit(node.left), right: visit(node.right) };

@@ -3,7 +3,7 @@
 // equation left, then keep only the roots where every logarithm of the original is defined:
 // a logarithm of zero or of a negative number rejects the root, with that reason.
 import type { Equation } from '../classify.ts';
-import { bin, hasSymbol, num, type Node } from '../expression.ts';
+import { bin, hasSymbol, logToBase, num, type Node } from '../expression.ts';
 import { rationalNode, rationalOf, symTex, toTex } from '../latexWriter.ts';
 import { declined, step, type Outcome, type Step } from '../outcome.ts';
 import { Poly, polyOf } from '../poly.ts';
@@ -38,14 +38,12 @@ const productTex = (terms: Term[], v: string) =>
 const productPoly = (terms: Term[]) =>
   terms.reduce((acc, t) => acc.mul(t.poly.pow(t.power)), Poly.constant(Rational.ONE));
 
-/** log_b(a) as the reader keeps it, ln(a) / ln(b), with b a whole number from 2: a and b. */
+/** log_b(a) with b a whole number from 2: a and b. */
 function baseLog(n: Node): { arg: Node; base: bigint } | undefined {
-  if (n.kind !== 'bin' || n.form !== 'log') return undefined;
-  const { left, right } = n;
-  if (left.kind !== 'call' || left.name !== 'ln' || right.kind !== 'call') return undefined;
-  const base =
-    right.arg.kind === 'num' && /^\d+$/.test(right.arg.value) ? BigInt(right.arg.value) : 0n;
-  return base >= 2n ? { arg: left.arg, base } : undefined;
+  const log = logToBase(n);
+  const b = log?.base;
+  const base = b?.kind === 'num' && /^\d+$/.test(b.value) ? BigInt(b.value) : 0n;
+  return log && base >= 2n ? { arg: log.arg, base } : undefined;
 }
 
 /** The node with every log_b(a) written as a logarithm call of a; the bases are collected. */
