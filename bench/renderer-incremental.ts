@@ -26,6 +26,7 @@ import { buildEnginePage } from '../src/web/renderer/buildEnginePage';
 import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
 
 const ORIGIN = 'http://renderer.bench';
+const RUNS = 9;
 const FILES: Record<string, string> = {
   '/lib/mathpix-markdown-it/bundle.js': 'node_modules/mathpix-markdown-it/es5/bundle.js',
   '/lib/dompurify/purify.min.js': 'node_modules/dompurify/dist/purify.min.js',
@@ -143,6 +144,9 @@ async function runEngine(browser: Browser, pieces: string[]): Promise<Run> {
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
 async function main() {
   const browser = await chromium.launch({ executablePath: await chromiumExecutablePath() });
   const pieces = batches(ANSWER);
@@ -151,11 +155,22 @@ async function main() {
   await run(browser, true, pieces.slice(0, 5));
   await runEngine(browser, pieces.slice(0, 5));
   const full = await run(browser, false, pieces);
-  const incremental = await run(browser, true, pieces);
-  const engine = await runEngine(browser, pieces);
+  // The two streaming paths take turns, so that the machine's drift falls on both alike.
+  const incrementalRuns: Run[] = [];
+  const engineRuns: Run[] = [];
+  for (let round = 0; round < RUNS; round += 1) {
+    incrementalRuns.push(await run(browser, true, pieces));
+    engineRuns.push(await runEngine(browser, pieces));
+  }
   await browser.close();
 
-  console.log(`${ANSWER.length} characters in ${pieces.length} appends`);
+  const byTotal = (runs: Run[]) =>
+    [...runs].sort((a, b) => sum(a.times) - sum(b.times))[Math.floor(runs.length / 2)]!;
+  const incremental = byTotal(incrementalRuns);
+  const engine = byTotal(engineRuns);
+  console.log(
+    `${ANSWER.length} characters in ${pieces.length} appends; streaming paths: median of ${RUNS} runs`,
+  );
   for (const [name, result] of [
     ['full re-render', full],
     ['incremental', incremental],
@@ -165,14 +180,14 @@ async function main() {
     console.log(
       `${name.padEnd(15)} total ${ms(sum(times))}, first append ${ms(times[0])}, ` +
         `last ${ms(times.at(-1)!)}, slowest ${ms(Math.max(...times))}, ` +
-        `mean of last ten ${ms(sum(times.slice(-10)) / 10)}`,
+        `median append ${ms(median(times))}, mean of last ten ${ms(sum(times.slice(-10)) / 10)}`,
     );
   }
   console.log(`total render time ${(sum(full.times) / sum(incremental.times)).toFixed(1)}× less`);
   console.log(
     `engine + page against the incremental page: ${(sum(engine.times) / sum(incremental.times)).toFixed(2)}× its time`,
   );
-  const same = full.html === incremental.html && engine.html === full.html;
+  const same = [...incrementalRuns, ...engineRuns].every((each) => each.html === full.html);
   console.log(`final HTML identical to the full render: ${same}`);
   if (!same) process.exitCode = 1;
 }

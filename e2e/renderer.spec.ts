@@ -120,6 +120,19 @@ test.describe('the renderer page', () => {
     expect(seen.cspViolations).toEqual([]);
   });
 
+  test('shows "<3", ":)" and ":smile:" as typed, not as emoji', async ({ page, baseURL }) => {
+    const seen = await capture(page);
+    await openRenderer(
+      page,
+      baseURL!,
+      rendererHtml(baseURL!, { defaultText: 'Take a <3 b, so 8:30 :) and :smile: stay.' }),
+    );
+    await expect.poll(() => seen.posts).toContain('webview_loaded');
+    await expect(page.locator('#output')).toContainText(
+      'Take a <3 b, so 8:30 :) and :smile: stay.',
+    );
+  });
+
   test('a display formula wider than the page scrolls sideways, whole, instead of being cut off', async ({
     page,
     baseURL,

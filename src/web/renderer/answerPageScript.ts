@@ -60,7 +60,8 @@ ${FORMULA_SOURCE_SCRIPT}
       return;
     }
     shown = true;
-    heights.now();
+    // The resize observer reports the new height after the next layout, without forcing one now.
+    heights.changed();
   });
   handLinksToApp();
 

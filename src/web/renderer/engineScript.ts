@@ -26,6 +26,7 @@ ${SPEECH_SCRIPT}
   var inert = document.implementation.createHTMLDocument('');
   var answers = {};
   var mode = 'loading';
+  var WARM_UP_TEXT = 'Solve $x^2 = 4$:\n\n1. $$x = \\pm \\sqrt{4} = \\frac{4}{2}$$\n\n**Answer:** $x = 2$';
   var speaker = createSpeaker(settings, relabelAll);
 
   function escapeText(text) {
@@ -144,6 +145,11 @@ ${SPEECH_SCRIPT}
       mode = 'rich';
       post(JSON.stringify({ type: 'engine_styles', styles: typesetStyles() }));
       renderAll();
+      // A first rendering compiles the library's paths for text and formulas; done now, while
+      // the app is idle, so that the first answer does not pay for it.
+      setTimeout(function () {
+        createTypesetter(inert.createElement('div'), settings, null).rich(WARM_UP_TEXT);
+      }, 0);
     },
     function () {
       if (mode !== 'loading') return;

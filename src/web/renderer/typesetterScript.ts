@@ -71,9 +71,17 @@ ${FORMULA_SOURCE_SCRIPT}
       ADD_ATTR: settings.allowedAttributes || [],
       FORBID_TAGS: ['base', 'form', 'iframe', 'frame', 'object', 'embed', 'meta', 'link'],
       FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
-      ALLOW_UNKNOWN_PROTOCOLS: false
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      // The sanitiser's own inert tree, not its serialisation: the HTML is parsed once, not twice.
+      RETURN_DOM_FRAGMENT: true
     };
-    var RENDER_OPTIONS = { outMath: { include_latex: true, include_svg: true }, htmlTags: true };
+    // Emoji off: its shortcuts turn mathematics into pictures ("x <3" into a heart, ":)" into a
+    // smiley), and setting the plugin up again for every rendering was most of a small one's cost.
+    var RENDER_OPTIONS = {
+      outMath: { include_latex: true, include_svg: true },
+      htmlTags: true,
+      isDisableEmoji: true
+    };
 
     function renderPlain(text) {
       output.className = 'plain';
@@ -95,9 +103,10 @@ ${FORMULA_SOURCE_SCRIPT}
 
     function renderFull(whole) {
       var clean = window.DOMPurify.sanitize(String(window.render(whole, RENDER_OPTIONS)), PURIFY_OPTIONS);
+      labelFormulas(clean);
       output.className = '';
-      output.innerHTML = clean;
-      labelFormulas(output);
+      output.textContent = '';
+      output.appendChild(clean);
     }
 
     // Incremental rendering. Appended text never changes the blocks before the last blank line
@@ -171,8 +180,7 @@ ${FORMULA_SOURCE_SCRIPT}
     }
 
     function insertHtml(parent, before, html) {
-      var box = doc.createElement('div');
-      box.innerHTML = window.DOMPurify.sanitize(html, PURIFY_OPTIONS);
+      var box = window.DOMPurify.sanitize(html, PURIFY_OPTIONS);
       labelFormulas(box);
       var nodes = [];
       while (box.firstChild) {
