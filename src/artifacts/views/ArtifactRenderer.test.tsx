@@ -106,9 +106,9 @@ describe('ArtifactRenderer', () => {
     ).toBeOnTheScreen();
   });
 
-  it('hands a video to its status card, with its id and position, outside an artifact card', () => {
+  it('hands a video to its status card, with its id and position, outside an artifact card', async () => {
     show(artifact(ArtifactType.VideoExplanation, '{"passthrough_id":"p-1"}'));
-    expect(screen.getByText('VideoStatus p-1 at 3')).toBeOnTheScreen();
+    expect(await screen.findByText('VideoStatus p-1 at 3')).toBeOnTheScreen();
     expect(screen.queryByTestId('artifact-card')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 // An artifact message in the conversation: a card with the view of its kind.
+import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,13 +9,18 @@ import type { ToolMessage } from '../../state/types';
 import { radii, spacing } from '../../ui/theme';
 import { TutorCard } from '../../ui/TutorCard';
 import { passthroughIdOf } from '../../video/videoContent';
-import { VideoStatus } from '../../video/VideoStatus';
 import { FlashCards } from './FlashCards';
 import { GeogebraGraphingCalculator } from './GeogebraGraphingCalculator';
 import { PracticeQuestion } from './PracticeQuestion';
 import { StudyGuide } from './StudyGuide';
 
 type ArtifactView = ComponentType<{ jsonContent: string }>;
+
+// The video card brings the video player and the realtime client, which most conversations never
+// need: it is fetched with the first video a conversation shows.
+const VideoStatus = lazy(() =>
+  import('../../video/VideoStatus').then((module) => ({ default: module.VideoStatus })),
+);
 
 function PracticeTestNotice() {
   return (
@@ -62,7 +68,9 @@ export function ArtifactRenderer({ message, messageIndex }: ArtifactRendererProp
     // The video draws its own cards; content that names no video shows nothing.
     const passthroughId = passthroughIdOf(message.content);
     return passthroughId ? (
-      <VideoStatus passthroughId={passthroughId} messageIndex={messageIndex} />
+      <Suspense fallback={null}>
+        <VideoStatus passthroughId={passthroughId} messageIndex={messageIndex} />
+      </Suspense>
     ) : null;
   }
   const card = kind === undefined ? undefined : ARTIFACT_CARDS.get(kind);

@@ -78,6 +78,8 @@ export function EditorChatInput({
       }
       palette={
         <LazyFormulaKeyboard
+          // Fetched ahead once a follow-up is being written, not for reading the conversation.
+          prefetch={text.length > 0}
           open={formulaKeyboardOpen}
           editorWebviewRef={editorWebViewRef}
           style={styles.palette}
