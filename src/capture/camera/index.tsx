@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCameraPermissions } from 'expo-camera';
 import type { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,12 +24,26 @@ export { CameraBoundingBox } from './CameraBoundingBox';
 export { CaptureButton } from './CaptureButton';
 
 /**
+ * The camera preview while the home screen is in front; only this part follows the focus, so a
+ * chat opening over the screen does not draw the rest of it again.
+ */
+function FocusedCameraPreview({
+  granted,
+  cameraRef,
+}: {
+  granted: boolean;
+  cameraRef: RefObject<CameraView | null>;
+}) {
+  const isFocused = useIsFocused();
+  return granted && isFocused ? <CameraPreview ref={cameraRef} /> : null;
+}
+
+/**
  * The home screen: the back camera framed by the guide, with the header, the subject strip, and
  * the library, capture and typed-question controls.
  */
 export function CameraScreen() {
   const { t } = useTranslation();
-  const isFocused = useIsFocused();
   const cameraRef = useRef<CameraView>(null);
   const [permission, requestPermission] = useCameraPermissions();
   const [isOpen, setIsOpen] = useState(false);
@@ -60,7 +75,7 @@ export function CameraScreen() {
 
   return (
     <View style={styles.screen}>
-      {permission?.granted && isFocused ? <CameraPreview ref={cameraRef} /> : null}
+      <FocusedCameraPreview granted={permission?.granted === true} cameraRef={cameraRef} />
       <CameraBoundingBox />
       <SafeAreaLayer>
         <CameraHeader />

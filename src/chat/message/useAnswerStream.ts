@@ -1,6 +1,6 @@
 // Binds the answer engine to one assistant message view: its ports come from the app's hooks
 // (store, sign-in, analytics, toasts, haptics, the stream), and the view keeps the flags it draws.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { useStore } from 'react-redux';
 
@@ -57,7 +57,9 @@ export function useAnswerStream({
   const [isErrorShown, setIsErrorShown] = useState(false);
 
   const [engine] = useState(createAnswerEngine);
-  useEffect(() => {
+  // Connected while the view is committed, so that the view's first report, whenever it comes,
+  // finds the engine ready to start.
+  useLayoutEffect(() => {
     const ports: AnswerPorts = {
       readState: () => store.getState().chat,
       dispatch: store.dispatch,
@@ -89,15 +91,10 @@ export function useAnswerStream({
   // The text found at load decides, once per view: later changes of the message never start
   // another request.
   const latestText = useRef(text);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestText.current = text;
   });
   const started = useRef(false);
-  useEffect(() => {
-    if (!isRendererLoaded || started.current) return;
-    started.current = true;
-    engine.startAnswer(latestText.current);
-  }, [isRendererLoaded, engine]);
 
   useEffect(
     () => () => {
@@ -106,7 +103,14 @@ export function useAnswerStream({
     [engine],
   );
 
-  const onRendererLoad = useCallback(() => setIsRendererLoaded(true), []);
+  // The answer starts as soon as its view can show text: from the view's report itself, not a
+  // render later. The view reports only once mounted, when the engine is connected.
+  const onRendererLoad = useCallback(() => {
+    setIsRendererLoaded(true);
+    if (started.current) return;
+    started.current = true;
+    engine.startAnswer(latestText.current);
+  }, [engine]);
 
   return {
     webViewRef,
