@@ -3,7 +3,7 @@
 // text entry and controls) and the note under it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardStickyView } from 'react-native-keyboard-controller';
+import { KeyboardStickyView } from '../../platform/keyboard';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { palette as colors, radii, spacing, themeColors } from '../../ui/theme';

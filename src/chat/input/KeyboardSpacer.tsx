@@ -1,4 +1,4 @@
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { useReanimatedKeyboardAnimation } from '../../platform/keyboard';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 /**
