@@ -21,7 +21,8 @@ function newestMtime(path) {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
+  // A folder's own time changes when a file in it is added, renamed or removed.
+  let newest = stat.mtimeMs;
   for (const entry of readdirSync(path)) {
     // Tests are not part of the build.
     if (/\.test\.tsx?$/.test(entry) || entry === '__fixtures__') continue;
