@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from '../platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useConversationListLoad } from '../backend/useConversationListLoad';
@@ -18,6 +17,7 @@ import { ActualDimensionsProvider } from './ActualDimensionsProvider';
 import { Navigator } from './navigation/Navigator';
 import { useAttributionStart } from './useAttributionStart';
 import { useStoreReviewPrompt } from './useStoreReviewPrompt';
+import { KeyboardProvider } from '../platform/keyboard';
 import { logger } from '../platform/logger';
 
 /** The host overlays are drawn in, above every screen. */
