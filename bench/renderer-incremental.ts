@@ -24,6 +24,7 @@ import { chromiumExecutablePath } from '../e2e/chromium.mjs';
 import { buildAnswerPage } from '../src/web/renderer/buildAnswerPage';
 import { buildEnginePage } from '../src/web/renderer/buildEnginePage';
 import { buildRendererPage } from '../src/web/renderer/buildRendererPage';
+import { median } from './first-load/browser';
 
 const ORIGIN = 'http://renderer.bench';
 const RUNS = 9;
@@ -143,9 +144,6 @@ async function runEngine(browser: Browser, pieces: string[]): Promise<Run> {
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main() {
   const browser = await chromium.launch({ executablePath: await chromiumExecutablePath() });

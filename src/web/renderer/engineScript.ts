@@ -145,8 +145,8 @@ ${SPEECH_SCRIPT}
       mode = 'rich';
       post(JSON.stringify({ type: 'engine_styles', styles: typesetStyles() }));
       renderAll();
-      // A first rendering compiles the library's paths for text and formulas; done now, while
-      // the app is idle, so that the first answer does not pay for it.
+      // A first rendering compiles the library's paths for text and formulas; done as soon as
+      // the libraries are ready, so that the first answer does not pay for it.
       setTimeout(function () {
         createTypesetter(inert.createElement('div'), settings, null).rich(WARM_UP_TEXT);
       }, 0);

@@ -62,7 +62,6 @@ ${FORMULA_SOURCE_SCRIPT}
   }
 
   function createTypesetter(output, settings, spokenLabel) {
-    var doc = output.ownerDocument;
     var PURIFY_OPTIONS = {
       USE_PROFILES: { html: true, svg: true, svgFilters: true, mathMl: true },
       // The typeset output wraps its SVG in MathJax's own elements and keeps the LaTeX source in
