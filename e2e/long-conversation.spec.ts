@@ -91,9 +91,13 @@ test('a 40-message conversation opens from the history with every formula typese
   await expect
     .poll(
       async () => {
-        const labels = await first.evaluateAll((elements) =>
-          elements.map((element) => element.getAttribute('aria-label') ?? ''),
-        );
+        // Back at the top, the list draws its first messages again and lets the lower ones go:
+        // a frame asked while it goes is asked again once the list has settled.
+        const labels = await first
+          .evaluateAll((elements) =>
+            elements.map((element) => element.getAttribute('aria-label') ?? ''),
+          )
+          .catch(() => []);
         return labels.length > 0 && labels.every((label) => SPOKEN.test(label));
       },
       { timeout: 30_000 },
